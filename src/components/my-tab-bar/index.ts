@@ -1,0 +1,2 @@
+export { default } from './my-tab-bar.vue'
+export type * from './types'

@@ -1,0 +1,6 @@
+export interface MyTabBarProps {
+  activeColor?: string
+  inactiveColor?: string
+  /** "personalCenter" moves the badges lower, under that page's header. */
+  page?: string
+}

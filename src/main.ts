@@ -1,0 +1,34 @@
+import { createApp as createVueApp } from 'vue'
+import { createPinia } from 'pinia'
+import { installPlatform, nav } from '@/platform'
+import { createWebPlatform } from '@/platform/web'
+import { install as installGuard } from '@/libs/interceptor/route'
+import { $u } from '@/libs/u'
+import { ENTRY_PAGE, findRoute, routeList } from './pages'
+import { useStore } from './store'
+import { startApp } from './App'
+import Root from './Root.vue'
+import './styles.css'
+
+const platform = installPlatform(
+  createWebPlatform({
+    resolveRoute: (route) => {
+      const r = findRoute(route)
+      return r && { route: r.route, isTabBar: r.isTabBar }
+    },
+  }),
+)
+
+const pinia = createPinia()
+const vue = createVueApp(Root, { nav: platform.nav })
+vue.use(pinia)
+// The store exists (and has restored lifeData) before the App and before any page.
+const store = useStore()
+installGuard(vue, { $u, user: () => store.x_user })
+const app = startApp()
+vue.mount('#app')
+void nav.reLaunch({ url: '/' + ENTRY_PAGE })
+app.show()
+
+// A handle for the browser tests and for looking around in the console.
+;(window as any).__tlw = { store, nav: platform.nav, app, routes: routeList.map((r) => r.route) }

@@ -1,0 +1,43 @@
+export interface SafeArea {
+  top: number
+  bottom: number
+  left: number
+  right: number
+  width: number
+  height: number
+}
+
+export interface SystemInfo {
+  /** "ios", "android", or "web" for a desktop browser. */
+  platform: string
+  windowWidth: number
+  windowHeight: number
+  screenWidth: number
+  screenHeight: number
+  statusBarHeight: number
+  safeArea: SafeArea
+  safeAreaInsets: { top: number; bottom: number; left: number; right: number }
+  pixelRatio: number
+}
+
+/** "wifi", "2g" … "5g", "ethernet", "unknown", or "none" when offline. */
+export type NetworkType = string
+
+export interface NetworkChange {
+  isConnected: boolean
+  networkType: NetworkType
+}
+
+export type KeyboardHandler = (e: { height: number }) => void
+export type NetworkHandler = (e: NetworkChange) => void
+
+export interface DeviceApi {
+  getSystemInfo(): SystemInfo
+  onKeyboardHeightChange(h: KeyboardHandler): void
+  offKeyboardHeightChange(h?: KeyboardHandler): void
+  getNetworkType(): Promise<{ networkType: NetworkType }>
+  onNetworkStatusChange(h: NetworkHandler): void
+  offNetworkStatusChange(h?: NetworkHandler): void
+  /** Resolves false where the device cannot lock. */
+  lockOrientation(o: 'portrait-primary'): Promise<boolean>
+}

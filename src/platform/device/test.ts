@@ -1,0 +1,55 @@
+import type { DeviceApi, KeyboardHandler, NetworkHandler, NetworkType, SystemInfo } from './definitions'
+
+export interface TestDevice extends DeviceApi {
+  info: SystemInfo
+  setKeyboardHeight(height: number): void
+  setNetwork(networkType: NetworkType): void
+  /** Makes getNetworkType fail. */
+  failNetworkQuery: boolean
+  orientation?: string
+}
+
+export function defaultSystemInfo(platform = 'android'): SystemInfo {
+  return {
+    platform,
+    windowWidth: 375,
+    windowHeight: 812,
+    screenWidth: 375,
+    screenHeight: 812,
+    statusBarHeight: 44,
+    safeArea: { top: 44, bottom: 778, left: 0, right: 375, width: 375, height: 734 },
+    safeAreaInsets: { top: 44, bottom: 34, left: 0, right: 0 },
+    pixelRatio: 3,
+  }
+}
+
+export function createTestDevice(opts: { platform?: string; networkType?: NetworkType } = {}): TestDevice {
+  const keyboard = new Set<KeyboardHandler>()
+  const network = new Set<NetworkHandler>()
+  let type = opts.networkType ?? 'wifi'
+  const dev: TestDevice = {
+    info: defaultSystemInfo(opts.platform),
+    failNetworkQuery: false,
+    getSystemInfo: () => dev.info,
+    onKeyboardHeightChange: (h) => void keyboard.add(h),
+    offKeyboardHeightChange: (h) => (h ? void keyboard.delete(h) : keyboard.clear()),
+    async getNetworkType() {
+      if (dev.failNetworkQuery) throw { errMsg: 'getNetworkType:fail' }
+      return { networkType: type }
+    },
+    onNetworkStatusChange: (h) => void network.add(h),
+    offNetworkStatusChange: (h) => (h ? void network.delete(h) : network.clear()),
+    async lockOrientation(o) {
+      dev.orientation = o
+      return true
+    },
+    setKeyboardHeight(height) {
+      for (const k of keyboard) k({ height })
+    },
+    setNetwork(t) {
+      type = t
+      for (const n of network) n({ isConnected: t !== 'none', networkType: t })
+    },
+  }
+  return dev
+}

@@ -1,0 +1,29 @@
+export type HttpMethod = 'GET' | 'POST' | 'PUT' | 'DELETE'
+
+export interface HttpRequest {
+  url: string
+  method?: HttpMethod
+  /** A record goes as JSON (or form-encoded when the content type says so); a text goes as it is. */
+  data?: unknown
+  header?: Record<string, string>
+  /** Milliseconds; the app's network time-out is 60000. */
+  timeout?: number
+}
+
+export interface HttpResponse<T = any> {
+  statusCode: number
+  data: T
+  header: Record<string, string>
+}
+
+/** A request that never got an answer (no network, time-out, abort). */
+export interface HttpFailure {
+  errMsg: string
+  timeout?: boolean
+}
+
+export interface HttpApi {
+  request<T = any>(req: HttpRequest): Promise<HttpResponse<T>>
+}
+
+export const NETWORK_TIMEOUT = 60000

@@ -1,0 +1,27 @@
+import type { HttpApi, HttpRequest, HttpResponse } from './definitions'
+import { createFetchHttp } from './fetch'
+
+export type HttpScript = (req: HttpRequest) => Partial<HttpResponse> | Promise<Partial<HttpResponse>>
+
+export interface TestHttp extends HttpApi {
+  /** Every request as it was handed to the facility. */
+  readonly requests: HttpRequest[]
+}
+
+/**
+ * Without a script requests go out for real (the stand-in gateway on loopback);
+ * with one, the script answers, and a thrown value is the request failure.
+ */
+export function createTestHttp(script?: HttpScript): TestHttp {
+  const real = createFetchHttp()
+  const requests: HttpRequest[] = []
+  return {
+    requests,
+    async request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
+      requests.push(req)
+      if (!script) return real.request<T>(req)
+      const r = await script(req)
+      return { statusCode: r.statusCode ?? 200, data: r.data as T, header: r.header ?? {} }
+    },
+  }
+}

@@ -1,0 +1,67 @@
+import type { EventHandler } from '../events/definitions'
+
+export type PageQuery = Record<string, string>
+
+export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
+
+export interface NavOptions {
+  /** "/pages/x/y" optionally followed by "?" and a query. */
+  url: string
+  /** Listeners of the events the opened page sends back through its opener channel. */
+  events?: Record<string, EventHandler>
+  animationType?: string
+}
+
+export interface EventChannel {
+  emit(name: string, ...args: any[]): void
+  on(name: string, h: EventHandler): void
+  once(name: string, h: EventHandler): void
+  off(name: string, h?: EventHandler): void
+}
+
+export interface NavResult {
+  errMsg: string
+  eventChannel?: EventChannel
+}
+
+export interface NavInterceptor {
+  /** Answer false to cancel the navigation. */
+  invoke?(args: NavOptions): boolean | void
+  success?(res: NavResult): void
+  fail?(err: NavResult): void
+}
+
+/** What a window knows of its route (from the page table). */
+export interface RouteInfo {
+  route: string
+  isTabBar: boolean
+}
+
+export interface PageHandle {
+  id: number
+  /** The route without its leading "/", as the phone platform reports it. */
+  route: string
+  options: PageQuery
+  isTab: boolean
+}
+
+export interface BackPressEvent {
+  from: 'backbutton' | 'navigateBack'
+}
+
+export interface NavApi {
+  navigateTo(o: NavOptions): Promise<NavResult>
+  redirectTo(o: NavOptions): Promise<NavResult>
+  reLaunch(o: NavOptions): Promise<NavResult>
+  switchTab(o: { url: string }): Promise<NavResult>
+  navigateBack(o?: { delta?: number }): Promise<NavResult>
+  getCurrentPages(): PageHandle[]
+  addInterceptor(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', i: NavInterceptor): void
+  removeInterceptor(kind: 'navigateTo' | 'redirectTo' | 'reLaunch', i?: NavInterceptor): void
+  setNavigationBarTitle(o: { title: string }): void
+  /** The platform's own tab bar is never drawn; hiding it is kept for callers that ask. */
+  hideTabBar(): void
+  stopPullDownRefresh(): void
+  startPullDownRefresh(): void
+  pageScrollTo(o: { scrollTop: number; duration?: number }): void
+}

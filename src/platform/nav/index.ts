@@ -1,0 +1,3 @@
+export type * from './definitions'
+export { createNavigator, parseUrl, type Navigator, type PageRecord, type PageContext } from './stack'
+export * from './hooks'

@@ -1,0 +1,170 @@
+import { describe, expect, it } from 'vitest'
+import { defineComponent, h } from 'vue'
+import { mountApp } from '@/test-support/mount'
+import { getOpenerEventChannel, onBackPress, onHide, onLoad, onReady, onShow, onUnload } from '@/platform'
+
+// A page that writes its life into a shared journal.
+const journal: string[] = []
+const tracer = (name: string) =>
+  defineComponent(() => {
+    onShow(() => journal.push(`${name}.show`))
+    onLoad((q) => journal.push(`${name}.load${Object.keys(q).length ? ' ' + JSON.stringify(q) : ''}`))
+    onReady(() => journal.push(`${name}.ready`))
+    onHide(() => journal.push(`${name}.hide`))
+    onUnload(() => journal.push(`${name}.unload`))
+    return () => h('div', name)
+  })
+
+const pages = {
+  'pages/health/index': tracer('health'),
+  'pages/chat/index': tracer('chat'),
+  'pages/square/detail': tracer('detail'),
+  'pages/chat/network/index': tracer('network'),
+  'pages/setting/setting': tracer('setting'),
+}
+
+async function started() {
+  journal.length = 0
+  const app = mountApp({ pages })
+  await app.nav.reLaunch({ url: '/pages/health/index' })
+  await app.settle()
+  return app
+}
+
+describe('the page stack', () => {
+  it('runs load, show, ready on open; hide below; unload on back, then show again', async () => {
+    const app = await started()
+    await app.nav.navigateTo({ url: '/pages/square/detail?id=7&name=%E5%BC%A0' })
+    await app.settle()
+    await app.nav.navigateBack()
+    await app.settle()
+    expect(journal).toEqual([
+      'health.load',
+      'health.show',
+      'health.ready',
+      'health.hide',
+      'detail.load {"id":"7","name":"张"}',
+      'detail.show',
+      'detail.ready',
+      'detail.unload',
+      'health.show',
+    ])
+  })
+
+  it('keeps lower pages mounted but hidden', async () => {
+    const app = await started()
+    await app.nav.navigateTo({ url: '/pages/square/detail' })
+    await app.settle()
+    const windows = app.wrapper.findAll('.page-window')
+    expect(windows).toHaveLength(2)
+    expect((windows[0].element as HTMLElement).style.display).toBe('none')
+    expect(app.topText()).toContain('detail')
+  })
+
+  it('replaces the top page on redirect and goes back by delta', async () => {
+    const app = await started()
+    await app.nav.navigateTo({ url: '/pages/square/detail' })
+    await app.nav.navigateTo({ url: '/pages/chat/network/index' })
+    await app.nav.redirectTo({ url: '/pages/setting/setting' })
+    await app.settle()
+    expect(app.nav.getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/health/index',
+      'pages/square/detail',
+      'pages/setting/setting',
+    ])
+    expect(journal).toContain('network.unload')
+    await app.nav.navigateBack({ delta: 5 })
+    await app.settle()
+    expect(app.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/health/index'])
+    expect((await app.nav.navigateBack()).errMsg).toContain('fail')
+  })
+
+  it('switches only to tab pages, keeps them alive and closes the pages above', async () => {
+    const app = await started()
+    await app.nav.navigateTo({ url: '/pages/square/detail' })
+    await app.settle()
+    expect((await app.nav.switchTab({ url: '/pages/square/detail' })).errMsg).toContain('fail')
+    expect((await app.nav.navigateTo({ url: '/pages/chat/index' })).errMsg).toContain('fail')
+    await app.nav.switchTab({ url: '/pages/chat/index' })
+    await app.settle()
+    await app.nav.switchTab({ url: '/pages/health/index' })
+    await app.settle()
+    expect(journal.slice(3)).toEqual([
+      'health.hide',
+      'detail.load',
+      'detail.show',
+      'detail.ready',
+      'detail.unload',
+      'chat.load',
+      'chat.show',
+      'chat.ready',
+      'chat.hide',
+      'health.show',
+    ])
+    expect(app.nav.tabs.map((t) => t.route)).toEqual(['pages/health/index', 'pages/chat/index'])
+  })
+
+  it('closes every page, tab pages too, on relaunch', async () => {
+    const app = await started()
+    await app.nav.switchTab({ url: '/pages/chat/index' })
+    await app.settle()
+    journal.length = 0
+    await app.nav.reLaunch({ url: '/pages/health/index' })
+    await app.settle()
+    expect(journal).toEqual(['chat.unload', 'health.unload', 'health.load', 'health.show', 'health.ready'])
+    expect(app.wrapper.findAll('.page-window')).toHaveLength(1)
+  })
+
+  it('refuses a route the table does not declare', async () => {
+    const app = await started()
+    expect((await app.nav.navigateTo({ url: '/pages/nowhere' })).errMsg).toBe('navigateTo:fail page "pages/nowhere" is not found')
+  })
+
+  it('asks the top page before a back press, which may keep it', async () => {
+    let keep = true
+    const Stubborn = defineComponent(() => {
+      onBackPress(() => keep)
+      return () => h('div', 'stubborn')
+    })
+    const app = mountApp({ pages: { ...pages, 'pages/square/detail': Stubborn } })
+    await app.nav.reLaunch({ url: '/pages/health/index' })
+    await app.nav.navigateTo({ url: '/pages/square/detail' })
+    await app.settle()
+    expect(await app.nav.backPress('backbutton')).toBe(false)
+    expect(app.nav.stack).toHaveLength(2)
+    keep = false
+    expect(await app.nav.backPress('backbutton')).toBe(true)
+    expect(app.nav.stack).toHaveLength(1)
+  })
+})
+
+describe('the opener channel', () => {
+  it('delivers argParams emitted before the opened page listens, and carries answers back', async () => {
+    const got: unknown[] = []
+    const Opened = defineComponent(() => {
+      const ch = getOpenerEventChannel()
+      onLoad(() => {
+        ch.on('argParams', (r) => got.push(r))
+        ch.emit('picked', { id: 2 })
+      })
+      return () => h('div', 'opened')
+    })
+    const app = mountApp({ pages: { ...pages, 'pages/square/detail': Opened } })
+    await app.nav.reLaunch({ url: '/pages/health/index' })
+    const answers: unknown[] = []
+    const res = await app.nav.navigateTo({ url: '/pages/square/detail', events: { picked: (r) => answers.push(r) } })
+    res.eventChannel!.emit('argParams', { userId: 5 })
+    await app.settle()
+    expect(got).toEqual([{ userId: 5 }])
+    expect(answers).toEqual([{ id: 2 }])
+  })
+})
+
+describe('interceptors', () => {
+  it('cancel a navigation when invoke answers false', async () => {
+    const app = await started()
+    app.nav.addInterceptor('navigateTo', { invoke: (o) => !o.url.includes('detail') })
+    expect((await app.nav.navigateTo({ url: '/pages/square/detail' })).errMsg).toBe('navigateTo:fail cancelled')
+    expect((await app.nav.navigateTo({ url: '/pages/setting/setting' })).errMsg).toBe('navigateTo:ok')
+  })
+})

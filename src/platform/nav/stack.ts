@@ -1,0 +1,297 @@
+import { ref, shallowReactive, type Ref } from 'vue'
+import { createChannelPair } from './channel'
+import type {
+  BackPressEvent,
+  EventChannel,
+  NavApi,
+  NavInterceptor,
+  NavKind,
+  NavOptions,
+  NavResult,
+  PageHandle,
+  PageQuery,
+  RouteInfo,
+} from './definitions'
+
+export type HookName =
+  | 'show'
+  | 'hide'
+  | 'unload'
+  | 'pullDownRefresh'
+  | 'reachBottom'
+  | 'pageScroll'
+  | 'backPress'
+  | 'resize'
+
+export interface PageContext {
+  query: PageQuery
+  hooks: Record<HookName, Set<(...a: any[]) => any>>
+  openerChannel: EventChannel
+  /** Title set at run time; otherwise the page table's. */
+  title: Ref<string | undefined>
+  refreshing: Ref<boolean>
+  visible: Ref<boolean>
+  /** Set by the window that shows the page. */
+  scroller?: { scrollTo(top: number, duration?: number): void }
+}
+
+export interface PageRecord extends PageHandle {
+  fullPath: string
+  ctx: PageContext
+}
+
+export function parseUrl(url: string): { route: string; query: PageQuery } {
+  const i = url.indexOf('?')
+  const path = i < 0 ? url : url.slice(0, i)
+  const query: PageQuery = {}
+  if (i >= 0) {
+    for (const part of url.slice(i + 1).split('&')) {
+      if (!part) continue
+      const eq = part.indexOf('=')
+      const k = eq < 0 ? part : part.slice(0, eq)
+      const v = eq < 0 ? '' : part.slice(eq + 1)
+      try {
+        query[decodeURIComponent(k)] = decodeURIComponent(v)
+      } catch {
+        query[k] = v
+      }
+    }
+  }
+  return { route: path.replace(/^\//, ''), query }
+}
+
+let nextId = 1
+
+export interface Navigator extends NavApi {
+  /** Pages of the stack, bottom first; the last is shown. */
+  readonly stack: PageRecord[]
+  /** Tab pages created so far; they stay alive until a relaunch. */
+  readonly tabs: PageRecord[]
+  /** Back press from the window (bar arrow or device back): asks the page, then goes back. */
+  backPress(from: BackPressEvent['from']): Promise<boolean>
+  readonly log: string[]
+}
+
+export interface NavigatorOptions {
+  resolve(route: string): RouteInfo | undefined
+  onTitle?: (title: string) => void
+  /** Called after each change of the stack (the web binding keeps the history entry here). */
+  onChange?: () => void
+}
+
+export function createNavigator(opts: NavigatorOptions): Navigator {
+  const stack = shallowReactive<PageRecord[]>([])
+  const tabs = shallowReactive<PageRecord[]>([])
+  const interceptors: Record<string, NavInterceptor[]> = { navigateTo: [], redirectTo: [], reLaunch: [] }
+  const log: string[] = []
+
+  const call = callPageHook
+
+  const makeRecord = (route: string, query: PageQuery, info: RouteInfo, fullPath: string): [PageRecord, EventChannel] => {
+    const [openerSide, pageSide] = createChannelPair()
+    const ctx: PageContext = {
+      query,
+      hooks: {
+        show: new Set(),
+        hide: new Set(),
+        unload: new Set(),
+        pullDownRefresh: new Set(),
+        reachBottom: new Set(),
+        pageScroll: new Set(),
+        backPress: new Set(),
+        resize: new Set(),
+      },
+      openerChannel: pageSide,
+      title: ref<string | undefined>(undefined),
+      refreshing: ref(false),
+      visible: ref(true),
+    }
+    const rec: PageRecord = { id: nextId++, route, options: query, isTab: info.isTabBar, fullPath, ctx }
+    return [rec, openerSide]
+  }
+
+  const top = () => stack[stack.length - 1]
+
+  const hide = (rec: PageRecord | undefined) => {
+    if (!rec || !rec.ctx.visible.value) return
+    rec.ctx.visible.value = false
+    call(rec, 'hide')
+  }
+  const show = (rec: PageRecord | undefined) => {
+    if (!rec || rec.ctx.visible.value) return
+    rec.ctx.visible.value = true
+    call(rec, 'show')
+  }
+  const unload = (rec: PageRecord) => {
+    call(rec, 'unload')
+    rec.ctx.visible.value = false
+  }
+
+  const fail = (kind: NavKind, msg: string, i?: NavInterceptor[]): NavResult => {
+    const res = { errMsg: `${kind}:fail ${msg}` }
+    for (const it of i ?? []) it.fail?.(res)
+    log.push(res.errMsg)
+    return res
+  }
+
+  const guarded = async (kind: 'navigateTo' | 'redirectTo' | 'reLaunch', o: NavOptions, run: () => NavResult) => {
+    const list = interceptors[kind]
+    for (const it of list) {
+      if (it.invoke && it.invoke(o) === false) return { errMsg: `${kind}:fail cancelled` }
+    }
+    const res = run()
+    if (res.errMsg.includes(':fail')) {
+      for (const it of list) it.fail?.(res)
+    } else {
+      for (const it of list) it.success?.(res)
+    }
+    return res
+  }
+
+  const target = (kind: NavKind, url: string) => {
+    const { route, query } = parseUrl(url)
+    const info = opts.resolve(route)
+    return { route, query, info, fullPath: '/' + url.replace(/^\//, '') }
+  }
+
+  const changed = () => {
+    const t = top()
+    if (t) opts.onTitle?.(t.ctx.title.value ?? '')
+    opts.onChange?.()
+  }
+
+  const nav: Navigator = {
+    stack,
+    tabs,
+    log,
+    navigateTo(o) {
+      return guarded('navigateTo', o, () => {
+        const t = target('navigateTo', o.url)
+        if (!t.info) return fail('navigateTo', `page "${t.route}" is not found`)
+        if (t.info.isTabBar) return fail('navigateTo', 'can not navigateTo a tabbar page')
+        const [rec, opener] = makeRecord(t.route, t.query, t.info, t.fullPath)
+        for (const [name, h] of Object.entries(o.events ?? {})) opener.on(name, h)
+        hide(top())
+        stack.push(rec)
+        changed()
+        log.push(`navigateTo ${t.fullPath}`)
+        return { errMsg: 'navigateTo:ok', eventChannel: opener }
+      })
+    },
+    redirectTo(o) {
+      return guarded('redirectTo', o, () => {
+        const t = target('redirectTo', o.url)
+        if (!t.info) return fail('redirectTo', `page "${t.route}" is not found`)
+        if (t.info.isTabBar) return fail('redirectTo', 'can not redirectTo a tabbar page')
+        const [rec] = makeRecord(t.route, t.query, t.info, t.fullPath)
+        const old = stack.pop()
+        if (old) {
+          if (old.isTab) hide(old)
+          else unload(old)
+        }
+        stack.push(rec)
+        changed()
+        log.push(`redirectTo ${t.fullPath}`)
+        return { errMsg: 'redirectTo:ok' }
+      })
+    },
+    reLaunch(o) {
+      return guarded('reLaunch', o, () => {
+        const t = target('reLaunch', o.url)
+        if (!t.info) return fail('reLaunch', `page "${t.route}" is not found`)
+        const [rec] = makeRecord(t.route, t.query, t.info, t.fullPath)
+        // Top first, then the tab pages kept alive behind it.
+        for (const p of [...stack].reverse()) unload(p)
+        for (const p of [...tabs].reverse()) if (!stack.includes(p)) unload(p)
+        stack.splice(0, stack.length, rec)
+        tabs.splice(0, tabs.length)
+        if (rec.isTab) tabs.push(rec)
+        changed()
+        log.push(`reLaunch ${t.fullPath}`)
+        return { errMsg: 'reLaunch:ok' }
+      })
+    },
+    async switchTab(o) {
+      const t = target('switchTab', o.url)
+      if (!t.info) return fail('switchTab', `page "${t.route}" is not found`)
+      if (!t.info.isTabBar) return fail('switchTab', 'can not switch to no-tabBar page')
+      const current = top()
+      if (current?.isTab && current.route === t.route && stack.length === 1) return { errMsg: 'switchTab:ok' }
+      for (const p of [...stack].reverse()) {
+        if (p.isTab) hide(p)
+        else unload(p)
+      }
+      let rec = tabs.find((p) => p.route === t.route)
+      if (rec) {
+        stack.splice(0, stack.length, rec)
+        show(rec)
+      } else {
+        ;[rec] = makeRecord(t.route, {}, t.info, '/' + t.route)
+        tabs.push(rec)
+        stack.splice(0, stack.length, rec)
+      }
+      changed()
+      log.push(`switchTab /${t.route}`)
+      return { errMsg: 'switchTab:ok' }
+    },
+    async navigateBack(o) {
+      const delta = Math.max(1, Math.floor(o?.delta ?? 1))
+      if (stack.length <= 1) return fail('navigateBack', 'cannot navigate back at first page.')
+      const n = Math.min(delta, stack.length - 1)
+      for (let k = 0; k < n; k++) {
+        const p = stack.pop()!
+        if (p.isTab) hide(p)
+        else unload(p)
+      }
+      show(top())
+      changed()
+      log.push(`navigateBack ${n}`)
+      return { errMsg: 'navigateBack:ok' }
+    },
+    async backPress(from) {
+      const t = top()
+      if (!t) return false
+      if (call(t, 'backPress', { from }) === true) return false
+      const res = await nav.navigateBack({ delta: 1 })
+      return !res.errMsg.includes(':fail')
+    },
+    getCurrentPages: () =>
+      stack.map((p) => ({ id: p.id, route: p.route, options: p.options, isTab: p.isTab })),
+    addInterceptor(kind, i) {
+      interceptors[kind].push(i)
+    },
+    removeInterceptor(kind, i) {
+      interceptors[kind] = i ? interceptors[kind].filter((x) => x !== i) : []
+    },
+    setNavigationBarTitle({ title }) {
+      const t = top()
+      if (!t) return
+      t.ctx.title.value = title
+      opts.onTitle?.(title)
+    },
+    hideTabBar() {},
+    stopPullDownRefresh() {
+      const t = top()
+      if (t) t.ctx.refreshing.value = false
+    },
+    startPullDownRefresh() {
+      const t = top()
+      if (!t || t.ctx.refreshing.value) return
+      t.ctx.refreshing.value = true
+      call(t, 'pullDownRefresh')
+    },
+    pageScrollTo({ scrollTop, duration }) {
+      top()?.ctx.scroller?.scrollTo(scrollTop, duration)
+    },
+  }
+  return nav
+}
+
+export function callPageHook(rec: PageRecord, name: HookName, ...args: any[]): any {
+  let answer: any
+  for (const h of [...rec.ctx.hooks[name]]) {
+    const r = h(...args)
+    if (r) answer = r
+  }
+  return answer
+}

@@ -1,0 +1,20 @@
+// Files picked on this device: a path (an object address) names a Blob until it is released.
+const registry = new Map<string, { blob: Blob; name: string }>()
+
+export function registerFile(blob: Blob, name = 'file'): string {
+  const path = URL.createObjectURL(blob)
+  registry.set(path, { blob, name })
+  return path
+}
+
+export async function resolveFile(path: string): Promise<{ blob: Blob; name: string }> {
+  const known = registry.get(path)
+  if (known) return known
+  const res = await globalThis.fetch(path)
+  if (!res.ok) throw new Error(`file not readable: ${res.status}`)
+  return { blob: await res.blob(), name: path.split('/').pop() || 'file' }
+}
+
+export function releaseFile(path: string): void {
+  if (registry.delete(path)) URL.revokeObjectURL(path)
+}

@@ -1,0 +1,42 @@
+import { NETWORK_TIMEOUT } from '../http/definitions'
+import type { UploadApi, UploadOptions } from './definitions'
+import { resolveFile } from './files'
+
+export interface TestUpload extends UploadApi {
+  readonly uploads: UploadOptions[]
+}
+
+/** Real multipart over fetch (for the stand-in gateway); progress is reported once, at the end. */
+export function createTestUpload(): TestUpload {
+  const uploads: UploadOptions[] = []
+  return {
+    uploads,
+    uploadFile(opts) {
+      uploads.push(opts)
+      const ctrl = new AbortController()
+      const promise = (async () => {
+        const { blob, name } = await resolveFile(opts.filePath)
+        const form = new FormData()
+        for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v))
+        form.append(opts.name, blob, name)
+        const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? NETWORK_TIMEOUT)
+        try {
+          const res = await globalThis.fetch(opts.url, {
+            method: 'POST',
+            body: form,
+            headers: opts.header,
+            signal: ctrl.signal,
+          })
+          const data = await res.text()
+          opts.onProgress?.({ progress: 100, totalBytesSent: blob.size, totalBytesExpectedToSend: blob.size })
+          return { statusCode: res.status, data }
+        } catch (e) {
+          throw { errMsg: `uploadFile:fail ${(e as Error)?.message ?? e}` }
+        } finally {
+          clearTimeout(timer)
+        }
+      })()
+      return { promise, abort: () => ctrl.abort() }
+    },
+  }
+}
