@@ -1,0 +1,97 @@
+import { describe, expect, it } from 'vitest'
+import { createPinia, setActivePinia } from 'pinia'
+import { currentPlatform } from '@/platform'
+import type { TestPlatform } from '@/platform/test'
+import { settings } from '@/config'
+import { userVars } from '@/pages/personal/user'
+import { useStore, LIFE_DATA } from '@/store'
+import { installTestPlatform } from '@/test-support/platform'
+import { startApp } from './App'
+
+function launched(o: { life?: object; platform?: string } = {}) {
+  installTestPlatform({ storage: o.life ? { [LIFE_DATA]: o.life } : {}, platform: o.platform })
+  setActivePinia(createPinia())
+  const store = useStore()
+  const app = startApp()
+  return { app, store, p: currentPlatform() as TestPlatform }
+}
+const settle = () => new Promise((r) => setTimeout(r, 0))
+
+describe('launch', () => {
+  it('resets the usage record and copies the version record and hosts into the store', () => {
+    const { store, app } = launched({ platform: 'ios' })
+    expect(store.taskInfo).toEqual({ time: 0, day: new Date().getDate() })
+    expect(store.x_vers).toMatchObject({ appName: 'Tallowmere', versionName: '1.0.6', mVers: '1', sVers: '2' })
+    expect(store.x_notHbx).toBe(true)
+    expect(store.x_img).toBe(settings.picHost)
+    expect([store.x_ios, store.x_android]).toEqual([true, false])
+    expect(userVars).toEqual({ defaultImg: settings.defaultAvatar, pic: settings.picHost })
+    expect(app.globalData.unitProportion).toBe(2)
+  })
+
+  it('writes a restored user back, so lifeData holds the record as restored', () => {
+    const { p } = launched({ life: { x_user: { id: 4, nickName: '李' } } })
+    expect(p.storage.get(LIFE_DATA).x_user).toEqual({ id: 4, nickName: '李' })
+  })
+
+  it('locks portrait', () => {
+    const { p } = launched()
+    expect(p.device.orientation).toBe('portrait-primary')
+  })
+})
+
+describe('keyboard watcher', () => {
+  it.each([
+    [300, { focus: true, bottom: 300 }],
+    [80, { focus: false, bottom: 80 + 34 }],
+    [0, { focus: false, bottom: 34 }],
+  ])('height %i gives %o', (h, expected) => {
+    const { store, p } = launched()
+    p.device.setKeyboardHeight(h)
+    expect(store.x_inputConfig).toEqual(expected)
+  })
+})
+
+describe('network watcher', () => {
+  it('reads the type once, follows changes and asks for the socket when back online with a user', async () => {
+    const { store, p, app } = launched({ life: { x_user: { id: 1 } } })
+    expect(store.x_netWorkType).toBe('none')
+    await settle()
+    expect(store.x_netWorkType).toBe('wifi')
+    const flags: boolean[] = []
+    app.hooks.setIsConnected = (on) => flags.push(on)
+    let asked = 0
+    p.events.on('connectSocket', () => asked++)
+    p.device.setNetwork('none')
+    expect(store.x_netWorkType).toBe('none')
+    p.device.setNetwork('4g')
+    p.device.setNetwork('wifi')
+    expect(flags).toEqual([false, true, true])
+    expect(asked).toBe(2)
+  })
+
+  it('keeps "none" when the query fails and asks for no socket without a user', async () => {
+    installTestPlatform()
+    ;(currentPlatform() as TestPlatform).device.failNetworkQuery = true
+    setActivePinia(createPinia())
+    const store = useStore()
+    startApp()
+    await settle()
+    expect(store.x_netWorkType).toBe('none')
+    let asked = 0
+    currentPlatform().events.on('connectSocket', () => asked++)
+    ;(currentPlatform() as TestPlatform).device.setNetwork('wifi')
+    expect(asked).toBe(0)
+  })
+})
+
+describe('show and hide', () => {
+  it('moves appState between front and backend', () => {
+    const { store, p } = launched()
+    expect(store.appState).toBe('')
+    p.app.show()
+    expect(store.appState).toBe('front')
+    p.app.hide()
+    expect(store.appState).toBe('backend')
+  })
+})

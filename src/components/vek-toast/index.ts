@@ -1,0 +1,2 @@
+export { default } from './vek-toast.vue'
+export type * from './types'
