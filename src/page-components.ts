@@ -3,7 +3,12 @@ import { findRoute } from './pages'
 import PageNotReady from './components/page-not-ready/page-not-ready.vue'
 
 // Every page is its own lazily loaded chunk, found by its route.
-const modules = import.meta.glob(['./pages/**/*.vue', '!./pages/**/components/**'])
+const modules = import.meta.glob([
+  './pages/**/*.vue',
+  '!./pages/**/components/**',
+  '!./pages/app-start-page/index.vue',
+  '!./pages/chat/network/index.vue',
+])
 // Ship inside the entry chunk: the first page, and the help page that must open without a network.
 const eager = import.meta.glob(['./pages/app-start-page/index.vue', './pages/chat/network/index.vue'], {
   eager: true,
@@ -31,5 +36,6 @@ export function pageComponent(route: string): Component {
 }
 
 export function hasPage(route: string): boolean {
-  return `./${route.replace(/^\//, '')}.vue` in modules
+  const key = `./${route.replace(/^\//, '')}.vue`
+  return key in modules || key in eager
 }
