@@ -1,6 +1,6 @@
 // Entry-chunk size and time to the entry page's first paint, against a blank page of the same stack.
 import { createServer, type Server } from 'node:http'
-import { readFileSync, readdirSync, existsSync, statSync } from 'node:fs'
+import { readFileSync, existsSync, statSync } from 'node:fs'
 import { extname, join } from 'node:path'
 import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
