@@ -1,7 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { defineComponent, h } from 'vue'
 import { mountApp } from '@/test-support/mount'
-import { getOpenerEventChannel, onBackPress, onHide, onLoad, onReady, onShow, onUnload } from '@/platform'
+import {
+  getOpenerEventChannel,
+  onBackPress,
+  onHide,
+  onLoad,
+  onPullDownRefresh,
+  onReachBottom,
+  onReady,
+  onShow,
+  onUnload,
+} from '@/platform'
 
 // A page that writes its life into a shared journal.
 const journal: string[] = []
@@ -166,5 +176,63 @@ describe('interceptors', () => {
     app.nav.addInterceptor('navigateTo', { invoke: (o) => !o.url.includes('detail') })
     expect((await app.nav.navigateTo({ url: '/pages/square/detail' })).errMsg).toBe('navigateTo:fail cancelled')
     expect((await app.nav.navigateTo({ url: '/pages/setting/setting' })).errMsg).toBe('navigateTo:ok')
+  })
+})
+
+describe('window behaviours from the page table', () => {
+  it('runs the refresh handler once per pull and lets the page stop it', async () => {
+    let pulls = 0
+    const Refreshing = defineComponent(() => {
+      onPullDownRefresh(() => pulls++)
+      return () => h('div', 'list')
+    })
+    const app = mountApp({ pages: { 'pages/serve/institutionList': Refreshing } })
+    await app.nav.reLaunch({ url: '/pages/serve/institutionList' })
+    await app.settle()
+    app.nav.startPullDownRefresh()
+    app.nav.startPullDownRefresh()
+    expect(pulls).toBe(1)
+    app.nav.stopPullDownRefresh()
+    app.nav.startPullDownRefresh()
+    expect(pulls).toBe(2)
+  })
+
+  it('fires reach-bottom once when the scroll comes within the distance, again after leaving it', async () => {
+    let bottoms = 0
+    const Long = defineComponent(() => {
+      onReachBottom(() => bottoms++)
+      return () => h('div', 'long')
+    })
+    const app = mountApp({ pages: { 'pages/serve/informationList': Long } })
+    await app.nav.reLaunch({ url: '/pages/serve/informationList' })
+    await app.settle()
+    const el = app.wrapper.find('.page-window__scroll').element as HTMLElement
+    Object.defineProperty(el, 'scrollHeight', { value: 2000 })
+    Object.defineProperty(el, 'clientHeight', { value: 800 })
+    const scrollTo = async (top: number) => {
+      el.scrollTop = top
+      await app.wrapper.find('.page-window__scroll').trigger('scroll')
+    }
+    await scrollTo(900) // 300 from the end: the page's distance is 200
+    expect(bottoms).toBe(0)
+    await scrollTo(1050)
+    await scrollTo(1100)
+    expect(bottoms).toBe(1)
+    await scrollTo(500)
+    await scrollTo(1150)
+    expect(bottoms).toBe(2)
+  })
+
+  it('draws the platform bar with the title only for pages that do not draw their own', async () => {
+    const app = mountApp({ pages })
+    await app.nav.reLaunch({ url: '/pages/health/index' })
+    await app.settle()
+    expect(app.wrapper.find('.page-window__bar').exists()).toBe(false)
+    await app.nav.navigateTo({ url: '/pages/square/detail' })
+    await app.settle()
+    const bars = app.wrapper.findAll('.page-window__bar')
+    expect(bars).toHaveLength(1)
+    expect(bars[0].text()).toBe('详情')
+    expect(bars[0].find('[aria-label="返回"]').exists()).toBe(true)
   })
 })
