@@ -167,6 +167,15 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
         rest = path.slice(p.prefix.length).split('/').filter((s, i, a) => s !== '' || i < a.length - 1)
       }
     }
+    // Scripted answers take any path, also one that no service declares yet.
+    const s = scripted.find((x) => path.endsWith(x.pathEnd) && x.times > 0)
+    if (s) {
+      requests.push(log)
+      s.times--
+      const body = typeof s.body === 'function' ? s.body(log) : s.body
+      log.code = body.code
+      return send(res, 200, body)
+    }
     if (!handler) {
       if (method === 'GET' && serveStatic(path, res)) return
       requests.push(log)
@@ -175,13 +184,6 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
       return send(res, 404, fail(CODES.NOT_FOUND, `接口不存在: ${method} ${path}`))
     }
     requests.push(log)
-    const s = scripted.find((x) => path.endsWith(x.pathEnd) && x.times > 0)
-    if (s) {
-      s.times--
-      const body = typeof s.body === 'function' ? s.body(log) : s.body
-      log.code = body.code
-      return send(res, 200, body)
-    }
     try {
       const body = await handler({ method, path, query: log.query, headers, body: log.body, rest, req, res, state, log })
       if (body === undefined) return

@@ -1,4 +1,4 @@
-import { readSettings, type Settings } from './settings'
+import { readSettings, type CloudSettings, type Settings } from './settings'
 
 export interface AppConfig {
   $SmartBraceletBaseUrl: string
@@ -54,4 +54,4 @@ export function useGateway(origin: string): AppConfig {
   return appConfig
 }
 
-export type { Settings }
+export type { Settings, CloudSettings }

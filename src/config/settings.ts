@@ -21,7 +21,30 @@ export interface Settings {
   defaultAvatar: string
   defaultUpload: string
   xqimg: string
+  /**
+   * The field key shared with the gateway (AES, its UTF-8 bytes: 16, 24 or 32 of them). The default is
+   * a throw-away key that only the stand-in gateway knows; a real build sets VITE_FIELD_KEY.
+   */
+  fieldKey: string
+  /** The outside cloud AI service (ID match and speech); ids and keys are empty unless set. */
+  cloud: CloudSettings
 }
+
+export interface CloudSettings {
+  /** Base of the ID match and its token, ends in "/". */
+  API: string
+  APP_ID: string
+  API_KEY: string
+  SECRET_KEY: string
+  /** Base of the speech token, ends in "/". */
+  OCR_API: string
+  OCR_API_KEY: string
+  OCR_SECRET_KEY: string
+  /** The short speech recognition address (its path ends in "server_api"). */
+  speechUrl: string
+}
+
+export const STAND_IN_FIELD_KEY = 'tlw-standin-key1'
 
 type Env = Record<string, string | undefined>
 
@@ -45,5 +68,16 @@ export function readSettings(env: Env = import.meta.env as unknown as Env, origi
     defaultAvatar: env.VITE_DEFAULT_AVATAR || `${pic}static/default-avatar.png`,
     defaultUpload: env.VITE_DEFAULT_UPLOAD || `${pic}static/default-upload.png`,
     xqimg: env.VITE_XQIMG || `${pic}xqimg/`,
+    fieldKey: env.VITE_FIELD_KEY || STAND_IN_FIELD_KEY,
+    cloud: {
+      API: env.VITE_CLOUD_API || `${base}/aip/`,
+      APP_ID: env.VITE_CLOUD_APP_ID || '',
+      API_KEY: env.VITE_CLOUD_API_KEY || '',
+      SECRET_KEY: env.VITE_CLOUD_SECRET_KEY || '',
+      OCR_API: env.VITE_CLOUD_OCR_API || `${base}/aip/`,
+      OCR_API_KEY: env.VITE_CLOUD_OCR_API_KEY || '',
+      OCR_SECRET_KEY: env.VITE_CLOUD_OCR_SECRET_KEY || '',
+      speechUrl: env.VITE_CLOUD_SPEECH_URL || `${base}/aip/server_api`,
+    },
   }
 }

@@ -1,0 +1,92 @@
+// Who is calling: the bearer token, and for the canteen service its own token besides. Services
+// take identity from here, never from ids in a request's body or path.
+import { randomBytes } from 'node:crypto'
+import { encipherFields } from './cipher'
+import { GatewayError } from './protocol'
+import type { SeedUser } from './fixtures/users'
+import type { GatewayState, RequestContext } from './types'
+
+/** Personal fields of the user record that travel protected. */
+export const PROTECTED_USER_FIELDS = ['userName', 'telephone', 'realName', 'idNumber'] as const
+
+export const LOGIN_EXPIRED_MSG = '登录状态已过期，请重新登录'
+export const CANTEEN_EXPIRED_MSG = '食堂服务登录已过期'
+
+export interface IdentityState {
+  users: Map<number, SeedUser>
+  /** Access token → user id. */
+  tokens: Map<string, number>
+  /** Canteen token value → user id. */
+  canteenTokens: Map<string, number>
+  /** "phone type" → the last SMS code sent. */
+  smsCodes: Map<string, string>
+}
+
+export function identity(state: GatewayState): IdentityState {
+  return (state.identity ??= { users: new Map(), tokens: new Map(), canteenTokens: new Map(), smsCodes: new Map() })
+}
+
+export function addUser(state: GatewayState, u: SeedUser): void {
+  identity(state).users.set(u.userId, u)
+}
+
+export function userByName(state: GatewayState, userName: string): SeedUser | undefined {
+  for (const u of identity(state).users.values()) if (u.userName === userName) return u
+  return undefined
+}
+
+const newToken = () => randomBytes(24).toString('base64url')
+
+/** A new access token for the user (a login). */
+export function issueToken(state: GatewayState, userId: number): string {
+  const t = newToken()
+  identity(state).tokens.set(t, userId)
+  return t
+}
+
+/** Ends every login of the user, as an expiry on the server would. */
+export function expireLogins(state: GatewayState, userId: number): void {
+  const { tokens } = identity(state)
+  for (const [t, id] of tokens) if (id === userId) tokens.delete(t)
+}
+
+function bearer(value: string | undefined): string | undefined {
+  const m = /^Bearer\s+(\S+)$/i.exec(value ?? '')
+  return m?.[1]
+}
+
+/** The caller, from its bearer token; answers 401 when there is no valid login. */
+export function requireUser(ctx: RequestContext): SeedUser {
+  const id = identity(ctx.state).tokens.get(bearer(ctx.headers.authorization) ?? '')
+  const user = id === undefined ? undefined : identity(ctx.state).users.get(id)
+  if (!user) throw new GatewayError(401, LOGIN_EXPIRED_MSG)
+  return user
+}
+
+/** A canteen token for the user (the canteen-service login). */
+export function issueCanteenToken(state: GatewayState, userId: number): string {
+  const t = newToken()
+  identity(state).canteenTokens.set(t, userId)
+  return t
+}
+
+export function expireCanteenTokens(state: GatewayState): void {
+  identity(state).canteenTokens.clear()
+}
+
+/**
+ * The caller of a canteen operation: a valid login and, in the `saToken` header, a canteen token of
+ * the same user; answers 200401 (log in to the canteen service again) otherwise.
+ */
+export function requireCanteenUser(ctx: RequestContext): SeedUser {
+  const user = requireUser(ctx)
+  const owner = identity(ctx.state).canteenTokens.get(bearer(ctx.headers.satoken) ?? '')
+  if (owner !== user.userId) throw new GatewayError(200401, CANTEEN_EXPIRED_MSG)
+  return user
+}
+
+/** The user record as `getInfo` answers it: personal fields protected, no password. */
+export function userRecord(u: SeedUser): Record<string, unknown> {
+  const { password: _p, status: _s, interests: _i, ...rest } = u
+  return encipherFields({ ...rest, id: u.userId }, PROTECTED_USER_FIELDS)
+}

@@ -1,0 +1,9 @@
+/** Where the client's configuration defaults put things on the gateway's origin. */
+export const API_BASE = '/qd/api/'
+export const UPLOAD_PATH = '/mirel/file/upload/'
+/** The media hosts of `npm start`: pictures and files, and videos with their stills. */
+export const PIC_HOST = '/media/pic/'
+export const VIO_HOST = '/media/vio/'
+
+/** An API path: base + service prefix + the operation's path, as the tables write them. */
+export const api = (path: string) => API_BASE + path

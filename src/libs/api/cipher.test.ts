@@ -1,0 +1,86 @@
+import { createCipheriv } from 'node:crypto'
+import { describe, expect, it } from 'vitest'
+import { settings } from '@/config'
+import { decodeByBase64, Encrypt, UnEncrypt } from './cipher'
+
+// Node's own AES under the same key: the reference the gateway also uses.
+function nodeEncrypt(plain: string | Buffer, key = settings.fieldKey): string {
+  const k = Buffer.from(key, 'utf8')
+  const c = createCipheriv(`aes-${k.length * 8}-ecb`, k, null)
+  return Buffer.concat([c.update(plain), c.final()]).toString('base64')
+}
+
+describe('Encrypt and UnEncrypt', () => {
+  it.each([
+    ['13800000001'],
+    ['370102195503150027'],
+    ['王秀英'],
+    ['一段较长的聊天内容，跨过好几个分组：😀 emoji 也在里面'],
+    ['{"path":"https://h/a.jpg","x200":"https://h/b.jpg"}'],
+    ['a'],
+    ['exactly16bytes!!'],
+  ])('gives the Base64 that Node gives for %s and reads it back', (text) => {
+    const sealed = Encrypt(text)
+    expect(sealed).toBe(nodeEncrypt(text))
+    expect(UnEncrypt(sealed)).toBe(text)
+  })
+
+  it('enciphers a number by its decimal digits', () => {
+    expect(Encrypt(10001)).toBe(nodeEncrypt('10001'))
+    expect(UnEncrypt(Encrypt(10001))).toBe('10001')
+    expect(UnEncrypt(Encrypt(-3.5))).toBe('-3.5')
+  })
+
+  it('gives nothing for nothing', () => {
+    expect([Encrypt(''), Encrypt(null), Encrypt(undefined)]).toEqual(['', '', ''])
+  })
+
+  it('follows the key setting, and refuses a key of the wrong length', () => {
+    const before = settings.fieldKey
+    try {
+      settings.fieldKey = 'another-24-byte-key-here'
+      expect(Encrypt('x')).toBe(nodeEncrypt('x', settings.fieldKey))
+      settings.fieldKey = 'short'
+      expect(() => Encrypt('x')).toThrow(/16, 24 or 32/)
+      // Deciphering never throws, even then.
+      expect(UnEncrypt(nodeEncrypt('x', before))).toBe(nodeEncrypt('x', before))
+    } finally {
+      settings.fieldKey = before
+    }
+  })
+
+  it.each([
+    ['a plain nickname of Base64 shape', 'abcd'],
+    ['an 11-digit phone number', '13800000001'],
+    ['an 8-digit number sent as text', '12345678'],
+    ['a 12-digit number sent as text', '123456789012'],
+    ['a name with a blank', 'Li Ming'],
+    ['Chinese text', '王秀英'],
+    ['the empty text', ''],
+    ['one whole block whose padding is not PKCS#7', Buffer.alloc(16, 0x41).toString('base64')],
+    ['a text enciphered under another key', nodeEncrypt('13800000001', 'not-the-field-k!')],
+    ['bytes that are not UTF-8', nodeEncrypt(Buffer.from([0xff, 0xfe, 0xfd]))],
+  ])('gives back %s unchanged', (_what, text) => {
+    expect(UnEncrypt(text)).toBe(text)
+  })
+
+  it('gives back values that are not texts unchanged', () => {
+    for (const v of [null, undefined, 0, 42, true]) expect(UnEncrypt(v)).toBe(v)
+  })
+})
+
+describe('decodeByBase64', () => {
+  it('reads the UTF-8 text of a rich text, also wrapped in lines or unpadded', () => {
+    const html = '<p>积分规则：每日签到 +5</p>'
+    const b64 = Buffer.from(html).toString('base64')
+    expect(decodeByBase64(b64)).toBe(html)
+    expect(decodeByBase64(b64.replace(/(.{20})/g, '$1\n'))).toBe(html)
+    expect(decodeByBase64(b64.replace(/=+$/, ''))).toBe(html)
+  })
+
+  it('gives the empty text for what is not Base64', () => {
+    for (const v of ['<p>plain</p>', '', null, undefined, 12, Buffer.from([0xff, 0xfe]).toString('base64')]) {
+      expect(decodeByBase64(v)).toBe('')
+    }
+  })
+})

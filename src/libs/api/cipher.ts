@@ -1,0 +1,65 @@
+import { ecb } from '@noble/ciphers/aes.js'
+import { fromUint8Array, toUint8Array } from 'js-base64'
+import { settings } from '@/config'
+
+// Whole groups of four, the last one possibly padded with "=" or "==".
+const BASE64_SHAPE = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{4}|[A-Za-z0-9+/]{3}=|[A-Za-z0-9+/]{2}==)$/
+
+const utf8 = new TextEncoder()
+const strictUtf8 = new TextDecoder('utf-8', { fatal: true })
+
+let cached: { key: string; bytes: Uint8Array } | undefined
+
+// A cipher object serves one message only; the key's bytes are kept.
+function fieldCipher() {
+  const key = settings.fieldKey
+  if (cached?.key !== key) {
+    const bytes = utf8.encode(key)
+    if (![16, 24, 32].includes(bytes.length)) throw new Error('field key must be 16, 24 or 32 bytes')
+    cached = { key, bytes }
+  }
+  return ecb(cached.bytes)
+}
+
+function plainText(value: unknown): string {
+  if (typeof value === 'string') return value
+  if (value !== null && typeof value === 'object') return JSON.stringify(value)
+  return String(value)
+}
+
+/**
+ * The protected form of a value: Base64 of its UTF-8 text enciphered with AES-ECB/PKCS#7 under the
+ * field key. Nothing (absent, null, the empty text) stays the empty text.
+ */
+export function Encrypt(value: unknown): string {
+  if (value === undefined || value === null || value === '') return ''
+  return fromUint8Array(fieldCipher().encrypt(utf8.encode(plainText(value))))
+}
+
+/**
+ * The plain text of a protected value. Anything that is not one (a number, a text of another shape,
+ * a Base64-shaped text that does not decipher, such as the nickname "abcd") comes back as it was.
+ */
+export function UnEncrypt<T>(value: T): T | string {
+  if (typeof value !== 'string' || !value || !BASE64_SHAPE.test(value)) return value
+  const bytes = toUint8Array(value)
+  if (bytes.length === 0 || bytes.length % 16 !== 0) return value
+  try {
+    return strictUtf8.decode(fieldCipher().decrypt(bytes))
+  } catch {
+    return value
+  }
+}
+
+/** The UTF-8 text held in a Base64 text (the rich texts of articles and goods); "" when it is not one. */
+export function decodeByBase64(text: unknown): string {
+  if (typeof text !== 'string' || !text) return ''
+  // Rich texts may come wrapped in lines and without their closing "=".
+  const compact = text.replace(/\s+/g, '')
+  if (!/^[A-Za-z0-9+/]+={0,2}$/.test(compact) || compact.length % 4 === 1) return ''
+  try {
+    return strictUtf8.decode(toUint8Array(compact))
+  } catch {
+    return ''
+  }
+}

@@ -1,0 +1,17 @@
+import { $u } from '@/libs/u'
+import { installAPIs } from './request'
+import type { ApiTable } from './types'
+
+export { installAPIs, encodeSegment, CANTEEN_RELOGIN, type BadAnswer } from './request'
+export { centralLogout, LOGIN_PAGE, LOGOUT_CODES } from './logout'
+export { Encrypt, UnEncrypt, decodeByBase64 } from './cipher'
+export { dpreq, dpresp, kindOf, DEFAULT_PROTECTED } from './protect'
+export * from './types'
+
+/** The configuration's default table: it declares no operations. */
+export const defaultTable: ApiTable = {}
+
+/** Builds the app-wide default operation set, `$u.api`; run once when the app is set up. */
+export function install(): void {
+  $u.api = installAPIs(defaultTable)
+}

@@ -1,0 +1,32 @@
+import { afterAll, beforeAll, beforeEach } from 'vitest'
+import { startGateway, type Gateway, type GatewayOptions } from '../../gateway/server'
+import { issueToken, userByName, userRecord } from '../../gateway/identity'
+import { useGateway } from '@/config'
+import { useStore } from '@/store'
+
+/**
+ * A stand-in gateway on loopback for the tests of one file: started once, the app's configuration
+ * pointed at it, its request log emptied before each test.
+ */
+export function useTestGateway(opts: GatewayOptions = {}): { readonly gw: Gateway } {
+  const box = {} as { gw: Gateway }
+  beforeAll(async () => {
+    box.gw = await startGateway(opts)
+    useGateway(box.gw.url)
+  })
+  beforeEach(() => box.gw.clearLog())
+  afterAll(() => box.gw.stop())
+  return box
+}
+
+/** Logs a seeded user in on the gateway and writes the token and user record into the store. */
+export function loginAs(gw: Gateway, userName: string): { token: string; user: Record<string, any> } {
+  const seeded = userByName(gw.state, userName)
+  if (!seeded) throw new Error(`no seeded user ${userName}`)
+  const token = issueToken(gw.state, seeded.userId)
+  const user = userRecord(seeded)
+  const store = useStore()
+  store.x_token = token
+  store.x_user = user
+  return { token, user }
+}
