@@ -8,7 +8,7 @@ import { currentPlatform, events, storage } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import { useStore } from '@/store'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
-import { entry, installAPIs, type ApiTable } from '.'
+import { entry, installAPIs } from '.'
 
 const t = useTestGateway()
 

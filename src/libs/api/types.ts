@@ -78,10 +78,17 @@ export type Operation<P = any, D = any> = (
   headers?: Record<string, string>,
 ) => Promise<ApiResponse<D>>
 
+/** The operation of one entry: typed when declared with `entry`, else any record and any data. */
+export type OperationOf<E> = E extends { readonly __types?: infer F }
+  ? unknown extends F
+    ? Operation<Record<string, any>, any>
+    : NonNullable<F> extends (p: infer P) => infer D
+      ? Operation<P, D>
+      : Operation
+  : Operation
+
 /** The operation set of a table: one operation under each entry's name. */
-export type ApiSet<T extends ApiTable> = {
-  [K in keyof T]: T[K] extends ApiEntry<infer P, infer D> ? Operation<P, D> : Operation
-}
+export type ApiSet<T extends ApiTable> = { [K in keyof T]: OperationOf<T[K]> }
 
 /** Declares an entry with the types of its parameters and answer data. */
 export function entry<P = Record<string, unknown>, D = unknown>(e: ApiEntry<P, D>): ApiEntry<P, D> {

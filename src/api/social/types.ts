@@ -1,0 +1,151 @@
+import type { PageQuery } from '@/libs/api'
+
+export interface InterestTag {
+  id: number | string
+  name: string
+}
+
+export interface SquarePost {
+  id: number | string
+  /** The author. */
+  userId: number | string
+  accountName: string
+  /** The author's avatar. */
+  accountTouxiang: string
+  levelTitle?: string
+  content: string
+  /** Picture addresses joined with ","; lists split it. */
+  picUrl?: string
+  videoUrl?: string
+  createTime: string
+  /** Like count. */
+  travelCare: number
+  /** Liked by the user. */
+  isCare: boolean | number
+  /** Comment count. */
+  recordNumber: number
+  /** 1 taken down. */
+  upShelfType?: number
+  /** 1 under review, 3 and 4 violation. */
+  machineReviewType?: number
+  interestTagsId?: number | string
+}
+
+export interface SquareVideo {
+  videoId: number | string
+  title: string
+  introduction: string
+  coverUrl: string
+  videoUrl: string
+  clickCount: number
+  clickLikeStatus: boolean | number
+  commentCount: number
+}
+
+export interface SquareComment {
+  id: number | string
+  travelsRecordId: number | string
+  releasedUserId: number | string
+  releasedUserName: string
+  /** 1 post, 2 video. */
+  type: 1 | 2
+  appUserId: number | string
+  appUserName: string
+  appAvatar: string
+  /** The commenter's stored `userName`. */
+  appPhone: string
+  comments: string
+  createTime: string
+}
+
+export interface SysNotification {
+  id: number | string
+  name: string
+  content: string
+  reason?: string
+  /** 1 deleted, 2 taken down. */
+  state?: number
+  /** 1 post, otherwise comment. */
+  sysType?: number
+  /** 0 unread, 1 read. */
+  noticeType: 0 | 1
+  userName?: string
+  userNameAvatar?: string
+  typeId?: number | string
+  /** 2 opens the ban progress page. */
+  jumpType?: number
+  /** Set when the notice reports the result of a user report. */
+  reportUserId?: number | string
+  /** Set when it reports the result of a post or comment report. */
+  reportId?: number | string
+  createTime: string
+}
+
+/** 1 "虚假谣言", 2 "淫秽色情", 3 "营销广告", 4 "网络暴力", 5 "政治敏感", 6 "网络诈骗", 7 "其它". */
+export type Violation = 1 | 2 | 3 | 4 | 5 | 6 | 7
+
+export interface Accusation {
+  id: number | string
+  /** 1 user, 2 post, 3 comment. */
+  type: 1 | 2 | 3
+  violation?: Violation
+  /** Report-reason dictionary values joined with ",". */
+  reasonReporting?: string
+  accusationDesc: string
+  contentId?: number | string
+  reportedId?: number | string
+  evidenceUrl?: string
+  evidenceVideoUrl?: string
+  /** 0 "待审核", 1 "已处理", 2 "已拒绝". */
+  status: 0 | 1 | 2
+  feedback?: string
+  banDuration?: number
+  blockingFunction?: string
+  createTime: string
+}
+
+/** The unread counts of the tips poll. */
+export interface SquareHighlight {
+  click: number
+  record: number
+  sysNotification: number
+}
+
+/** The square's paging triple. */
+export type SquarePage = PageQuery & { reasonable: false }
+
+/** Notice kinds of `sysList`: 1 comment, 3 like, 2 system. */
+export type NoticeKind = 1 | 2 | 3
+
+export interface PostParams {
+  content: string
+  interestTagsId: number | string
+  videoUrl?: string
+  picUrl?: string
+}
+
+export interface LikeParams {
+  userId: number | string
+  squareId: number | string
+  releasedUserId: number | string
+}
+
+export interface VideoLikeParams {
+  videoId: number | string
+  clickUserId: number | string
+}
+
+export interface AccusationParams {
+  userId: number | string
+  /** 2 post, 3 comment. */
+  type: 2 | 3
+  violation: Violation
+  accusationDesc: string
+  userNickName: string
+  /** As stored. */
+  userName: string
+  contentId: number | string
+  reportedId: number | string
+  evidenceVideoUrl?: string
+  evidenceUrl?: string
+}
