@@ -3,6 +3,7 @@ import { createPinia } from 'pinia'
 import { installPlatform, nav } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { install as installGuard } from '@/libs/interceptor/route'
+import { install as installApi } from '@/libs/api'
 import { $u } from '@/libs/u'
 import { ENTRY_PAGE, findRoute, routeList } from './pages'
 import { useStore } from './store'
@@ -25,6 +26,7 @@ vue.use(pinia)
 // The store exists (and has restored lifeData) before the App and before any page.
 const store = useStore()
 installGuard(vue, { $u, user: () => store.x_user })
+installApi()
 const app = startApp()
 vue.mount('#app')
 void nav.reLaunch({ url: '/' + ENTRY_PAGE })
