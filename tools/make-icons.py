@@ -41,3 +41,8 @@ png(f'{root}/start/start-animation.png', 750, 600,
 png(f'{root}/start/logo.png', 194, 280,
     lambda x, y: (255, 255, 255, 255) if circle(97, 80, 40)(x, y) else hexc('#F38629') if rect(17, 0, 177, 160)(x, y)
     else hexc('#8a4b12') if rect(40, 200, 154, 214)(x, y) else NONE)
+
+# The ban picture: a grey disc with a white bar.
+png(f'{root}/appeal-progress-state3.png', 200, 200,
+    lambda x, y: (255, 255, 255, 255) if rect(50, 88, 150, 112)(x, y) and circle(100, 100, 90)(x, y)
+    else hexc('#C0C4CC') if circle(100, 100, 90)(x, y) else NONE)

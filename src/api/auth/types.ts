@@ -119,6 +119,8 @@ export interface UserAccusationParams {
 
 /** The user's own ban. */
 export interface BanRecord {
+  /** 1 the account, 2 the square, anything else the social functions. */
+  blockingFunction?: number
   accusationDesc: string
   /** 5 a permanent ban, any other value a short-term one. */
   banDuration: number
