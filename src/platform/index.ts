@@ -1,4 +1,13 @@
 import type { AppLifecycleApi } from './app/definitions'
+import type { CalendarApi } from './calendar/definitions'
+import type { ClipboardApi } from './clipboard/definitions'
+import type { DownloadApi } from './download/definitions'
+import type { MediaApi } from './media/definitions'
+import type { PermissionsApi } from './permissions/definitions'
+import type { PhoneApi } from './phone/definitions'
+import type { PushApi } from './push/definitions'
+import type { ShareApi } from './share/definitions'
+import type { UpdateApi } from './update/definitions'
 import type { DeviceApi } from './device/definitions'
 import type { EventsApi } from './events/definitions'
 import type { HttpApi } from './http/definitions'
@@ -17,6 +26,15 @@ export interface Platform {
   device: DeviceApi
   ui: UiApi
   app: AppLifecycleApi
+  push: PushApi
+  permissions: PermissionsApi
+  download: DownloadApi
+  update: UpdateApi
+  calendar: CalendarApi
+  clipboard: ClipboardApi
+  phone: PhoneApi
+  share: ShareApi
+  media: MediaApi
 }
 
 let current: Platform | undefined
@@ -50,6 +68,15 @@ export const upload = facility('upload')
 export const device = facility('device')
 export const ui = facility('ui')
 export const appLifecycle = facility('app')
+export const push = facility('push')
+export const permissions = facility('permissions')
+export const download = facility('download')
+export const update = facility('update')
+export const calendar = facility('calendar')
+export const clipboard = facility('clipboard')
+export const phone = facility('phone')
+export const share = facility('share')
+export const media = facility('media')
 
 export * from './nav/hooks'
 export { parseUrl } from './nav/stack'
@@ -63,3 +90,12 @@ export type * from './ui/definitions'
 export type * from './upload/definitions'
 export type * from './events/definitions'
 export type * from './app/definitions'
+export type * from './push/definitions'
+export type * from './permissions/definitions'
+export type * from './download/definitions'
+export type * from './update/definitions'
+export type * from './calendar/definitions'
+export type * from './clipboard/definitions'
+export type * from './phone/definitions'
+export type * from './share/definitions'
+export type * from './media/definitions'

@@ -1,4 +1,13 @@
 import { createTestAppLifecycle, type TestAppLifecycle } from './app/test'
+import { createTestCalendar, type TestCalendar } from './calendar/test'
+import { createTestClipboard, type TestClipboard } from './clipboard/test'
+import { createTestDownload, type TestDownload } from './download/test'
+import { createTestMedia, type TestMedia } from './media/test'
+import { createTestPermissions, type TestPermissions } from './permissions/test'
+import { createTestPhone, type TestPhone } from './phone/test'
+import { createTestPush, type TestPush } from './push/test'
+import { createTestShare, type TestShare } from './share/test'
+import { createTestUpdate, type TestUpdate } from './update/test'
 import { createTestDevice, type TestDevice } from './device/test'
 import { createEventBus } from './events/bus'
 import type { EventsApi } from './events/definitions'
@@ -20,6 +29,15 @@ export interface TestPlatform extends Platform {
   device: TestDevice
   ui: TestUi
   app: TestAppLifecycle
+  push: TestPush
+  permissions: TestPermissions
+  download: TestDownload
+  update: TestUpdate
+  calendar: TestCalendar
+  clipboard: TestClipboard
+  phone: TestPhone
+  share: TestShare
+  media: TestMedia
 }
 
 export interface TestPlatformOptions {
@@ -28,6 +46,8 @@ export interface TestPlatformOptions {
   http?: HttpScript
   platform?: string
   networkType?: string
+  /** The permission model, and whether the device tells of its requests (Android's listener). */
+  permissions?: { model?: 'request' | 'authorization'; listener?: boolean }
 }
 
 /** Every facility scriptable; HTTP and uploads go out for real unless a script answers. */
@@ -41,5 +61,14 @@ export function createTestPlatform(o: TestPlatformOptions = {}): TestPlatform {
     device: createTestDevice({ platform: o.platform, networkType: o.networkType }),
     ui: createTestUi(),
     app: createTestAppLifecycle(),
+    push: createTestPush(),
+    permissions: createTestPermissions(o.permissions),
+    download: createTestDownload(),
+    update: createTestUpdate(),
+    calendar: createTestCalendar(),
+    clipboard: createTestClipboard(),
+    phone: createTestPhone(),
+    share: createTestShare(),
+    media: createTestMedia(),
   }
 }

@@ -1,4 +1,13 @@
 import { createWebAppLifecycle } from './app/web'
+import { createWebCalendar } from './calendar/web'
+import { createWebClipboard } from './clipboard/web'
+import { createWebDownload } from './download/web'
+import { createWebMedia } from './media/web'
+import { createWebPermissions } from './permissions/web'
+import { createWebPhone } from './phone/web'
+import { createWebPush } from './push/web'
+import { createWebShare } from './share/web'
+import { createWebUpdate } from './update/web'
 import { createWebDevice } from './device/web'
 import { createEventBus } from './events/bus'
 import { createFetchHttp } from './http/fetch'
@@ -10,6 +19,7 @@ import { createWebUi } from './ui/web'
 import { createXhrUpload } from './upload/web'
 
 export function createWebPlatform(opts: { resolveRoute(route: string): RouteInfo | undefined }): Platform {
+  const push = createWebPush()
   return {
     nav: createWebNav({ resolve: opts.resolveRoute }),
     events: createEventBus(),
@@ -19,5 +29,14 @@ export function createWebPlatform(opts: { resolveRoute(route: string): RouteInfo
     device: createWebDevice(),
     ui: createWebUi(),
     app: createWebAppLifecycle(),
+    push,
+    permissions: createWebPermissions(),
+    download: createWebDownload(),
+    update: createWebUpdate(),
+    calendar: createWebCalendar({ push }),
+    clipboard: createWebClipboard(),
+    phone: createWebPhone(),
+    share: createWebShare(),
+    media: createWebMedia(),
   }
 }

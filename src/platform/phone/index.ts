@@ -1,0 +1,2 @@
+export type * from './definitions'
+export { DIALLABLE } from './definitions'

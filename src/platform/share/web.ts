@@ -1,0 +1,6 @@
+import type { ShareApi } from './definitions'
+
+/** A browser has no share services of the phone: the list is empty, and callers say so. */
+export function createWebShare(): ShareApi {
+  return { getServices: async () => [] }
+}

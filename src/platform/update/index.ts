@@ -1,0 +1,2 @@
+export type * from './definitions'
+export { DIGEST_SUFFIX } from './definitions'
