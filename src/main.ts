@@ -5,6 +5,7 @@ import { createWebPlatform } from '@/platform/web'
 import { install as installGuard } from '@/libs/interceptor/route'
 import { install as installApi } from '@/libs/api'
 import { $u } from '@/libs/u'
+import installCommon from '@/utils/common'
 import { ENTRY_PAGE, findRoute, routeList } from './pages'
 import { useStore } from './store'
 import { startApp } from './App'
@@ -27,10 +28,11 @@ vue.use(pinia)
 const store = useStore()
 installGuard(vue, { $u, user: () => store.x_user })
 installApi()
+installCommon(vue, $u)
 const app = startApp()
 vue.mount('#app')
 void nav.reLaunch({ url: '/' + ENTRY_PAGE })
 app.show()
 
 // A handle for the browser tests and for looking around in the console.
-;(window as any).__tlw = { store, nav: platform.nav, app, routes: routeList.map((r) => r.route) }
+;(window as any).__tlw = { store, nav: platform.nav, app, routes: routeList.map((r) => r.route), platform }

@@ -28,6 +28,11 @@ export interface Settings {
   fieldKey: string
   /** The outside cloud AI service (ID match and speech); ids and keys are empty unless set. */
   cloud: CloudSettings
+  /** The service hotline that `toTel` dials when no number is given; empty when none is configured. */
+  hotline: string
+  /** The companion mini programs opened by `goMiniProgram`: the maker's, and the sibling app's. */
+  makerMiniProgramId: string
+  siblingMiniProgramId: string
 }
 
 export interface CloudSettings {
@@ -79,5 +84,8 @@ export function readSettings(env: Env = import.meta.env as unknown as Env, origi
       OCR_SECRET_KEY: env.VITE_CLOUD_OCR_SECRET_KEY || '',
       speechUrl: env.VITE_CLOUD_SPEECH_URL || `${base}/aip/server_api`,
     },
+    hotline: env.VITE_HOTLINE || '',
+    makerMiniProgramId: env.VITE_MAKER_MINI_PROGRAM_ID || '',
+    siblingMiniProgramId: env.VITE_SIBLING_MINI_PROGRAM_ID || '',
   }
 }
