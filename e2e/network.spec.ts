@@ -1,0 +1,35 @@
+import { expect, test, type Page } from '@playwright/test'
+
+async function countConnects(page: Page) {
+  await page.goto('/')
+  await expect(page.locator('.page-window[data-route="/pages/health/index"]')).toBeVisible({ timeout: 5000 })
+  await page.evaluate(() => {
+    ;(window as any).connects = 0
+    ;(window as any).__tlw.platform.events.on('connectSocket', () => (window as any).connects++)
+  })
+  return () => page.evaluate(() => (window as any).connects as number)
+}
+
+test('going offline and back asks the chat to reconnect while a user is stored', async ({
+  page,
+  context,
+}) => {
+  const connects = await countConnects(page)
+  await page.evaluate(() =>
+    (window as any).__tlw.store.$uStore({ name: 'x_user', value: { id: 7, userId: 7, nickName: '张阿姨' } }),
+  )
+  await context.setOffline(true)
+  await expect.poll(() => page.evaluate(() => (window as any).__tlw.store.x_netWorkType)).toBe('none')
+  expect(await connects()).toBe(0)
+  await context.setOffline(false)
+  await expect.poll(connects).toBeGreaterThan(0)
+})
+
+test('without a stored user the network coming back asks nothing', async ({ page, context }) => {
+  const connects = await countConnects(page)
+  await context.setOffline(true)
+  await expect.poll(() => page.evaluate(() => (window as any).__tlw.store.x_netWorkType)).toBe('none')
+  await context.setOffline(false)
+  await expect.poll(() => page.evaluate(() => (window as any).__tlw.store.x_netWorkType)).not.toBe('none')
+  expect(await connects()).toBe(0)
+})
