@@ -1,6 +1,7 @@
 import { Base64 as B64 } from 'js-base64'
 import { settings } from '@/config'
 import { getApp } from '@/App'
+import { Encrypt, UnEncrypt } from '@/libs/api/cipher'
 import { $u } from '@/libs/u'
 import { clipboard, media, nav, phone, share, ui } from '@/platform'
 import { createLog } from './log'
@@ -320,6 +321,8 @@ export const helpers = {
   urlToJson,
   copy,
   isNull,
+  Encrypt,
+  UnEncrypt,
   DP,
   DPtel,
   DPname,
