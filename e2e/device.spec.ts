@@ -228,3 +228,15 @@ test('the clipboard takes a copied text', async ({ page, context }) => {
   })
   expect(text).toBe('https://tlw.example/download')
 })
+
+test('a picture preview opens on the chosen picture of the list', async ({ page }) => {
+  await started(page)
+  await page.evaluate(() => {
+    const pic = '/static/tabbar/'
+    ;(window as any).__tlw.platform.media.previewImage({
+      urls: [pic + 'a.png', pic + 'b.png', pic + 'c.png'],
+      current: pic + 'b.png',
+    })
+  })
+  await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 3')
+})
