@@ -1,0 +1,109 @@
+// The canteen service's delivery addresses. Every call needs the canteen token besides the login
+// (200401 without it); the token comes from the canteen login of the identity service.
+import { encrypt, tryDecrypt } from '../cipher'
+import { seedAddresses, type AddressSeed } from '../fixtures/community'
+import { requireCanteenUser } from '../identity'
+import { api } from '../paths'
+import { fail, GatewayError, ok } from '../protocol'
+import type { GatewayRouter, GatewayState, RequestContext, SeedName } from '../types'
+
+export interface CanteenState {
+  addresses: AddressSeed[]
+  nextId: number
+}
+
+export function canteen(state: GatewayState): CanteenState {
+  return (state.canteen ??= { addresses: [], nextId: 9000 })
+}
+
+const record = (body: unknown): Record<string, any> =>
+  body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, any>) : {}
+
+/** The address as the service answers it: contact person and telephone protected. */
+const answer = (a: AddressSeed) => {
+  const { userId: _u, ...rest } = a
+  return { ...rest, contacts: encrypt(a.contacts), phone: encrypt(a.phone) }
+}
+
+function protectedField(b: Record<string, any>, name: string): string {
+  const plain = tryDecrypt(b[name])
+  if (plain === undefined) throw new GatewayError(400, `${name}未加密或无法解密`)
+  return plain
+}
+
+/** The fields of an address form, checked; the personal ones arrive enciphered. */
+function form(b: Record<string, any>): Omit<AddressSeed, 'id' | 'userId'> {
+  const contacts = protectedField(b, 'contacts').trim()
+  const phone = protectedField(b, 'phone')
+  if (!contacts) throw new GatewayError(500, '请输入联系人')
+  if (!/^1\d{10}$/.test(phone)) throw new GatewayError(500, '手机号格式不正确')
+  if (!String(b.address ?? '').trim()) throw new GatewayError(500, '请选择详细地址')
+  if (!b.regionId) throw new GatewayError(500, '请选择所在区域')
+  return {
+    contacts,
+    phone,
+    address: String(b.address).trim(),
+    regionId: Number(b.regionId),
+    regionNames: String(b.regionNames ?? ''),
+    isDefault: String(b.isDefault) === '1' ? '1' : '0',
+  }
+}
+
+function own(ctx: RequestContext, userId: number, id: unknown): AddressSeed {
+  const a = canteen(ctx.state).addresses.find((x) => x.userId === userId && String(x.id) === String(id))
+  if (!a) throw new GatewayError(500, '地址不存在')
+  return a
+}
+
+function makeDefault(ctx: RequestContext, a: AddressSeed): void {
+  for (const x of canteen(ctx.state).addresses) if (x.userId === a.userId) x.isDefault = x === a ? '1' : '0'
+}
+
+export function register(gw: GatewayRouter, seed: SeedName): void {
+  const s = canteen(gw.state)
+  if (seed === 'demo') s.addresses.push(...seedAddresses())
+
+  const path = api('canteen/api/app/delivery-address')
+  gw.route('GET', path + '/list', (ctx) => {
+    const user = requireCanteenUser(ctx)
+    return ok(
+      canteen(ctx.state)
+        .addresses.filter((a) => a.userId === user.userId)
+        .map(answer),
+    )
+  })
+  gw.route('GET', path + '/default', (ctx) => {
+    const user = requireCanteenUser(ctx)
+    const a = canteen(ctx.state).addresses.find((x) => x.userId === user.userId && x.isDefault === '1')
+    return ok(a ? answer(a) : null)
+  })
+  gw.route('POST', path, (ctx) => {
+    const user = requireCanteenUser(ctx)
+    const a: AddressSeed = { id: ++canteen(ctx.state).nextId, userId: user.userId, ...form(record(ctx.body)) }
+    canteen(ctx.state).addresses.push(a)
+    if (a.isDefault === '1') makeDefault(ctx, a)
+    return ok(null, '新增成功')
+  })
+  gw.route('PUT', path, (ctx) => {
+    const user = requireCanteenUser(ctx)
+    const b = record(ctx.body)
+    const a = own(ctx, user.userId, b.id)
+    Object.assign(a, form(b))
+    if (a.isDefault === '1') makeDefault(ctx, a)
+    return ok(null, '修改成功')
+  })
+  gw.prefix('DELETE', path + '/', (ctx) => {
+    const user = requireCanteenUser(ctx)
+    if (ctx.rest.length !== 1) return fail(404, '接口不存在')
+    const a = own(ctx, user.userId, ctx.rest[0])
+    const list = canteen(ctx.state).addresses
+    list.splice(list.indexOf(a), 1)
+    return ok(null, '删除成功')
+  })
+  gw.prefix('PUT', path + '/default/', (ctx) => {
+    const user = requireCanteenUser(ctx)
+    if (ctx.rest.length !== 1) return fail(404, '接口不存在')
+    makeDefault(ctx, own(ctx, user.userId, ctx.rest[0]))
+    return ok(null, '设置成功')
+  })
+}
