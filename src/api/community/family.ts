@@ -1,4 +1,5 @@
 import { entry, type NoParams } from '@/libs/api'
+import type { LoginAnswer, LoginParams } from '../auth/types'
 import type {
   BindGridParams,
   BraceletMemberParams,
@@ -124,6 +125,6 @@ export function familyEntries(base: string) {
     }),
 
     /** Not called: the auth table's login serves the app. */
-    appLogin: entry({ u: base + 'auth/appLogin', m: 'post', d: 'dynamic' }),
+    appLogin: entry<LoginParams, LoginAnswer>({ u: base + 'auth/appLogin', m: 'post', d: 'dynamic' }),
   }
 }

@@ -2,19 +2,20 @@
 // layer appends that text unchanged, so every value is percent-encoded here, where it is built:
 // nicknames, remarks and scanned codes can hold "&", "=", "#" or anything else.
 
+import { encodeSegment } from '@/libs/api'
+import { queryText } from '@/utils/query'
+
 type Id = number | string
 type Value = Id | null | undefined
 
-const text = (v: Value) => encodeURIComponent(v === null || v === undefined ? '' : String(v))
-
 /** "?" and the pairs in the order given, each value percent-encoded (nothing becomes ""). */
 export function queryPath(pairs: readonly (readonly [string, Value])[]): string {
-  return '?' + pairs.map(([k, v]) => `${encodeURIComponent(k)}=${text(v)}`).join('&')
+  return '?' + queryText(Object.fromEntries(pairs.map(([k, v]) => [k, v ?? null])))
 }
 
 /** Several path segments as one `dynamicUrl` text ("7/9"), each percent-encoded. */
 export function pathSegments(...values: Id[]): string {
-  return values.map(text).join('/')
+  return values.map(encodeSegment).join('/')
 }
 
 // An application id counts only as a number (or a text of digits); anything else is left out.
