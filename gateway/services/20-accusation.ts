@@ -23,8 +23,8 @@ export function register(gw: GatewayRouter): void {
     const user = requireUser(ctx)
     const asked = tryDecrypt((ctx.body as Record<string, unknown> | undefined)?.userName)
     if (asked === undefined) return fail(400, 'userName未加密或无法解密')
-    // Only the caller's own ban is told.
-    if (asked !== user.userName) return fail(403, '无权查看')
+    // Only the caller's own ban is told (403 would read as a logout to the client).
+    if (asked !== user.userName) return fail(500, '无权查看他人的封禁信息')
     return ok(bans(ctx.state).get(user.userId) ?? null)
   })
 }
