@@ -15,6 +15,7 @@ import type { Navigator } from './nav/stack'
 import type { StorageApi } from './storage/definitions'
 import type { UiApi } from './ui/definitions'
 import type { UploadApi } from './upload/definitions'
+import type { WheelApi } from './wheel/definitions'
 
 /** One implementation of every device facility. */
 export interface Platform {
@@ -35,6 +36,8 @@ export interface Platform {
   phone: PhoneApi
   share: ShareApi
   media: MediaApi
+  /** The wheel picker element (a component, not calls). */
+  wheel: WheelApi
 }
 
 let current: Platform | undefined
@@ -82,6 +85,8 @@ export * from './nav/hooks'
 export { parseUrl } from './nav/stack'
 export { registerFile, resolveFile, releaseFile } from './upload/files'
 export { NETWORK_TIMEOUT } from './http/definitions'
+export { MB } from './media/definitions'
+export { WheelPicker, clampPositions } from './wheel'
 export type * from './nav/definitions'
 export type * from './device/definitions'
 export type * from './http/definitions'
@@ -99,3 +104,4 @@ export type * from './clipboard/definitions'
 export type * from './phone/definitions'
 export type * from './share/definitions'
 export type * from './media/definitions'
+export type * from './wheel/definitions'

@@ -19,6 +19,7 @@ import { createTestNav } from './nav/test'
 import { createMemoryStorage, type MemoryStorage } from './storage/test'
 import { createTestUi, type TestUi } from './ui/test'
 import { createTestUpload, type TestUpload } from './upload/test'
+import { createTestWheel, type TestWheel } from './wheel/test'
 
 export interface TestPlatform extends Platform {
   nav: Navigator
@@ -38,6 +39,7 @@ export interface TestPlatform extends Platform {
   phone: TestPhone
   share: TestShare
   media: TestMedia
+  wheel: TestWheel
 }
 
 export interface TestPlatformOptions {
@@ -70,5 +72,6 @@ export function createTestPlatform(o: TestPlatformOptions = {}): TestPlatform {
     phone: createTestPhone(),
     share: createTestShare(),
     media: createTestMedia(),
+    wheel: createTestWheel(),
   }
 }

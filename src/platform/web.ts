@@ -17,6 +17,7 @@ import { createWebNav } from './nav/web'
 import { createWebStorage } from './storage/web'
 import { createWebUi } from './ui/web'
 import { createXhrUpload } from './upload/web'
+import { createWebWheel } from './wheel/web'
 
 export function createWebPlatform(opts: { resolveRoute(route: string): RouteInfo | undefined }): Platform {
   const push = createWebPush()
@@ -38,5 +39,6 @@ export function createWebPlatform(opts: { resolveRoute(route: string): RouteInfo
     phone: createWebPhone(),
     share: createWebShare(),
     media: createWebMedia(),
+    wheel: createWebWheel(),
   }
 }

@@ -136,7 +136,7 @@ export function copy(text: unknown, done?: () => void): void {
 }
 
 export function preImgs(urls: string[], current?: string): void {
-  media.previewImage({ urls: urls ?? [], current })
+  media.previewImage({ urls: urls ?? [], current }).catch((e) => log('预览图片失败', e?.errMsg))
 }
 
 /** Dials the number, or the service hotline when none is given. */

@@ -1,1 +1,2 @@
 export type * from './definitions'
+export { MB, startIndex } from './definitions'

@@ -1,0 +1,2 @@
+export { default } from './vek-picker-date.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default } from './vek-picker-sheet.vue'
+export type * from './types'

@@ -1,0 +1,3 @@
+export type * from './definitions'
+export { clampPositions } from './definitions'
+export { WheelPicker } from './WheelPicker'
