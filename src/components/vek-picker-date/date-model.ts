@@ -11,7 +11,8 @@ export interface DatePoint {
 
 export type DateValue = Date | number | string | null | undefined
 export type DateKind = 'min' | 'max' | 'default'
-export type Fields = 1 | 2 | 3
+export type { Fields } from '@/components/vek-picker-sheet/use-picker-sheet'
+import type { Fields } from '@/components/vek-picker-sheet/use-picker-sheet'
 
 /** Fixed when a picker is created: now, and the default bounds 100 years either side. */
 export interface DateRefs {

@@ -1,0 +1,2 @@
+export { default } from './vek-picker-time.vue'
+export type * from './types'
