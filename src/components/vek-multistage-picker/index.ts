@@ -1,0 +1,2 @@
+export { default } from './vek-multistage-picker.vue'
+export type * from './types'
