@@ -1,3 +1,12 @@
+import {
+  applyPositions,
+  normaliseBounds,
+  openSet,
+  selectedTexts,
+  type Fields,
+  type Kind as DateKind,
+  type WheelSet,
+} from '@/components/vek-picker-sheet/wheel-set'
 import type { LogFn } from '@/utils/log'
 
 /** A point in local time, with its calendar fields. */
@@ -10,9 +19,7 @@ export interface DatePoint {
 }
 
 export type DateValue = Date | number | string | null | undefined
-export type DateKind = 'min' | 'max' | 'default'
-export type { Fields } from '@/components/vek-picker-sheet/use-picker-sheet'
-import type { Fields } from '@/components/vek-picker-sheet/use-picker-sheet'
+export type { Fields, Kind as DateKind } from '@/components/vek-picker-sheet/wheel-set'
 
 /** Fixed when a picker is created: now, and the default bounds 100 years either side. */
 export interface DateRefs {
@@ -21,14 +28,8 @@ export interface DateRefs {
   max: DatePoint
 }
 
-export interface DateSet {
-  min: DatePoint
-  max: DatePoint
-  def: DatePoint
-  /** Years, months, days: only the visible ones are filled. */
-  columns: [string[], string[], string[]]
-  positions: number[]
-}
+/** Years, months and days. */
+export type DateSet = WheelSet<DatePoint>
 
 const NAMES: Record<DateKind, string> = { min: 'minimum', max: 'maximum', default: 'default' }
 
@@ -83,21 +84,8 @@ export function readDate(value: unknown, kind: DateKind, refs: DateRefs, log: Lo
   return kind === 'min' ? refs.min : kind === 'max' ? refs.max : refs.now
 }
 
-/** Swaps inverted bounds, then widens them to the default; the default never moves. */
 export function normalise(min: DatePoint, max: DatePoint, def: DatePoint, log: LogFn) {
-  if (min.t > max.t) {
-    log('minimum date is later than the maximum: swapped', fmt(min), fmt(max))
-    ;[min, max] = [max, min]
-  }
-  if (min.t > def.t) {
-    log('minimum date is later than the default: moved to it', fmt(min), fmt(def))
-    min = def
-  }
-  if (max.t < def.t) {
-    log('maximum date is earlier than the default: moved to it', fmt(max), fmt(def))
-    max = def
-  }
-  return { min, max, def }
+  return normaliseBounds(min, max, def, 'date', fmt, log)
 }
 
 const fmt = (p: DatePoint) => `${p.y}-${pad2(p.m)}-${pad2(p.d)}`
@@ -122,52 +110,23 @@ export function dayColumn(s: Pick<DateSet, 'min' | 'max'>, y: number, m: number)
   return range(atMin ? s.min.d : 1, atMax ? s.max.d : daysInMonth(y, m), pad2)
 }
 
+const lower =
+  (b: Pick<DateSet, 'min' | 'max'>) =>
+  (level: 1 | 2, [y, m]: number[]) =>
+    level === 1 ? monthColumn(b, y) : dayColumn(b, y, m)
+
 /** Columns and positions of a set opened on its default. */
 export function buildSet(min: DatePoint, max: DatePoint, def: DatePoint, fields: Fields): DateSet {
-  const b = { min, max }
-  const columns: DateSet['columns'] = [
-    yearColumn(b),
-    fields >= 2 ? monthColumn(b, def.y) : [],
-    fields === 3 ? dayColumn(b, def.y, def.m) : [],
-  ]
-  const wanted = [String(def.y), pad2(def.m), pad2(def.d)]
-  const positions = columns.slice(0, fields).map((col, i) => Math.max(0, col.indexOf(wanted[i])))
-  return { min, max, def, columns, positions }
+  const b = { min, max, def }
+  return openSet(b, fields, yearColumn(b), lower(b), [String(def.y), pad2(def.m), pad2(def.d)])
 }
 
-const clamp = (p: number, col: string[]) => Math.max(0, Math.min(p, col.length - 1))
-
-/**
- * Takes the wheel's reported positions, then rebuilds the month and day columns for the year and
- * month now selected, and keeps every position inside its column so a shorter month reads its last day.
- */
-export function applyPositions(s: DateSet, reported: unknown[], fields: Fields): void {
-  const positions = s.positions.map((old, i) => {
-    const v = reported[i]
-    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-    return Number.isFinite(n) ? Math.trunc(n) : old
-  })
-  const [years] = s.columns
-  positions[0] = clamp(positions[0], years)
-  if (fields >= 2 && years.length) {
-    const y = Number(years[positions[0]])
-    s.columns[1] = monthColumn(s, y)
-    positions[1] = clamp(positions[1], s.columns[1])
-    if (fields === 3) {
-      s.columns[2] = dayColumn(s, y, Number(s.columns[1][positions[1]]))
-      positions[2] = clamp(positions[2], s.columns[2])
-    }
-  }
-  s.positions = positions
+/** Takes the wheel's positions and rebuilds the month and day columns for the year and month now selected. */
+export function applyDatePositions(s: DateSet, reported: unknown[], fields: Fields): void {
+  applyPositions(s, reported, fields, lower(s))
 }
 
 /** YYYY, YYYY-MM or YYYY-MM-DD; null while a visible column is empty. */
 export function valueOf(s: DateSet, fields: Fields): string | null {
-  const parts: string[] = []
-  for (let i = 0; i < fields; i++) {
-    const text = s.columns[i][clamp(s.positions[i] ?? 0, s.columns[i])]
-    if (text === undefined) return null
-    parts.push(i === 0 ? String(Number(text)) : pad2(Number(text)))
-  }
-  return parts.join('-')
+  return selectedTexts(s, fields)?.join('-') ?? null
 }

@@ -1,4 +1,5 @@
-import type { DateValue, Fields } from './date-model'
+import type { SheetOptions } from '@/components/vek-picker-sheet'
+import type { DateValue } from './date-model'
 
 export type { DateValue } from './date-model'
 
@@ -12,19 +13,10 @@ export interface VekPickerDateChange extends VekPickerDateResult {
   changeIndex: 0 | 1
 }
 
-export interface VekPickerDateOptions {
-  /** 1 year, 2 year and month, 3 year, month and day. */
-  fields?: Fields
-  isDouble?: boolean
+export interface VekPickerDateOptions extends SheetOptions {
   minDate?: DateValue | DateValue[]
   maxDate?: DateValue | DateValue[]
   defaultDate?: DateValue | DateValue[]
-  subtitle?: string[]
-  zIndex?: number
-  offset?: string
-  /** Pad above the bottom safe area (the option's name is spelled so by every caller). */
-  safeSrea?: boolean
-  submitColor?: string
   submit?: (result: VekPickerDateResult) => void
   change?: (result: VekPickerDateChange) => void
 }

@@ -1,15 +1,21 @@
-import { onBeforeUnmount, ref, shallowRef } from 'vue'
+import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import type { VekToastRef } from '@/components/vek-toast'
+import { type Fields, type WheelSet } from './wheel-set'
 
-export type Fields = 1 | 2 | 3
+export type { Fields } from './wheel-set'
 
 /** The options both wheel pickers share, as given to `show`. */
 export interface SheetOptions {
+  /** How many columns: year (hour), then month (minute), then day (second). */
   fields?: Fields
+  /** Range mode: a start set and an end set side by side. */
   isDouble?: boolean
+  /** Headings of the two sets in range mode; an empty entry shows its default. */
   subtitle?: string[]
   zIndex?: number
+  /** Height of an empty band below the wheels. */
   offset?: string
+  /** Pad above the bottom safe area (the option's name is spelled so by every caller). */
   safeSrea?: boolean
   submitColor?: string
 }
@@ -29,16 +35,16 @@ export function sheetOptions(given: SheetOptions, defaultFields: Fields, subtitl
   }
 }
 
-/** Entry i of a value given per set: a plain value stands for the first set only. */
-export const nth = (v: unknown, i: number): unknown => (Array.isArray(v) ? v[i] : i === 0 ? v : undefined)
-
 export type PickerValue = string | [string, string]
 
 interface PickerModel<S> {
+  opts: Ref<ReturnType<typeof sheetOptions>>
   /** Takes the wheel's positions into the set (and rebuilds what depends on them). */
   apply(set: S, positions: unknown[]): void
   /** The set's text, or null while a column is empty. */
   read(set: S): string | null
+  /** The suffixes the wheels show after each column's texts ("年", "月", "日"). */
+  suffix: string[]
   rangeMessage: string
   toast(): VekToastRef | undefined
 }
@@ -49,7 +55,7 @@ const WHEEL_DELAY = 10
  * Opening, closing, scrolling and confirming of a sheet of one or two wheel sets: the wheels come
  * 10 ms after the sheet, and a confirm counts only once every column has settled.
  */
-export function usePickerSheet<S>(model: PickerModel<S>) {
+export function usePickerSheet<S extends WheelSet<unknown>>(model: PickerModel<S>) {
   const open = ref(false)
   const ready = ref(false)
   const settled = ref(true)
@@ -103,6 +109,30 @@ export function usePickerSheet<S>(model: PickerModel<S>) {
     hide()
   }
 
+  /** What the sheet component takes, but for the title and the styles. */
+  const bind = computed(() => {
+    const o = model.opts.value
+    return {
+      show: open.value,
+      ready: ready.value,
+      moving: !settled.value,
+      zIndex: o.zIndex,
+      offset: o.offset,
+      safeArea: o.safeSrea,
+      submitColor: o.submitColor,
+      sets: sets.value.map((s, i) => ({
+        subtitle: o.subtitle[i],
+        columns: s.columns.slice(0, o.fields).map((col, c) => col.map((t) => t + model.suffix[c])),
+        value: s.positions,
+      })),
+      onConfirm: confirm,
+      onClose: hide,
+      onChange,
+      onPickstart: () => (settled.value = false),
+      onPickend: () => (settled.value = true),
+    }
+  })
+
   onBeforeUnmount(() => clearTimeout(timer))
-  return { open, ready, settled, sets, start, hide, onChange, confirm }
+  return { bind, sets, start, hide }
 }

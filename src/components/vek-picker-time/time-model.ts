@@ -1,3 +1,12 @@
+import {
+  applyPositions,
+  normaliseBounds,
+  openSet,
+  selectedTexts,
+  type Fields,
+  type Kind as TimeKind,
+  type WheelSet,
+} from '@/components/vek-picker-sheet/wheel-set'
 import type { LogFn } from '@/utils/log'
 
 /** A time of day; `t` is seconds since midnight, for comparing. */
@@ -9,18 +18,10 @@ export interface TimePoint {
 }
 
 export type TimeValue = Date | number | string | null | undefined
-export type TimeKind = 'min' | 'max' | 'default'
-export type { Fields } from '@/components/vek-picker-sheet/use-picker-sheet'
-import type { Fields } from '@/components/vek-picker-sheet/use-picker-sheet'
+export type { Fields, Kind as TimeKind } from '@/components/vek-picker-sheet/wheel-set'
 
-export interface TimeSet {
-  min: TimePoint
-  max: TimePoint
-  def: TimePoint
-  /** Hours, minutes, seconds: only the visible ones are filled. */
-  columns: [string[], string[], string[]]
-  positions: number[]
-}
+/** Hours, minutes and seconds. */
+export type TimeSet = WheelSet<TimePoint>
 
 const NAMES: Record<TimeKind, string> = { min: 'minimum', max: 'maximum', default: 'default' }
 export const pad2 = (n: number) => String(n).padStart(2, '0')
@@ -54,19 +55,7 @@ export function readTime(value: unknown, kind: TimeKind, log: LogFn): TimePoint 
 }
 
 export function normalise(min: TimePoint, max: TimePoint, def: TimePoint, log: LogFn) {
-  if (min.t > max.t) {
-    log('minimum time is later than the maximum: swapped', timeText(min), timeText(max))
-    ;[min, max] = [max, min]
-  }
-  if (min.t > def.t) {
-    log('minimum time is later than the default: moved to it', timeText(min), timeText(def))
-    min = def
-  }
-  if (max.t < def.t) {
-    log('maximum time is earlier than the default: moved to it', timeText(max), timeText(def))
-    max = def
-  }
-  return { min, max, def }
+  return normaliseBounds(min, max, def, 'time', timeText, log)
 }
 
 const range = (from: number, to: number) =>
@@ -80,48 +69,22 @@ export const minuteColumn = (b: Pick<TimeSet, 'min' | 'max'>, h: number) =>
 export const secondColumn = (b: Pick<TimeSet, 'min' | 'max'>, h: number, m: number) =>
   range(h === b.min.h && m === b.min.m ? b.min.s : 0, h === b.max.h && m === b.max.m ? b.max.s : 59)
 
+const lower =
+  (b: Pick<TimeSet, 'min' | 'max'>) =>
+  (level: 1 | 2, [h, m]: number[]) =>
+    level === 1 ? minuteColumn(b, h) : secondColumn(b, h, m)
+
 export function buildSet(min: TimePoint, max: TimePoint, def: TimePoint, fields: Fields): TimeSet {
-  const b = { min, max }
-  const columns: TimeSet['columns'] = [
-    hourColumn(b),
-    fields >= 2 ? minuteColumn(b, def.h) : [],
-    fields === 3 ? secondColumn(b, def.h, def.m) : [],
-  ]
-  const wanted = [pad2(def.h), pad2(def.m), pad2(def.s)]
-  const positions = columns.slice(0, fields).map((col, i) => Math.max(0, col.indexOf(wanted[i])))
-  return { min, max, def, columns, positions }
+  const b = { min, max, def }
+  return openSet(b, fields, hourColumn(b), lower(b), [pad2(def.h), pad2(def.m), pad2(def.s)])
 }
 
-const clamp = (p: number, col: string[]) => Math.max(0, Math.min(p, col.length - 1))
-
 /** Takes the wheel's positions and rebuilds the lower columns for the hour (and minute) now selected. */
-export function applyPositions(s: TimeSet, reported: unknown[], fields: Fields): void {
-  const positions = s.positions.map((old, i) => {
-    const v = reported[i]
-    const n = typeof v === 'number' ? v : typeof v === 'string' && v.trim() !== '' ? Number(v) : NaN
-    return Number.isFinite(n) ? Math.trunc(n) : old
-  })
-  const [hours] = s.columns
-  positions[0] = clamp(positions[0], hours)
-  if (fields >= 2 && hours.length) {
-    const h = Number(hours[positions[0]])
-    s.columns[1] = minuteColumn(s, h)
-    positions[1] = clamp(positions[1], s.columns[1])
-    if (fields === 3) {
-      s.columns[2] = secondColumn(s, h, Number(s.columns[1][positions[1]]))
-      positions[2] = clamp(positions[2], s.columns[2])
-    }
-  }
-  s.positions = positions
+export function applyTimePositions(s: TimeSet, reported: unknown[], fields: Fields): void {
+  applyPositions(s, reported, fields, lower(s))
 }
 
 /** HH, HH:mm or HH:mm:ss; null while a visible column is empty. */
 export function valueOf(s: TimeSet, fields: Fields): string | null {
-  const parts: string[] = []
-  for (let i = 0; i < fields; i++) {
-    const text = s.columns[i][clamp(s.positions[i] ?? 0, s.columns[i])]
-    if (text === undefined) return null
-    parts.push(text)
-  }
-  return parts.join(':')
+  return selectedTexts(s, fields)?.join(':') ?? null
 }

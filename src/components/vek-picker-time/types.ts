@@ -1,4 +1,5 @@
-import type { Fields, TimeValue } from './time-model'
+import type { SheetOptions } from '@/components/vek-picker-sheet'
+import type { TimeValue } from './time-model'
 
 export type { TimeValue } from './time-model'
 
@@ -11,19 +12,11 @@ export interface VekPickerTimeChange extends VekPickerTimeResult {
   changeIndex: 0 | 1
 }
 
-export interface VekPickerTimeOptions {
-  /** 1 hour, 2 hour and minute, 3 hour, minute and second. */
-  fields?: Fields
-  isDouble?: boolean
+export interface VekPickerTimeOptions extends SheetOptions {
   minTime?: TimeValue | TimeValue[]
   maxTime?: TimeValue | TimeValue[]
   /** Only a list is taken ([first set's, second set's]); anything else opens on the current time. */
   defaultTime?: TimeValue[] | TimeValue
-  subtitle?: string[]
-  zIndex?: number
-  offset?: string
-  safeSrea?: boolean
-  submitColor?: string
   submit?: (result: VekPickerTimeResult) => void
   change?: (result: VekPickerTimeChange) => void
 }
