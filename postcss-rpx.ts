@@ -1,11 +1,5 @@
 import type { Plugin } from 'postcss'
-
-// Layout units: 750rpx always spans the window (capped at the widest device width).
-const RPX = /(-?(?:\d+\.\d+|\.\d+|\d+))rpx\b/g
-
-export function rpxToCalc(value: string): string {
-  return value.replace(RPX, (_m, n: string) => `calc(${n} * var(--rpx))`)
-}
+import { rpxToCalc } from './src/utils/units'
 
 export default function postcssRpx(): Plugin {
   return {

@@ -41,6 +41,8 @@ export function createGlobalData() {
     unitProportion: 0,
     statusBarHeight: 0,
     screenHeight: 0,
+    /** px a popup's mask takes off the popup height (set by the popup that knows it). */
+    popupMaskHeight: 0,
     navTemp: {} as Record<string, any>,
     communityMenuList: [] as any[],
     msgList: [] as any[],

@@ -1,20 +1,7 @@
 # Draws the app's simple tab icons and start pictures as PNG files (no image library needed).
-import zlib, struct, math, os
-
-def png(path, w, h, px):
-    raw = b''.join(b'\x00' + b''.join(bytes(px(x, y)) for x in range(w)) for y in range(h))
-    def chunk(t, d): return struct.pack('>I', len(d)) + t + d + struct.pack('>I', zlib.crc32(t + d) & 0xffffffff)
-    os.makedirs(os.path.dirname(path), exist_ok=True)
-    with open(path, 'wb') as f:
-        f.write(b'\x89PNG\r\n\x1a\n' + chunk(b'IHDR', struct.pack('>IIBBBBB', w, h, 8, 6, 0, 0, 0))
-                + chunk(b'IDAT', zlib.compress(raw, 9)) + chunk(b'IEND', b''))
-
-def hexc(c, a=255): return (int(c[1:3], 16), int(c[3:5], 16), int(c[5:7], 16), a)
-NONE = (0, 0, 0, 0)
-circle = lambda cx, cy, r: lambda x, y: (x - cx) ** 2 + (y - cy) ** 2 <= r * r
-rect = lambda x0, y0, x1, y1: lambda x, y: x0 <= x <= x1 and y0 <= y <= y1
-def union(*s): return lambda x, y: any(f(x, y) for f in s)
-def minus(a, b): return lambda x, y: a(x, y) and not b(x, y)
+import math, os, sys
+sys.path.insert(0, os.path.dirname(__file__))
+from pictures import png, hexc, NONE, circle, rect, union, minus
 
 shapes = {
     1: union(rect(10, 16, 86, 68), lambda x, y: 24 <= x <= 44 and 68 <= y <= 86 - (x - 24)),

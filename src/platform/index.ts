@@ -11,6 +11,7 @@ import type { UpdateApi } from './update/definitions'
 import type { DeviceApi } from './device/definitions'
 import type { EventsApi } from './events/definitions'
 import type { HttpApi } from './http/definitions'
+import type { LayoutApi } from './layout/definitions'
 import type { Navigator } from './nav/stack'
 import type { StorageApi } from './storage/definitions'
 import type { UiApi } from './ui/definitions'
@@ -38,6 +39,7 @@ export interface Platform {
   media: MediaApi
   /** The wheel picker element (a component, not calls). */
   wheel: WheelApi
+  layout: LayoutApi
 }
 
 let current: Platform | undefined
@@ -80,6 +82,7 @@ export const clipboard = facility('clipboard')
 export const phone = facility('phone')
 export const share = facility('share')
 export const media = facility('media')
+export const layout = facility('layout')
 
 export * from './nav/hooks'
 export { parseUrl } from './nav/stack'
@@ -105,3 +108,4 @@ export type * from './phone/definitions'
 export type * from './share/definitions'
 export type * from './media/definitions'
 export type * from './wheel/definitions'
+export type * from './layout/definitions'

@@ -13,6 +13,7 @@ import { createEventBus } from './events/bus'
 import type { EventsApi } from './events/definitions'
 import { createTestHttp, type HttpScript, type TestHttp } from './http/test'
 import type { Platform } from './index'
+import { createTestLayout, type TestLayout } from './layout/test'
 import type { RouteInfo } from './nav/definitions'
 import type { Navigator } from './nav/stack'
 import { createTestNav } from './nav/test'
@@ -40,6 +41,7 @@ export interface TestPlatform extends Platform {
   share: TestShare
   media: TestMedia
   wheel: TestWheel
+  layout: TestLayout
 }
 
 export interface TestPlatformOptions {
@@ -54,13 +56,14 @@ export interface TestPlatformOptions {
 
 /** Every facility scriptable; HTTP and uploads go out for real unless a script answers. */
 export function createTestPlatform(o: TestPlatformOptions = {}): TestPlatform {
+  const device = createTestDevice({ platform: o.platform, networkType: o.networkType })
   return {
     nav: createTestNav({ resolve: o.resolveRoute ?? ((route) => ({ route, isTabBar: false })) }),
     events: createEventBus(),
     storage: createMemoryStorage(o.storage),
     http: createTestHttp(o.http),
     upload: createTestUpload(),
-    device: createTestDevice({ platform: o.platform, networkType: o.networkType }),
+    device,
     ui: createTestUi(),
     app: createTestAppLifecycle(),
     push: createTestPush(),
@@ -73,5 +76,6 @@ export function createTestPlatform(o: TestPlatformOptions = {}): TestPlatform {
     share: createTestShare(),
     media: createTestMedia(),
     wheel: createTestWheel(),
+    layout: createTestLayout(() => device.info.windowWidth),
   }
 }

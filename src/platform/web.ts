@@ -11,6 +11,7 @@ import { createWebUpdate } from './update/web'
 import { createWebDevice } from './device/web'
 import { createEventBus } from './events/bus'
 import { createFetchHttp } from './http/fetch'
+import { createWebLayout } from './layout/web'
 import type { Platform } from './index'
 import type { RouteInfo } from './nav/definitions'
 import { createWebNav } from './nav/web'
@@ -40,5 +41,6 @@ export function createWebPlatform(opts: { resolveRoute(route: string): RouteInfo
     share: createWebShare(),
     media: createWebMedia(),
     wheel: createWebWheel(),
+    layout: createWebLayout(),
   }
 }

@@ -1,3 +1,4 @@
+import { appWindowRect } from '../layout/web'
 import type { DeviceApi, KeyboardHandler, NetworkHandler, NetworkType, SystemInfo } from './definitions'
 
 function platformOf(ua: string): string {
@@ -45,8 +46,8 @@ export function createWebDevice(): DeviceApi {
 
   return {
     getSystemInfo(): SystemInfo {
-      const w = Math.min(window.innerWidth, 960)
-      const h = window.innerHeight
+      // The app's window is its column (phone-wide on a desktop), which 750rpx spans.
+      const { width: w, height: h } = appWindowRect()
       const top = cssInset('safe-area-inset-top')
       const bottom = cssInset('safe-area-inset-bottom')
       return {

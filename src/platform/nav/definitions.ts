@@ -61,6 +61,8 @@ export interface NavApi {
   setNavigationBarTitle(o: { title: string }): void
   /** The platform's own tab bar is never drawn; hiding it is kept for callers that ask. */
   hideTabBar(): void
+  /** Kept for a native shell's own tab bar; in the browser none is drawn. */
+  setTabBarBadge(o: { index: number; text: string }): void
   stopPullDownRefresh(): void
   startPullDownRefresh(): void
   pageScrollTo(o: { scrollTop: number; duration?: number }): void

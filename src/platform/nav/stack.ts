@@ -70,6 +70,8 @@ export interface Navigator extends NavApi {
   /** Back press from the window (bar arrow or device back): asks the page, then goes back. */
   backPress(from: BackPressEvent['from']): Promise<boolean>
   readonly log: string[]
+  /** Badges asked for the platform's tab bar, by tab index. */
+  readonly tabBarBadges: Record<number, string>
 }
 
 export interface NavigatorOptions {
@@ -270,6 +272,10 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
       opts.onTitle?.(title)
     },
     hideTabBar() {},
+    tabBarBadges: {},
+    setTabBarBadge({ index, text }) {
+      nav.tabBarBadges[index] = text
+    },
     stopPullDownRefresh() {
       const t = top()
       if (t) t.ctx.refreshing.value = false

@@ -1,0 +1,22 @@
+/** An element's box in px of the app window, origin at its top left corner. */
+export interface Rect {
+  left: number
+  top: number
+  width: number
+  height: number
+}
+
+/**
+ * Where to look for an element: a rendered element, or a component instance (its root element
+ * is used; a component whose root is a fragment is searched through its parent element).
+ */
+export type QueryScope = unknown
+
+export interface LayoutApi {
+  /** The first element matching the selector inside the scope (the scope itself included), or in the page. */
+  queryRect(selector: string, scope?: QueryScope): Rect | null
+  /** Layout units (1/750 of the window width) to px. */
+  rpx2px(rpx: number): number
+  /** Makes the current style of the element count, so that the next style change is animated from it. */
+  commitStyle(scope: QueryScope): void
+}

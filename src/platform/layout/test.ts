@@ -1,0 +1,32 @@
+import type { LayoutApi, Rect } from './definitions'
+import { findIn } from './scope'
+
+export interface TestLayout extends LayoutApi {
+  /** Rectangles answered for selectors; an element found without one measures 0 × 0 at 0, 0. */
+  rects: Map<string, Rect>
+  /** Overrides the answer for a found element, e.g. to answer a sequence of measurements. */
+  measure?: (selector: string, el: Element) => Rect | null
+  queries: string[]
+}
+
+export function createTestLayout(windowWidth: () => number): TestLayout {
+  const layout: TestLayout = {
+    rects: new Map(),
+    queries: [],
+    queryRect(selector, scope) {
+      layout.queries.push(selector)
+      let el: Element | null
+      try {
+        el = findIn(selector, scope)
+      } catch {
+        return null
+      }
+      if (!el) return null
+      if (layout.measure) return layout.measure(selector, el)
+      return layout.rects.get(selector) ?? { left: 0, top: 0, width: 0, height: 0 }
+    },
+    rpx2px: (rpx) => (rpx * windowWidth()) / 750,
+    commitStyle() {},
+  }
+  return layout
+}

@@ -1,0 +1,36 @@
+import type { LayoutApi, Rect } from './definitions'
+import { findIn, scopeElement } from './scope'
+
+/** The app's window: the phone-wide column on a desktop, the whole viewport on a phone. */
+export function appWindowRect(): { left: number; top: number; width: number; height: number } {
+  const col = document.getElementById('app-column')
+  if (col) {
+    const r = col.getBoundingClientRect()
+    return { left: r.left, top: r.top, width: r.width, height: r.height }
+  }
+  return { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight }
+}
+
+export function createWebLayout(): LayoutApi {
+  return {
+    queryRect(selector, scope) {
+      let el: Element | null
+      try {
+        el = findIn(selector, scope)
+      } catch {
+        return null // not a valid selector
+      }
+      if (!el) return null
+      const r = el.getBoundingClientRect()
+      // The column is the containing block of fixed elements, so rectangles are taken from its corner.
+      const w = appWindowRect()
+      const rect: Rect = { left: r.left - w.left, top: r.top - w.top, width: r.width, height: r.height }
+      return rect
+    },
+    rpx2px: (rpx) => (rpx * appWindowRect().width) / 750,
+    commitStyle(scope) {
+      const el = scopeElement(scope)
+      if (el) void getComputedStyle(el).opacity
+    },
+  }
+}
