@@ -1,0 +1,2 @@
+export { default } from './bubble-v2.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default } from './tooltip-v2.vue'
+export type * from './types'

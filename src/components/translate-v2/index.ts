@@ -1,0 +1,2 @@
+export { default } from './translate-v2.vue'
+export type * from './types'
