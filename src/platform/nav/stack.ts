@@ -33,6 +33,8 @@ export interface PageContext {
   visible: Ref<boolean>
   /** Set by the window that shows the page. */
   scroller?: { scrollTo(top: number, duration?: number): void }
+  /** The page component's instance, set by its window once mounted (its template references). */
+  page?: { $refs: Record<string, unknown> } | null
 }
 
 export interface PageRecord extends PageHandle {

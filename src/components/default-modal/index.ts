@@ -1,0 +1,2 @@
+export { default } from './default-modal.vue'
+export type * from './types'

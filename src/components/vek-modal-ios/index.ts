@@ -1,0 +1,2 @@
+export { default } from './vek-modal-ios.vue'
+export type * from './types'

@@ -1,0 +1,56 @@
+import { getCurrentInstance, onMounted } from 'vue'
+import { nav } from '@/platform'
+import type { PageContext } from '@/platform/nav'
+import type { VekToastRef } from '@/components/vek-toast/types'
+import type { VekModalRef } from '@/components/vek-modal-ios/types'
+import type { DefaultModalRef } from '@/components/default-modal/types'
+
+/** The references a page gives its one toast and its one confirm modal. */
+export interface PageRefs {
+  vekToast?: VekToastRef
+  vekToastRef?: VekToastRef
+  modalRef?: DefaultModalRef
+  vekModalRef?: VekModalRef
+  vekModalIosRef?: VekModalRef
+  [name: string]: unknown
+}
+
+function topContext(): PageContext | undefined {
+  return nav.stack.at(-1)?.ctx
+}
+
+// References are read when used: a page sets its own only after its children have mounted.
+function refsOf(ctx: PageContext | undefined): PageRefs {
+  return new Proxy({} as PageRefs, {
+    get: (_t, name) => (typeof name === 'string' ? ctx?.page?.$refs?.[name] : undefined),
+    has: (_t, name) => typeof name === 'string' && !!ctx?.page?.$refs && name in ctx.page.$refs,
+  })
+}
+
+/** The references of the page on top of the stack now. */
+export function topPageRefs(): PageRefs {
+  return refsOf(topContext())
+}
+
+/**
+ * For popups and list items: the references of the page that was on top when the component was
+ * mounted, so that its toast and modal are the ones called later.
+ */
+export function usePageRefs(): PageRefs {
+  let ctx: PageContext | undefined
+  if (getCurrentInstance()) onMounted(() => (ctx = topContext()))
+  else ctx = topContext()
+  return new Proxy({} as PageRefs, {
+    get: (_t, name) => (typeof name === 'string' ? refsOf(ctx ?? topContext())[name] : undefined),
+  })
+}
+
+/** The page's toast, whichever of its two names the page uses. */
+export function pageToast(refs: PageRefs): VekToastRef | undefined {
+  return refs.vekToast ?? refs.vekToastRef
+}
+
+/** The page's confirm modal: the default modal or the iOS-style one. */
+export function pageModal(refs: PageRefs): DefaultModalRef | VekModalRef | undefined {
+  return refs.modalRef ?? refs.vekModalRef ?? refs.vekModalIosRef
+}
