@@ -1,0 +1,2 @@
+export { default } from './global-loading.vue'
+export type * from './types'

@@ -1,0 +1,1 @@
+export { default } from './pull-refresher.vue'

@@ -1,0 +1,2 @@
+export { default } from './xq-loadmore.vue'
+export type * from './types'
