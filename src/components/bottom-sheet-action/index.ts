@@ -1,0 +1,2 @@
+export { default } from './bottom-sheet-action.vue'
+export type * from './types'

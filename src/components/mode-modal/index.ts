@@ -1,0 +1,2 @@
+export { default } from './mode-modal.vue'
+export type * from './types'
