@@ -1,0 +1,1 @@
+export { default } from './bar-safe-area-bottom.vue'

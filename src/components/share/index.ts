@@ -1,0 +1,2 @@
+export { default } from './share.vue'
+export type * from './types'

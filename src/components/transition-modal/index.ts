@@ -1,0 +1,2 @@
+export { default } from './transition-modal.vue'
+export type * from './types'

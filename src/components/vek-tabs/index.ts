@@ -1,0 +1,2 @@
+export { default } from './vek-tabs.vue'
+export type * from './types'

@@ -1,0 +1,1 @@
+export { default } from './xq-rich-text.vue'

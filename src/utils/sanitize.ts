@@ -1,0 +1,92 @@
+import DOMPurify from 'dompurify'
+
+// What server HTML may keep: basic formatting, pictures and links (phone links included); never
+// scripts, event handlers, frames, forms or javascript: addresses.
+const TAGS = [
+  'a',
+  'b',
+  'strong',
+  'i',
+  'em',
+  'u',
+  's',
+  'del',
+  'sub',
+  'sup',
+  'small',
+  'mark',
+  'span',
+  'font',
+  'p',
+  'div',
+  'br',
+  'hr',
+  'blockquote',
+  'pre',
+  'code',
+  'section',
+  'article',
+  'header',
+  'footer',
+  'h1',
+  'h2',
+  'h3',
+  'h4',
+  'h5',
+  'h6',
+  'ul',
+  'ol',
+  'li',
+  'dl',
+  'dt',
+  'dd',
+  'table',
+  'thead',
+  'tbody',
+  'tfoot',
+  'tr',
+  'th',
+  'td',
+  'caption',
+  'colgroup',
+  'col',
+  'img',
+  'figure',
+  'figcaption',
+  'picture',
+  'source',
+]
+const ATTRS = [
+  'href',
+  'src',
+  'srcset',
+  'alt',
+  'title',
+  'width',
+  'height',
+  'style',
+  'align',
+  'color',
+  'size',
+  'colspan',
+  'rowspan',
+]
+// Web, mail and phone addresses, and relative ones; pictures may also be data addresses.
+const URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
+
+const escape = (s: string) =>
+  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
+
+/** Server or user HTML made safe for v-html. */
+export function sanitizeHtml(html: unknown): string {
+  if (html === null || html === undefined) return ''
+  const text = String(html)
+  // Without a document to parse in, nothing is trusted: the text is shown as text.
+  if (!DOMPurify.isSupported) return escape(text)
+  return DOMPurify.sanitize(text, {
+    ALLOWED_TAGS: TAGS,
+    ALLOWED_ATTR: ATTRS,
+    ALLOWED_URI_REGEXP: URI,
+    ALLOW_DATA_ATTR: false,
+  }) as string
+}
