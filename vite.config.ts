@@ -16,7 +16,8 @@ export default defineConfig({
       dirs: ['src/components/global', 'src/components/bar', 'src/components/list-item'],
       deep: true,
       resolvers: [VantResolver()],
-      dts: 'src/components.d.ts',
+      // The component harness of the browser tests builds without rewriting the app's declarations.
+      dts: process.env.TLW_HARNESS ? false : 'src/components.d.ts',
     }),
   ],
   resolve: { alias: { '@': src } },
