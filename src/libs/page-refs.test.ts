@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
-import { defineComponent, h } from 'vue'
+import { defineAsyncComponent, defineComponent, h } from 'vue'
 import { mountApp } from '@/test-support/mount'
 import VekToast from '@/components/vek-toast'
 import DefaultModal from '@/components/default-modal'
@@ -27,7 +27,8 @@ describe('pageRefs', () => {
     const app = mountApp({
       pages: {
         'pages/health/index': page('vekToast', true),
-        'pages/setting/setting': page('vekToastRef', true),
+        // Pages load as chunks of their own, as the app's do.
+        'pages/setting/setting': defineAsyncComponent(async () => page('vekToastRef', true)),
       },
     })
     await app.nav.reLaunch({ url: '/pages/health/index' })

@@ -8,7 +8,13 @@ export function appWindowRect(): { left: number; top: number; width: number; hei
     const r = col.getBoundingClientRect()
     return { left: r.left, top: r.top, width: r.width, height: r.height }
   }
-  return { left: 0, top: 0, width: window.innerWidth, height: window.innerHeight }
+  // Before the app is mounted: the width the column will take.
+  const probe = document.createElement('div')
+  probe.style.cssText = 'position:fixed;visibility:hidden;top:0;width:var(--col, 100vw);height:100%'
+  document.body.appendChild(probe)
+  const width = probe.getBoundingClientRect().width || window.innerWidth
+  probe.remove()
+  return { left: 0, top: 0, width, height: window.innerHeight }
 }
 
 export function createWebLayout(): LayoutApi {
