@@ -13,8 +13,8 @@ export interface TooltipMenuItem {
   loading?: boolean
 }
 
-/** The menu's properties for one opening, with the callbacks paired with its events. */
-export interface TooltipOptions {
+/** The menu's properties; each but `width` and `height` can also be given to one opening. */
+export interface TooltipProps {
   menuList?: (TooltipMenuItem | string | number)[]
   menuItemStyle?: Style
   menuItemFontSize?: string
@@ -34,6 +34,12 @@ export interface TooltipOptions {
   buttonTextSize?: string
   buttonTextColor?: string
   buttonTextStyle?: Style
+  width?: number
+  height?: number
+}
+
+/** The options of one opening, with the callbacks paired with the menu's events. */
+export interface TooltipOptions extends Omit<TooltipProps, 'width' | 'height'> {
   select?: (index: number) => void
   show?: () => void
   hide?: (reason: HideReason) => void

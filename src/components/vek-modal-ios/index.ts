@@ -1,2 +1,5 @@
-export { default } from './vek-modal-ios.vue'
+import { modalOfVariant } from './variant'
+
+/** The iOS-style modal: a tap on the dimmed backdrop closes it, running no callback. */
+export default modalOfVariant('ios', 'VekModalIos')
 export type * from './types'
