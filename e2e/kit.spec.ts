@@ -138,6 +138,12 @@ test.describe('rich text from the server', () => {
       ['<p onclick="x()">段</p>', '<p>段</p>'],
       ['<math><mtext><img src=x onerror=alert(1)></mtext></math>', ''],
     ]
+    // The phone links the common utilities make survive, look and all.
+    const linked = await page.evaluate(() => {
+      const h = (window as any).__harness
+      return h.sanitizeHtml(h.formatPhone('<p>咨询电话：0571-88888888</p>'))
+    })
+    expect(linked).toContain('<a class="f18" href="tel:0571-88888888">0571-88888888</a>')
     for (const [dirty, clean] of cases) {
       expect(await page.evaluate((h) => (window as any).__harness.sanitizeHtml(h), dirty)).toBe(clean)
     }

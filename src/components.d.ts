@@ -15,7 +15,6 @@ declare module 'vue' {
     BarSafeAreaBottom: typeof import('./components/bar/bar-safe-area-bottom/bar-safe-area-bottom.vue')['default']
     GlobalLoading: typeof import('./components/global/global-loading/global-loading.vue')['default']
     ItemSelect: typeof import('./components/list-item/item-select/item-select.vue')['default']
-    VanBadge: typeof import('vant/es')['Badge']
     VanIcon: typeof import('vant/es')['Icon']
     VanLoading: typeof import('vant/es')['Loading']
     VanPopup: typeof import('vant/es')['Popup']

@@ -8,6 +8,7 @@ import PageHost from '@/platform/nav/host/PageHost.vue'
 import type { WindowStyle } from '@/platform/nav/host/window-style'
 import { useStore } from '@/store'
 import { sanitizeHtml } from '@/utils/sanitize'
+import { formatPhone } from '@/utils/common'
 import { harness } from './log'
 import '@/styles.css'
 
@@ -40,5 +41,5 @@ vue.use(createPinia())
 const store = useStore()
 vue.mount('#app')
 void platform.nav.reLaunch({ url: `/harness/${name}` })
-Object.assign(harness, { store, sanitizeHtml })
+Object.assign(harness, { store, sanitizeHtml, formatPhone })
 ;(window as any).__harness = harness
