@@ -17,7 +17,8 @@ export default defineConfig({
       deep: true,
       resolvers: [VantResolver()],
       // The component harness of the browser tests builds without rewriting the app's declarations.
-      dts: process.env.TLW_HARNESS ? false : 'src/components.d.ts',
+      // No declaration file: the test runner and the build would each rewrite it their own way.
+      dts: false,
     }),
   ],
   resolve: { alias: { '@': src } },
