@@ -13,6 +13,7 @@ import type { EventsApi } from './events/definitions'
 import type { HttpApi } from './http/definitions'
 import type { LayoutApi } from './layout/definitions'
 import type { Navigator } from './nav/stack'
+import type { SocketApi } from './socket/definitions'
 import type { StorageApi } from './storage/definitions'
 import type { UiApi } from './ui/definitions'
 import type { UploadApi } from './upload/definitions'
@@ -40,6 +41,7 @@ export interface Platform {
   /** The wheel picker element (a component, not calls). */
   wheel: WheelApi
   layout: LayoutApi
+  socket: SocketApi
 }
 
 let current: Platform | undefined
@@ -83,6 +85,7 @@ export const phone = facility('phone')
 export const share = facility('share')
 export const media = facility('media')
 export const layout = facility('layout')
+export const socket = facility('socket')
 
 export * from './nav/hooks'
 export { parseUrl } from './nav/stack'
@@ -90,6 +93,7 @@ export { registerFile, resolveFile, releaseFile } from './upload/files'
 export { NETWORK_TIMEOUT } from './http/definitions'
 export { MB } from './media/definitions'
 export { WheelPicker, clampPositions } from './wheel'
+export { ABNORMAL_CLOSURE, HEADER_PROTOCOL } from './socket'
 export type * from './nav/definitions'
 export type * from './device/definitions'
 export type * from './http/definitions'
@@ -109,3 +113,4 @@ export type * from './share/definitions'
 export type * from './media/definitions'
 export type * from './wheel/definitions'
 export type * from './layout/definitions'
+export type * from './socket/definitions'

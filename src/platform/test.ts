@@ -17,6 +17,7 @@ import { createTestLayout, type TestLayout } from './layout/test'
 import type { RouteInfo } from './nav/definitions'
 import type { Navigator } from './nav/stack'
 import { createTestNav } from './nav/test'
+import { createTestSocket, type TestSocketApi } from './socket/test'
 import { createMemoryStorage, type MemoryStorage } from './storage/test'
 import { createTestUi, type TestUi } from './ui/test'
 import { createTestUpload, type TestUpload } from './upload/test'
@@ -42,6 +43,7 @@ export interface TestPlatform extends Platform {
   media: TestMedia
   wheel: TestWheel
   layout: TestLayout
+  socket: TestSocketApi
 }
 
 export interface TestPlatformOptions {
@@ -77,5 +79,6 @@ export function createTestPlatform(o: TestPlatformOptions = {}): TestPlatform {
     media: createTestMedia(),
     wheel: createTestWheel(),
     layout: createTestLayout(() => device.info.windowWidth),
+    socket: createTestSocket(),
   }
 }

@@ -15,6 +15,7 @@ import { createWebLayout } from './layout/web'
 import type { Platform } from './index'
 import type { RouteInfo } from './nav/definitions'
 import { createWebNav } from './nav/web'
+import { createWebSocketApi } from './socket/web'
 import { createWebStorage } from './storage/web'
 import { createWebUi } from './ui/web'
 import { createXhrUpload } from './upload/web'
@@ -42,5 +43,6 @@ export function createWebPlatform(opts: { resolveRoute(route: string): RouteInfo
     media: createWebMedia(),
     wheel: createWebWheel(),
     layout: createWebLayout(),
+    socket: createWebSocketApi(),
   }
 }

@@ -1,0 +1,3 @@
+export type * from './definitions'
+export { HEADER_PROTOCOL, headerProtocols } from './web'
+export { ABNORMAL_CLOSURE } from './task'
