@@ -1,0 +1,46 @@
+// The elder card of the service tab. The card number arrives in the query in plain digits, as the
+// user typed or read it, and leaves enciphered in the detail.
+import { encrypt } from '../cipher'
+import { seedCareCards, type SeedCareCard } from '../fixtures/care-cards'
+import { requireUser } from '../identity'
+import { api } from '../paths'
+import { fail, ok } from '../protocol'
+import type { GatewayRouter, GatewayState, RequestContext, SeedName } from '../types'
+
+export function careCards(state: GatewayState): Map<number, SeedCareCard> {
+  return (state.careCards ??= new Map())
+}
+
+const CARD = /^\d{16,19}$/
+
+function detail(ctx: RequestContext) {
+  const card = careCards(ctx.state).get(requireUser(ctx).userId)
+  return ok(card ? { bankCard: encrypt(card.bankCard), name: card.name, status: 1 } : null)
+}
+
+function bind(ctx: RequestContext) {
+  const user = requireUser(ctx)
+  const bankCard = ctx.query.bankCard ?? ''
+  if (!CARD.test(bankCard)) return fail(500, '尊老卡卡号格式不正确')
+  const cards = careCards(ctx.state)
+  if (cards.has(user.userId)) return fail(500, '您已绑定尊老卡')
+  cards.set(user.userId, { userId: user.userId, bankCard, name: user.realName || user.nickName })
+  return ok(null, '绑定成功')
+}
+
+function unbind(ctx: RequestContext) {
+  const user = requireUser(ctx)
+  const cards = careCards(ctx.state)
+  const card = cards.get(user.userId)
+  if (!card) return fail(500, '您未绑定尊老卡')
+  if (ctx.query.bankCard !== card.bankCard) return fail(500, '卡号与已绑定的尊老卡不一致')
+  cards.delete(user.userId)
+  return ok(null, '解绑成功')
+}
+
+export function register(gw: GatewayRouter, seed: SeedName): void {
+  if (seed === 'demo') for (const c of seedCareCards()) careCards(gw.state).set(c.userId, c)
+  gw.route('GET', api('system/app/careCard/detail'), detail)
+  gw.route('GET', api('system/app/careCard/bind'), bind)
+  gw.route('GET', api('system/app/careCard/unbind'), unbind)
+}

@@ -1,0 +1,84 @@
+import { appConfig } from '@/config'
+import { entry, installAPIs, type NoParams, type Paged } from '@/libs/api'
+import type { Id, InPath } from '../params'
+import type {
+  AreaNode,
+  Article,
+  ArticleRow,
+  CareCard,
+  Category,
+  EvaluateCount,
+  Institution,
+  ServiceEvaluate,
+} from './types'
+
+export type * from './types'
+
+type Paging = { pageNum: number; pageSize: number }
+
+/**
+ * What the service tab shows every user: banner taps, the elder card, news and usage guides (under
+ * "system"), care institutions with their categories, areas and evaluations (under "management").
+ */
+export const serviceInfoApi = installAPIs(() => {
+  const s = appConfig.$SmartBraceletBaseUrl + 'system/'
+  const m = appConfig.$SmartBraceletBaseUrl + 'management/'
+  return {
+    travelBannerCountCreate: entry<{ bannerId: Id }, unknown>({
+      u: s + 'travelBannerCount/create',
+      m: 'post',
+    }),
+    /** `data`: the card, or nothing; `bankCard` comes enciphered. */
+    careCardDetail: entry<NoParams, CareCard | null>({ u: s + 'app/careCard/detail' }),
+    /** `bankCard`: the number as the user sees it, in the query, which the server reads so. */
+    careCardBind: entry<{ bankCard: string }, unknown>({ u: s + 'app/careCard/bind' }),
+    /** `bankCard`: the deciphered number. */
+    careCardUnbind: entry<{ bankCard: string }, unknown>({ u: s + 'app/careCard/unbind' }),
+    /** `status` 1 as a number on the service tab, "1" on the news page. */
+    realtimeInfoList: entry<Paging & { status: 1 | '1'; reasonable: false }, Paged<ArticleRow>>({
+      u: s + 'app/realtimeInfo/list',
+      m: 'post',
+    }),
+    /** `dynamicUrl`: the article id. */
+    realtimeInfoById: entry<InPath, Article>({ u: s + 'app/realtimeInfo/byId' }),
+    /** `location` "1" from the Q&A page, "2" from the square's question tab. */
+    usageGuideList: entry<
+      Paging & { title: string; status: '1'; location: '1' | '2'; reasonable?: false },
+      Paged<ArticleRow>
+    >({
+      u: s + 'app/usageGuide/list',
+      m: 'post',
+    }),
+    /** `dynamicUrl`: the article id. */
+    usageGuideById: entry<InPath, Article>({ u: s + 'app/usageGuide/byId' }),
+
+    /** `classification`: the chosen category ids (empty for all); `institutionalZone` only when chosen. */
+    AppServiceManagementAppList: entry<
+      Paging & { classification: Id[]; institutionalZone?: Id },
+      Paged<Institution>
+    >({
+      u: m + 'AppServiceManagement/AppList',
+      m: 'post',
+    }),
+    AppServiceManagementClassification: entry<NoParams, Category[]>({
+      u: m + 'AppServiceManagement/classification',
+    }),
+    /** `dynamicUrl`: the institution id. */
+    AppServiceManagementById: entry<InPath, Institution>({ u: m + 'AppServiceManagement/byId' }),
+    /** `tabIndex`: "" for all, 1 with pictures, 2 to improve. */
+    getManageEvaluateList: entry<
+      Paging & { serviceManageId: Id; reasonable: false; tabIndex?: '' | 1 | 2 },
+      Paged<ServiceEvaluate>
+    >({
+      u: m + 'app/serviceEvaluate/manageList',
+      m: 'post',
+      dpresp: ['createName'],
+    }),
+    getManageEvaluateCount: entry<{ serviceManageId: Id }, EvaluateCount>({
+      u: m + 'app/serviceEvaluate/count',
+    }),
+    areaGetArea: entry<NoParams, AreaNode[]>({ u: m + 'AppServiceManagement/userArea' }),
+  }
+})
+
+export default serviceInfoApi
