@@ -4,9 +4,10 @@ import { decrypt, encrypt } from '../../../gateway/cipher'
 import { seedWarnings } from '../../../gateway/fixtures/watches'
 import { REFUSED, watchState } from '../../../gateway/services/40-watch'
 import { appConfig, settings } from '@/config'
-import { registerFile, type SocketTask } from '@/platform'
+import { http, registerFile, type SocketTask } from '@/platform'
 import { useStore } from '@/store'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
+import { until } from '@/test-support/wait'
 import { mapConnectSocket, uploadFile, watchApi, type WarnMapFrame } from '.'
 
 const t = useTestGateway()
@@ -14,14 +15,6 @@ const REGION = 3701020101
 const GRID_MAN = '13600000001'
 
 beforeEach(() => void (watchState(t.gw.state).warnings = seedWarnings()))
-
-async function until(what: () => boolean, ms = 3000) {
-  const end = Date.now() + ms
-  while (!what()) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await new Promise((r) => setTimeout(r, 10))
-  }
-}
 
 /** A map socket that asks for markers when it opens, as the warning map does. */
 function openMap(regionId: number) {
@@ -135,30 +128,17 @@ describe('warning workflow', () => {
 })
 
 describe('upload helper', () => {
-  /** A file server on loopback that answers with the given status and text, and keeps what it got. */
+  /** A file server on loopback that answers every upload with the given status and text. */
   async function fileServer(status: number, text: string) {
-    const got: { fields: Record<string, string>; file?: string }[] = []
-    const server = createServer(async (req: IncomingMessage, res: ServerResponse) => {
-      const chunks: Buffer[] = []
-      for await (const c of req) chunks.push(c as Buffer)
-      const form = await new Request('http://x/', {
-        method: 'POST',
-        headers: { 'content-type': req.headers['content-type']! },
-        body: Buffer.concat(chunks),
-      }).formData()
-      const fields: Record<string, string> = {}
-      let file: string | undefined
-      for (const [k, v] of form) if (typeof v === 'string') fields[k] = v
-      const f = form.get('file')
-      if (f && typeof f !== 'string') file = `${f.name} ${await f.text()}`
-      got.push({ fields, file })
-      res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(text)
+    const server = createServer((req: IncomingMessage, res: ServerResponse) => {
+      req
+        .resume()
+        .on('end', () => res.writeHead(status, { 'Content-Type': 'text/plain; charset=utf-8' }).end(text))
     })
     await new Promise<void>((r) => server.listen(0, '127.0.0.1', r))
     const saved = appConfig.$SmartBraceletUploadUrl
     appConfig.$SmartBraceletUploadUrl = `http://127.0.0.1:${(server.address() as { port: number }).port}/mirel/file/upload/`
     return {
-      got,
       close() {
         appConfig.$SmartBraceletUploadUrl = saved
         server.closeAllConnections()
@@ -169,18 +149,14 @@ describe('upload helper', () => {
 
   const photo = () => registerFile(new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'photo.jpg')
 
-  it('posts the file with the form fields and resolves with the parsed answer', async () => {
-    const server = await fileServer(200, '{"imgUrl":"uploadimg/a.jpg"}')
-    try {
-      await expect(uploadFile(photo(), { type: 1, httpPath: '/uploadimg/' }, 'image')).resolves.toEqual({
-        imgUrl: 'uploadimg/a.jpg',
-      })
-      expect(server.got).toEqual([
-        { fields: { type: '1', httpPath: '/uploadimg/' }, file: 'photo.jpg jpeg bytes' },
-      ])
-    } finally {
-      server.close()
-    }
+  it("posts to the gateway's file server and resolves with its parsed answer", async () => {
+    const answer = (await uploadFile(photo(), { type: 1, httpPath: '/uploadimg/' }, 'image')) as Record<
+      string,
+      string
+    >
+    expect(answer.imgUrl).toMatch(/^uploadimg\/.+\.jpg$/)
+    const served = await http.request({ url: appConfig.$picJoint + answer.imgUrl })
+    expect(served.data).toBe('jpeg bytes')
   })
 
   it.each([

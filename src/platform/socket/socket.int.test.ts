@@ -4,6 +4,7 @@ import { WebSocket as NodeWebSocket } from 'ws'
 import { watchState, WARN_MAP_PATH } from '../../../gateway/services/40-watch'
 import { HEADER_PROTOCOL as GATEWAY_MARKER } from '../../../gateway/socket-headers'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
+import { until } from '@/test-support/wait'
 import type { SocketApi, SocketTask } from './definitions'
 import { createTestSocket } from './test'
 import { createWebSocketApi, HEADER_PROTOCOL } from './web'
@@ -18,14 +19,6 @@ function record(task: SocketTask) {
   task.onError((e) => seen.push('error' + (e.timeout ? ' timeout' : '')))
   task.onClose((c) => seen.push('close ' + c.code))
   return seen
-}
-
-async function until(what: () => boolean, ms = 3000) {
-  const end = Date.now() + ms
-  while (!what()) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await new Promise((r) => setTimeout(r, 10))
-  }
 }
 
 const wsOrigin = () => t.gw.url.replace(/^http/, 'ws')

@@ -1,0 +1,8 @@
+/** Waits, polling, until the condition holds (socket events and other pushes from a real peer). */
+export async function until(what: () => boolean, ms = 3000): Promise<void> {
+  const end = Date.now() + ms
+  while (!what()) {
+    if (Date.now() > end) throw new Error('timed out waiting')
+    await new Promise((r) => setTimeout(r, 10))
+  }
+}
