@@ -7,6 +7,7 @@ import { useStore } from '@/store'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
 import { communityApi, communityQuery as q, pathSegments } from './community'
 import { memberPayApi } from './memberPay'
+import { expectCatalogued } from '@/test-support/catalogue'
 
 const t = useTestGateway()
 
@@ -303,13 +304,7 @@ const covered = (list: string[] | undefined, name: string) =>
 
 describe('community and membership tables', () => {
   it('declare exactly the catalogued operations', () => {
-    for (const [name, ops] of Object.entries(tables)) {
-      expect(Object.keys(ops).sort(), name).toEqual(
-        ROWS.filter((r) => r[0] === name)
-          .map((r) => r[1])
-          .sort(),
-      )
-    }
+    expectCatalogued(tables, ROWS)
     expect(Object.keys(communityApi)).toHaveLength(79)
   })
 

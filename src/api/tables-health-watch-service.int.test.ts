@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { decrypt, encrypt } from '../../gateway/cipher'
 import { ok } from '../../gateway/protocol'
 import { settings } from '@/config'
@@ -10,6 +10,7 @@ import { managementApi } from './management'
 import { serviceInfoApi } from './serviceInfo'
 import { serviceOrderApi } from './serviceOrder'
 import { watchApi } from './watch'
+import { expectCatalogued, quietUnknownPaths } from '@/test-support/catalogue'
 
 const t = useTestGateway()
 
@@ -341,17 +342,11 @@ const fullPath = (path: string, dyn?: DynamicValue | DynamicValue[]) => {
 
 const protectedBy = (names: string[]) => new Set([...names, ...DEFAULT_PROTECTED].map((n) => n.toLowerCase()))
 
-// Unknown paths answer 404 and warn; here that is every path no service has yet.
-let quiet: ReturnType<typeof vi.spyOn>
-beforeAll(() => void (quiet = vi.spyOn(console, 'warn').mockImplementation(() => {})))
-afterAll(() => quiet.mockRestore())
+quietUnknownPaths()
 
 describe('health, watch, urban-management and service tables', () => {
   it('declare exactly the catalogued operations', () => {
-    for (const [name, ops] of Object.entries(tables)) {
-      const catalogued = ROWS.filter((r) => r[0] === name).map((r) => r[1])
-      expect(Object.keys(ops).sort(), name).toEqual(catalogued.sort())
-    }
+    expectCatalogued(tables, ROWS)
     expect(ROWS.filter((r) => r[0] === 'healthApi')).toHaveLength(33)
     expect(ROWS.filter((r) => r[0] === 'watchApi')).toHaveLength(42)
     expect(ROWS.filter((r) => r[0] === 'caseFlowApi')).toHaveLength(15)

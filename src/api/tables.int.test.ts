@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { decrypt, encrypt } from '../../gateway/cipher'
 import { ok } from '../../gateway/protocol'
 import { settings } from '@/config'
@@ -11,6 +11,7 @@ import { imApi } from './im'
 import { socialApi } from './social'
 import { systemApi } from './system'
 import { taskApi } from './task'
+import { expectCatalogued, quietUnknownPaths } from '@/test-support/catalogue'
 
 const t = useTestGateway()
 
@@ -148,20 +149,11 @@ const fullPath = (path: string, dyn?: DynamicValue | DynamicValue[]) => {
   return p + (dyn === undefined ? '' : ([] as DynamicValue[]).concat(dyn).map((v) => '/' + v).join(''))
 }
 
-// Unknown paths answer 404 and warn; here that is every path no service has yet.
-let quiet: ReturnType<typeof vi.spyOn>
-beforeAll(() => void (quiet = vi.spyOn(console, 'warn').mockImplementation(() => {})))
-afterAll(() => quiet.mockRestore())
+quietUnknownPaths()
 
 describe('endpoint tables', () => {
   it('declare exactly the catalogued operations', () => {
-    for (const [name, ops] of Object.entries(tables)) {
-      expect(Object.keys(ops).sort(), name).toEqual(
-        ROWS.filter((r) => r[0] === name)
-          .map((r) => r[1])
-          .sort(),
-      )
-    }
+    expectCatalogued(tables, ROWS)
   })
 
   it.each(ROWS)('%s.%s: %s %s', async (table, name, method, path, dyn, protection) => {
