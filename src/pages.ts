@@ -111,7 +111,7 @@ export function pageWindowStyle(route: string): WindowStyle {
     barColor: s?.navigationBarBackgroundColor ?? globalStyle.navigationBarBackgroundColor,
     barTextColor: (s?.navigationBarTextStyle ?? 'black') as 'black' | 'white',
     background: s?.backgroundColor ?? globalStyle.backgroundColor,
-    backgroundTop: s?.backgroundColorTop ?? s?.backgroundColor ?? globalStyle.backgroundColor,
+    backgroundTop: s?.backgroundColorTop ?? globalStyle.backgroundColor,
     backgroundBottom: s?.backgroundColorBottom ?? globalStyle.backgroundColorBottom,
     reachBottomDistance: s?.onReachBottomDistance ?? 50,
     pullDownRefresh: !!s?.enablePullDownRefresh,

@@ -40,9 +40,9 @@ export function buildAppConfig(s: Settings): AppConfig {
 export const settings: Settings = readSettings()
 export const appConfig: AppConfig = buildAppConfig(settings)
 
-/** Socket addresses derived once from the socket base. */
-export const supervisorSocketUrl = appConfig.$socketBaseUrl + 'system/wsApp/'
-export const msgSocket = appConfig.$socketBaseUrl + 'system/ws/'
+/** Socket addresses derived once from the socket base (again when a test moves the gateway). */
+export let supervisorSocketUrl = appConfig.$socketBaseUrl + 'system/wsApp/'
+export let msgSocket = appConfig.$socketBaseUrl + 'system/ws/'
 
 /**
  * Points every address at another gateway, for tests that start one on a random port.
@@ -51,6 +51,8 @@ export const msgSocket = appConfig.$socketBaseUrl + 'system/ws/'
 export function useGateway(origin: string): AppConfig {
   Object.assign(settings, readSettings({}, origin))
   Object.assign(appConfig, buildAppConfig(settings))
+  supervisorSocketUrl = appConfig.$socketBaseUrl + 'system/wsApp/'
+  msgSocket = appConfig.$socketBaseUrl + 'system/ws/'
   return appConfig
 }
 

@@ -14,6 +14,9 @@ export interface Settings {
   packageHost: string
   socketBase: string
   urbm: string
+  /** Two reserved addresses on the service host. */
+  sportImg: string
+  sportBgm: string
   /** The three-digit product tag sent as `ovdProd`. */
   productTag: string
   appId: string
@@ -55,18 +58,23 @@ type Env = Record<string, string | undefined>
 
 const FALLBACK_ORIGIN = 'http://127.0.0.1:8080'
 
+// Base addresses end in "/": readers append paths to them directly.
+const dir = (s: string) => (s.endsWith('/') ? s : s + '/')
+
 export function readSettings(env: Env = import.meta.env as unknown as Env, origin = pageOrigin()): Settings {
   const base = (env.VITE_ORIGIN || origin || FALLBACK_ORIGIN).replace(/\/$/, '')
   const ws = (env.VITE_SOCKET_ORIGIN || base.replace(/^http/, 'ws')).replace(/\/$/, '')
-  const pic = env.VITE_PIC_HOST || `${base}/media/pic/`
+  const pic = dir(env.VITE_PIC_HOST || `${base}/media/pic/`)
   return {
     origin: base,
     socketOrigin: ws,
     picHost: pic,
-    vioHost: env.VITE_VIO_HOST || `${base}/media/vio/`,
+    vioHost: dir(env.VITE_VIO_HOST || `${base}/media/vio/`),
     packageHost: (env.VITE_PACKAGE_HOST || `${base}/packages`).replace(/\/$/, ''),
-    socketBase: env.VITE_SOCKET_BASE || `${ws}/socket/`,
-    urbm: env.VITE_URBM || `${base}/urbm/`,
+    socketBase: dir(env.VITE_SOCKET_BASE || `${ws}/socket/`),
+    urbm: dir(env.VITE_URBM || `${base}/urbm/`),
+    sportImg: env.VITE_SPORT_IMG || `${base}/static/sport.png`,
+    sportBgm: env.VITE_SPORT_BGM || `${base}/static/sport-bgm.mp3`,
     productTag: env.VITE_OVD_PROD || '106',
     appId: env.VITE_APP_ID || 'com.tallowmere.app',
     siblingAppId: env.VITE_SIBLING_APP_ID || 'com.tallowmere.hbx',

@@ -129,8 +129,8 @@ export function defaultState() {
     x_roomToken: '',
     x_pemo_enterprise_type: '',
     x_pemo_businessId: '',
-    x_sportImg: `${settings.picHost}static/sport.png`,
-    x_sportBgm: `${settings.picHost}static/sport-bgm.mp3`,
+    x_sportImg: settings.sportImg,
+    x_sportBgm: settings.sportBgm,
     ifNavigation: true,
     store: '#F38629',
   }

@@ -110,7 +110,7 @@ describe('getXPNumber', () => {
     ['large', 5],
     ['px', 5],
   ])('%o gives %i px', (size, expected) => {
-    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    const log = vi.spyOn(console, 'error').mockImplementation(() => {})
     expect(getXPNumber(size, 5)).toBe(expected)
     expect(log.mock.calls.some((c) => String(c[0]).includes('转换错误，非法单位'))).toBe(expected === 5)
     log.mockRestore()

@@ -1,7 +1,5 @@
 import { layout, storage, type QueryScope, type Rect } from '@/platform'
-import { createLog } from './log'
 
-const log = createLog('utils/dom')
 
 /** The element's rectangle inside the component, at once; null when nothing matches. */
 export async function getDomSize(selector: string, component?: QueryScope): Promise<Rect | null> {
@@ -115,7 +113,7 @@ export function getXPNumber(size: unknown, fallback = 0): number {
     if (size.includes('rpx') && !Number.isNaN(n)) return layout.rpx2px(n)
     if (size.includes('px') && !Number.isNaN(n)) return n
   }
-  log('转换错误，非法单位', size)
+  console.error('[dom] 转换错误，非法单位', size)
   return fallback
 }
 

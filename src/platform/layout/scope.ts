@@ -7,8 +7,14 @@ export function scopeElement(scope: unknown): Element | null {
   return node.nodeType === 1 ? (node as Element) : (node.parentElement ?? null)
 }
 
+/** The window of the page on top: lower pages stay mounted but hidden, and must not answer. */
+function topPage(): ParentNode {
+  const windows = [...document.querySelectorAll<HTMLElement>('.page-window')]
+  return windows.reverse().find((w) => w.style.display !== 'none') ?? document
+}
+
 export function findIn(selector: string, scope: unknown): Element | null {
   const el = scopeElement(scope)
-  if (!el) return document.querySelector(selector)
+  if (!el) return topPage().querySelector(selector)
   return el.matches(selector) ? el : el.querySelector(selector)
 }

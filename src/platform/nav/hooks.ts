@@ -61,6 +61,11 @@ export function getOpenerEventChannel(): EventChannel {
   return ctx.openerChannel
 }
 
+/** The route of the page this component lives in ("" outside a page). */
+export function usePageRoute(): string {
+  return pageContext()?.route ?? ''
+}
+
 /** The query of the page this component lives in. */
 export function usePageQuery(): PageQuery {
   return pageContext()?.query ?? {}

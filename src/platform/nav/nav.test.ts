@@ -171,6 +171,16 @@ describe('the opener channel', () => {
 })
 
 describe('interceptors', () => {
+  it('turn a throwing interceptor into a failure result instead of a rejection', async () => {
+    const app = await started()
+    app.nav.addInterceptor('redirectTo', {
+      invoke: () => {
+        throw new Error('boom')
+      },
+    })
+    expect((await app.nav.redirectTo({ url: '/pages/setting/setting' })).errMsg).toBe('redirectTo:fail boom')
+  })
+
   it('cancel a navigation when invoke answers false', async () => {
     const app = await started()
     app.nav.addInterceptor('navigateTo', { invoke: (o) => !o.url.includes('detail') })
@@ -195,6 +205,13 @@ describe('window behaviours from the page table', () => {
     app.nav.stopPullDownRefresh()
     app.nav.startPullDownRefresh()
     expect(pulls).toBe(2)
+    app.nav.stopPullDownRefresh()
+    // Dragged down with a mouse past the threshold, as on a desktop browser.
+    const scroller = app.wrapper.find('.page-window__scroll')
+    await scroller.trigger('mousedown', { clientY: 100 })
+    await scroller.trigger('mousemove', { clientY: 260 })
+    await scroller.trigger('mouseup')
+    expect(pulls).toBe(3)
   })
 
   it('fires reach-bottom once when the scroll comes within the distance, again after leaving it', async () => {

@@ -24,6 +24,8 @@ export type HookName =
   | 'resize'
 
 export interface PageContext {
+  /** The route of the page, without its leading "/". */
+  route: string
   query: PageQuery
   hooks: Record<HookName, Set<(...a: any[]) => any>>
   openerChannel: EventChannel
@@ -94,6 +96,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
   const makeRecord = (route: string, query: PageQuery, info: RouteInfo, fullPath: string): [PageRecord, EventChannel] => {
     const [openerSide, pageSide] = createChannelPair()
     const ctx: PageContext = {
+      route,
       query,
       hooks: {
         show: new Set(),
@@ -140,10 +143,17 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
 
   const guarded = async (kind: 'navigateTo' | 'redirectTo' | 'reLaunch', o: NavOptions, run: () => NavResult) => {
     const list = interceptors[kind]
-    for (const it of list) {
-      if (it.invoke && it.invoke(o) === false) return { errMsg: `${kind}:fail cancelled` }
+    let res: NavResult
+    // Navigations resolve, never reject: a throwing interceptor or page setup is a failure result.
+    try {
+      for (const it of list) {
+        if (it.invoke && it.invoke(o) === false) return { errMsg: `${kind}:fail cancelled` }
+      }
+      res = run()
+    } catch (e) {
+      res = { errMsg: `${kind}:fail ${(e as Error)?.message ?? e}` }
+      log.push(res.errMsg)
     }
-    const res = run()
     if (res.errMsg.includes(':fail')) {
       for (const it of list) it.fail?.(res)
     } else {
