@@ -1,0 +1,2 @@
+export { default } from './upgrade.vue'
+export type * from './types'
