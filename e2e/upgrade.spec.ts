@@ -1,0 +1,61 @@
+import { expect, test, type Page } from '@playwright/test'
+
+const NOTES =
+  '<p>修复了已知问题</p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>'
+
+/** The version check answers an update to 1.0.7 (the package itself comes from the gateway's package server). */
+async function offerUpdate(page: Page, o: { isMust: number; url?: string }) {
+  await page.route('**/nbhd/api/ovd-pub/apk/version/latest?*', (route) =>
+    route.fulfill({
+      json: {
+        code: 2001,
+        msg: '发现新版本',
+        data: [
+          {
+            url: o.url ?? '/tallowmere-1.0.7.wgt',
+            versionTitle: '1.0.7',
+            versionContent: NOTES,
+            isMust: o.isMust,
+          },
+        ],
+      },
+    }),
+  )
+  await page.goto('/')
+  await expect(page.locator('.page-window[data-route="/pages/health/index"]')).toBeVisible({ timeout: 5000 })
+  await page.locator('.page-window:visible [aria-label="社交"]').tap()
+  await expect(page.locator('.page-window[data-route="/pages/chat/index"]')).toBeVisible()
+  return page.locator('[data-test="upgrade"]')
+}
+
+test('the chat tab offers an update; "立即升级" downloads and checks it, and the browser says it cannot install', async ({
+  page,
+}) => {
+  const dialog = await offerUpdate(page, { isMust: 0 })
+  await expect(dialog).toBeVisible()
+  await expect(dialog).toContainText('发现新版本(1.0.7)')
+  await expect(dialog).toContainText('修复了已知问题')
+  expect(await page.evaluate(() => (window as any).__hacked)).toBeUndefined()
+  await expect(dialog.locator('.upgrade__notes img')).not.toHaveAttribute('onerror')
+
+  const digest = page.waitForRequest('**/packages/tallowmere-1.0.7.wgt.sha256')
+  await dialog.getByRole('button', { name: '立即升级' }).tap()
+  await digest
+  await expect(dialog).toBeHidden()
+  await expect(page.getByText('更新安装失败')).toBeVisible()
+})
+
+test('a forced update has no way out, and a failed download offers "立即升级" again', async ({ page }) => {
+  const dialog = await offerUpdate(page, { isMust: 1, url: '/tallowmere-9.9.9.wgt' })
+  await expect(dialog).toBeVisible()
+  await expect(dialog.getByRole('button', { name: '暂不升级' })).toHaveCount(0)
+  await dialog.getByRole('button', { name: '立即升级' }).tap()
+  await expect(dialog.getByText('下载失败,请稍后重试')).toBeVisible()
+  await expect(dialog.getByRole('button', { name: '立即升级' })).toBeVisible()
+})
+
+test('"暂不升级" closes the dialog', async ({ page }) => {
+  const dialog = await offerUpdate(page, { isMust: 0 })
+  await dialog.getByRole('button', { name: '暂不升级' }).tap()
+  await expect(dialog).toBeHidden()
+})
