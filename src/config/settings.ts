@@ -20,6 +20,8 @@ export interface Settings {
   /** The three-digit product tag sent as `ovdProd`. */
   productTag: string
   appId: string
+  /** The base package id builds with business lines start from. */
+  baseAppId: string
   siblingAppId: string
   defaultAvatar: string
   defaultUpload: string
@@ -77,6 +79,7 @@ export function readSettings(env: Env = import.meta.env as unknown as Env, origi
     sportBgm: env.VITE_SPORT_BGM || `${base}/static/sport-bgm.mp3`,
     productTag: env.VITE_OVD_PROD || '106',
     appId: env.VITE_APP_ID || 'com.tallowmere.app',
+    baseAppId: env.VITE_BASE_APP_ID || 'com.tallowmere.app',
     siblingAppId: env.VITE_SIBLING_APP_ID || 'com.tallowmere.hbx',
     defaultAvatar: env.VITE_DEFAULT_AVATAR || `${pic}static/default-avatar.png`,
     defaultUpload: env.VITE_DEFAULT_UPLOAD || `${pic}static/default-upload.png`,

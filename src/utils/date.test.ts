@@ -70,6 +70,8 @@ describe('numbers', () => {
     [3, 2, 3],
     ['abc', 2, 'abc'],
     [1.5, 'x', 1.5],
+    [1e20, 2, 1e20],
+    [1234.5, -1, 1230],
   ])('organizeDigital(%s, %s) = %s', (value, decimals, out) => {
     expect(organizeDigital(value, decimals)).toBe(out)
   })
@@ -83,6 +85,7 @@ describe('numbers', () => {
   it('writes a percentage with two decimals', () => {
     expect(getPercentage(0.12345)).toBe('12.35%')
     expect(getPercentage(1)).toBe('100%')
+    expect(getPercentage(-0.12345)).toBe('-12.34%')
   })
 })
 

@@ -59,9 +59,11 @@ const isNumeric = (v: unknown): v is number | string =>
 function roundTo(value: number, decimals: number): number {
   const sign = value < 0 ? -1 : 1
   const abs = Math.abs(value)
-  // The exponent trick needs a plain decimal text; tiny and huge values take the float road.
-  if (String(abs).includes('e')) return (sign * Math.round(abs * 10 ** decimals)) / 10 ** decimals
+  // The exponent trick needs plain decimal texts on both legs; tiny, huge or negative-place values
+  // take the float road instead of turning into NaN.
   const shifted = Math.round(Number(`${abs}e${decimals}`))
+  if (String(abs).includes('e') || decimals < 0 || !Number.isFinite(shifted) || String(shifted).includes('e'))
+    return (sign * Math.round(abs * 10 ** decimals)) / 10 ** decimals
   return sign * Number(`${shifted}e-${decimals}`)
 }
 
@@ -79,7 +81,7 @@ export function organizeDigitalByType<T>(value: T, kind: string): T | number {
 }
 
 export function getPercentage(fraction: number): string {
-  return roundTo(fraction * 100, 2) + '%'
+  return Math.round(fraction * 10000) / 100 + '%'
 }
 
 function equalRecords(a: any, b: any, ignored: string[]): boolean {

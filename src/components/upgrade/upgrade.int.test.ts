@@ -206,4 +206,10 @@ describe('packageAddress', () => {
   ])('%s → %s', (path, expected) => {
     expect(packageAddress(path, server)).toBe(expected)
   })
+
+  it('refuses a package server in the clear, but for loopback', () => {
+    expect(packageAddress('a.wgt', 'http://pkg.example.com/packages')).toBeUndefined()
+    expect(packageAddress('a.wgt', 'http://127.0.0.1:8080/packages')).toBe('http://127.0.0.1:8080/packages/a.wgt')
+    expect(packageAddress('a.wgt', 'http://localhost:8080/packages')).toBe('http://localhost:8080/packages/a.wgt')
+  })
 })

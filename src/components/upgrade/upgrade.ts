@@ -22,6 +22,8 @@ export interface CheckResult {
   silent?: string
 }
 
+const LOOPBACK = /^(127\.\d+\.\d+\.\d+|localhost|\[::1\])$/
+
 /** Set when the server sends 1, true or a text other than "0" / "false". */
 export const isSet = (v: unknown) => !!v && v !== '0' && v !== 'false'
 
@@ -34,7 +36,9 @@ export function packageAddress(path: unknown, server = appConfig.$package): stri
   try {
     const base = new URL(server.replace(/\/*$/, '/'))
     const target = new URL(path.trim().replace(/^\/+/, ''), base)
-    return target.origin === base.origin ? target.href : undefined
+    if (target.origin !== base.origin) return undefined
+    // A package and its digest fetched in the clear could both be swapped; only loopback is exempt.
+    return target.protocol === 'https:' || LOOPBACK.test(target.hostname) ? target.href : undefined
   } catch {
     return undefined
   }
@@ -47,7 +51,7 @@ export function createUpgrade(o: { vers: VersionRecord; emit: (e: 'changeLineFai
   const state = reactive({
     originAppId,
     appId: vers.line ? `${originAppId}.${vers.line}` : originAppId,
-    isTlwApp: String(vers.type) === '0' && originAppId === settings.appId,
+    isTlwApp: String(vers.type) === '0' && originAppId === settings.baseAppId,
     isMust: 0,
     versName: '',
     releaseNotes: '',

@@ -24,15 +24,16 @@ export function createWebCalendar(deps: { push: PushApi }): CalendarApi {
     const at = Math.min(...due.map((x) => x.at))
     timer = setTimeout(
       () => {
-        if (Date.now() >= at - 1000) {
-          for (const x of due)
-            if (x.at === at)
-              deps.push.createMessage({
-                title: x.e.title,
-                content: x.e.notes ?? '',
-                payload: { calendarID: x.e.calendarID },
-              })
-        }
+        // A throttled or suspended tab wakes late: everything that fell due meanwhile rings now.
+        // A timer that fires before its time (or a wait cut at its longest) rings nothing.
+        const woke = Date.now()
+        for (const x of due)
+          if (x.at <= woke)
+            deps.push.createMessage({
+              title: x.e.title,
+              content: x.e.notes ?? '',
+              payload: { calendarID: x.e.calendarID },
+            })
         arm(entries)
       },
       Math.min(at - now, LONGEST_WAIT),

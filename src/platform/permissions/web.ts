@@ -125,7 +125,8 @@ export function createWebPermissions(): PermissionsApi {
     dialogShown()
     const answer = await ask(gate)
     const after = await queryState(gate)
-    if (after) states.set(gate, after)
+    // Where the state cannot be queried, the prompt's own answer is what we know.
+    states.set(gate, after ?? (answer === 'granted' ? 'granted' : 'prompt'))
     if (answer === 'granted') result.granted.push(id)
     // A dismissed prompt may ask again; a blocked one stays blocked until the site settings change.
     else if (after === 'denied') result.deniedAlways.push(id)
