@@ -80,6 +80,9 @@ async function upload(ctx: RequestContext): Promise<undefined> {
     const still = path.replace(/\.[^.]+$/, '_still.png')
     files.set(VIO_HOST + path, { bytes, type: mime })
     files.set(VIO_HOST + still, { bytes: STILL, type: 'image/png' })
+    // The app also finds a video's still under the video's own path with ".jpg" (the grids' tiles).
+    const poster = path.replace(/\.[^.]+$/, '.jpg')
+    if (poster !== path) files.set(VIO_HOST + poster, { bytes: STILL, type: 'image/png' })
     return answer(ctx.res, 200, { vioUrl: path, thumbnail: still })
   }
   files.set(PIC_HOST + path, { bytes, type: mime })

@@ -23,20 +23,20 @@ type OnProgress = (p: UploadProgress) => void
 const text = (v: unknown): v is string => typeof v === 'string' && v !== ''
 
 /**
- * Posts one local file to the upload endpoint and gives the file server's parsed answer, or false
- * whenever no usable answer came back (failed transfer, a status other than 200, no body, not JSON).
+ * Posts one local file under the multipart field "file" and gives the file server's parsed answer, or
+ * false whenever no usable answer came back (failed transfer, a status other than 200, no body, not JSON).
  */
-async function post(filePath: string, type: UploadType, httpPath: string, onProgress?: OnProgress, logAnswer = false): Promise<Record<string, unknown> | false> {
+export async function postFile(
+  url: string,
+  filePath: string,
+  formData: Record<string, string | number>,
+  onProgress?: OnProgress,
+  logAnswer = false,
+): Promise<Record<string, unknown> | false> {
   let res: UploadResult
   try {
-    res = await upload.uploadFile({
-      url: appConfig.$UploadUrl,
-      filePath,
-      name: 'file',
-      formData: { type, httpPath },
-      timeout: NETWORK_TIMEOUT,
-      onProgress,
-    }).promise
+    res = await upload.uploadFile({ url, filePath, name: 'file', formData, timeout: NETWORK_TIMEOUT, onProgress })
+      .promise
   } catch {
     return false
   }
@@ -49,6 +49,9 @@ async function post(filePath: string, type: UploadType, httpPath: string, onProg
     return false
   }
 }
+
+const post = (filePath: string, type: UploadType, httpPath: string, onProgress?: OnProgress, logAnswer = false) =>
+  postFile(appConfig.$UploadUrl, filePath, { type, httpPath }, onProgress, logAnswer)
 
 /** A picture: its full address and those of its two reduced sizes (the full one when a size is missing). */
 export async function uploadImage(filePath: string, onProgress?: OnProgress): Promise<UploadedImage> {

@@ -72,6 +72,11 @@ export interface VideoContext {
  * a cancelled picker rejects with a reason containing "cancel".
  */
 export interface MediaApi {
+  /**
+   * Whether the app must hold the album and camera permissions before a picker opens, as on a phone.
+   * A browser's file chooser asks for what it needs itself.
+   */
+  readonly pickerNeedsPermissions: boolean
   /** The album, the camera or both (`sourceType`), for at most `count` pictures. */
   chooseImage(opts?: ChooseImageOptions): Promise<ChooseImageResult>
   chooseVideo(opts?: ChooseVideoOptions): Promise<ChooseVideoResult>

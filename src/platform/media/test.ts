@@ -73,6 +73,7 @@ export function createTestMedia(): TestMedia {
     m.album.push({ name, size: blob.size })
   }
   const m: TestMedia = {
+    pickerNeedsPermissions: true,
     picks: [],
     previews: [],
     album: [],

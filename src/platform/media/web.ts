@@ -93,6 +93,7 @@ async function saveToDevice(call: string, filePath: string): Promise<void> {
 
 export function createWebMedia(): MediaApi {
   return {
+    pickerNeedsPermissions: false,
     async chooseImage(o = {}) {
       const count = Math.max(1, o.count ?? 9)
       const files = (await pickFiles('chooseImage', 'image/*', count > 1, o.sourceType)).slice(0, count)

@@ -2,19 +2,35 @@ import { NETWORK_TIMEOUT } from '../http/definitions'
 import type { UploadApi, UploadOptions } from './definitions'
 import { resolveFile } from './files'
 
+/** Answers an upload in place of the network: a status and a body text; a throw is a failed transfer. */
+export type UploadScript = (
+  o: UploadOptions,
+) => { statusCode?: number; data?: string } | Promise<{ statusCode?: number; data?: string }>
+
 export interface TestUpload extends UploadApi {
   readonly uploads: UploadOptions[]
+  /** Without a script uploads go out for real (the stand-in gateway on loopback). */
+  script?: UploadScript
 }
 
 /** Real multipart over fetch (for the stand-in gateway); progress is reported once, at the end. */
 export function createTestUpload(): TestUpload {
   const uploads: UploadOptions[] = []
-  return {
+  const u: TestUpload = {
     uploads,
     uploadFile(opts) {
       uploads.push(opts)
       const ctrl = new AbortController()
       const promise = (async () => {
+        if (u.script) {
+          let r
+          try {
+            r = await u.script(opts)
+          } catch (e) {
+            throw { errMsg: `uploadFile:fail ${(e as Error)?.message ?? e}` }
+          }
+          return { statusCode: r.statusCode ?? 200, data: r.data ?? '' }
+        }
         const { blob, name } = await resolveFile(opts.filePath)
         const form = new FormData()
         for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v))
@@ -39,4 +55,5 @@ export function createTestUpload(): TestUpload {
       return { promise, abort: () => ctrl.abort() }
     },
   }
+  return u
 }

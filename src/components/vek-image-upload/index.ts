@@ -1,0 +1,2 @@
+export { default } from './vek-image-upload.vue'
+export type * from './types'

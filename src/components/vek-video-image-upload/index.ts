@@ -1,0 +1,2 @@
+export { default } from './vek-video-image-upload.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default } from './vek-video-preview-popup.vue'
+export type * from './types'
