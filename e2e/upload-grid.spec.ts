@@ -1,0 +1,45 @@
+import { expect, test } from '@playwright/test'
+import { harnessUrl } from './harness/url'
+
+test('picking two pictures uploads both to the gateway and shows them', async ({ page }) => {
+  const posts: string[] = []
+  page.on('request', (r) => {
+    if (r.method() === 'POST') posts.push(new URL(r.url()).pathname)
+  })
+  await page.goto(harnessUrl('upload-grid'))
+  // Two real pictures of different colours, drawn by the browser itself.
+  const pngs = await page.evaluate(() =>
+    ['#e33', '#36e'].map((colour) => {
+      const c = document.createElement('canvas')
+      c.width = c.height = 8
+      const g = c.getContext('2d')!
+      g.fillStyle = colour
+      g.fillRect(0, 0, 8, 8)
+      return c.toDataURL('image/png').split(',')[1]
+    }),
+  )
+  const chooser = page.waitForEvent('filechooser')
+  await page.getByRole('button', { name: '添加图片' }).tap()
+  await (
+    await chooser
+  ).setFiles(pngs.map((b64, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: Buffer.from(b64, 'base64') })))
+
+  const tiles = page.locator('[data-test="image-tile"] img')
+  await expect(tiles).toHaveCount(2)
+  expect(posts).toEqual(['/mirel/file/upload', '/mirel/file/upload'])
+  const origin = new URL(page.url()).origin
+  const addresses = JSON.parse((await page.locator('[data-test="value"]').textContent()) ?? '[]') as string[]
+  expect(addresses).toHaveLength(2)
+  for (const [i, address] of addresses.entries()) {
+    expect(address.startsWith(`${origin}/media/pic/uploadimg/`)).toBe(true)
+    await expect(tiles.nth(i)).toHaveAttribute('src', address)
+    // Each picture is on the picture host, byte for byte, and drawn in its tile.
+    const served = await page.request.get(address)
+    expect(Buffer.from(await served.body()).equals(Buffer.from(pngs[i], 'base64'))).toBe(true)
+    expect(await tiles.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(8)
+  }
+
+  // A tap on the second tile previews both pictures from the second.
+  await page.locator('[data-test="image-tile"]').nth(1).tap()
+  await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 2')
+})
