@@ -1,16 +1,39 @@
 import { cssLength, inlineStyle } from '@/utils/units'
 
+/** The tile properties both upload grids take. */
 export interface GridLayoutProps {
-  itemWidth: string
-  itemHeight: string
-  itemMarginRight: string
-  itemMarginBottom: string
-  addColor: string
-  addButtonStyle: Record<string, string | number>
+  /** Size of every tile, the add tile included. */
+  itemWidth?: string
+  itemHeight?: string
+  /** Gap after each tile; when empty, none if the grid holds at most one item, else 30rpx. */
+  itemMarginRight?: string
+  itemMarginBottom?: string
+  /** Colour of the add tile's dashed frame, plus sign and spinner. */
+  addColor?: string
+  addButtonStyle?: Record<string, string | number>
+  disabled?: boolean
+  sizeType?: ('original' | 'compressed')[]
+  sourceType?: ('album' | 'camera')[]
 }
 
+export const GRID_LAYOUT_DEFAULTS = {
+  itemWidth: '120rpx',
+  itemHeight: '120rpx',
+  itemMarginRight: '',
+  itemMarginBottom: '',
+  addColor: '#d9d9d9',
+  addButtonStyle: () => ({}),
+  disabled: false,
+  sizeType: () => ['compressed' as const],
+  sourceType: () => ['album' as const, 'camera' as const],
+}
+
+type Layout = Required<
+  Pick<GridLayoutProps, 'itemWidth' | 'itemHeight' | 'itemMarginRight' | 'itemMarginBottom'>
+>
+
 /** Every tile's size and gap; an empty gap is none when the grid holds at most one item. */
-export function tileStyle(p: GridLayoutProps, most: number): Record<string, string> {
+export function tileStyle(p: Layout, most: number): Record<string, string> {
   const gap = most <= 1 ? '0rpx' : '30rpx'
   return {
     width: cssLength(p.itemWidth),
@@ -21,7 +44,10 @@ export function tileStyle(p: GridLayoutProps, most: number): Record<string, stri
 }
 
 /** The add tile: a dashed frame in the add colour, then the caller's style, then the tile's size. */
-export function addTileStyle(p: GridLayoutProps, most: number): Record<string, string | number> {
+export function addTileStyle(
+  p: Layout & Required<Pick<GridLayoutProps, 'addColor' | 'addButtonStyle'>>,
+  most: number,
+): Record<string, string | number> {
   return {
     background: 'transparent',
     border: `1px dashed ${p.addColor}`,

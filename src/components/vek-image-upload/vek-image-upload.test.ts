@@ -54,8 +54,16 @@ const pic = (name: string) => appConfig.$picJoint + 'uploadimg/' + name
 describe('vek-image-upload', () => {
   it('with one picture holds text: an empty value shows the add tile, an upload fills it and hides the tile', async () => {
     fileServer()
-    const g = grid({ value: '' })
+    const g = grid({ value: '', addButtonStyle: { borderRadius: '10px' } })
     expect(g.shown()).toEqual([])
+    // The add tile: the dashed frame, the caller's style over it, then the default tile size.
+    const style = (g.addTile().element as HTMLElement).style
+    expect([style.border, style.borderRadius, style.width, style.marginRight]).toEqual([
+      '1px dashed #d9d9d9',
+      '10px',
+      'calc(120 * var(--rpx))',
+      'calc(0 * var(--rpx))',
+    ])
     P().media.nextImages([{ name: 'face.jpg' }])
     await g.tapAdd()
 

@@ -1,4 +1,4 @@
-import type { ImageSizeType, ImageSourceType } from '@/components/vek-image-upload'
+import type { GridLayoutProps } from '@/components/vek-image-upload/grid-layout'
 
 /** One picture or video of the grid's value; addresses are full, on the picture or video host. */
 export interface MediaItem {
@@ -8,7 +8,7 @@ export interface MediaItem {
   thumbnail?: string
 }
 
-export interface VekVideoImageUploadProps {
+export interface VekVideoImageUploadProps extends GridLayoutProps {
   value?: MediaItem[]
   maxImage?: number
   maxVideo?: number
@@ -22,13 +22,4 @@ export interface VekVideoImageUploadProps {
   videoCompressed?: boolean
   /** Seconds. */
   videoMaxDuration?: number
-  sizeType?: ImageSizeType[]
-  sourceType?: ImageSourceType[]
-  disabled?: boolean
-  itemWidth?: string
-  itemHeight?: string
-  itemMarginRight?: string
-  itemMarginBottom?: string
-  addColor?: string
-  addButtonStyle?: Record<string, string | number>
 }
