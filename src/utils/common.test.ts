@@ -290,7 +290,7 @@ describe('device shortcuts', () => {
   })
 
   it('installs the helpers onto the helper object', () => {
-    const root: Record<string, any> = { api: {} }
+    const root: Record<string, any> = { $api: {} }
     install(undefined, root)
     expect(Object.keys(root)).toEqual(
       expect.arrayContaining(['urlToJson', 'copy', 'DPtel', 'openWeb', 'formatPhone', 'param2Obj']),

@@ -11,7 +11,7 @@ export * from './types'
 /** The configuration's default table: it declares no operations. */
 export const defaultTable: ApiTable = {}
 
-/** Builds the app-wide default operation set, `$u.api`; run once when the app is set up. */
+/** Builds the app-wide default operation set, `$u.$api`; run once when the app is set up. */
 export function install(): void {
-  $u.api = installAPIs(defaultTable)
+  $u.$api = installAPIs(defaultTable)
 }

@@ -71,7 +71,7 @@ export interface CrudOptions {
   sortAsc: string
   queryOnRefresh: boolean
   queryOnReachBottom: boolean
-  /** An operation of `$u.api` that replaces the list view's own query. */
+  /** An operation of `$u.$api` that replaces the list view's own query. */
   api?: string
   params: Record<string, any>
   cuMsg: string
@@ -338,7 +338,7 @@ export default function createCRUD(options: Partial<CrudOptions> = {}): CrudObje
       crud.status.query = PROCESSING
       const api = crud.api
       const params = crud.getQueryParams()
-      const call = async () => (api ? (vm?.$u ?? $u).api[api](params) : vm!.query!(params))
+      const call = async () => (api ? (vm?.$u ?? $u).$api[api](params) : vm!.query!(params))
       const settle = (then: () => void) =>
         new Promise<void>((r) => setTimeout(() => (then(), r()), crud.time))
 
