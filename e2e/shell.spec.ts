@@ -22,17 +22,38 @@ test('a fresh start shows the entry page, then the health tab with the user tab 
 
 test('each tab opens its page with its own entry selected in the theme colour', async ({ page }) => {
   await landOnHealth(page)
-  const routes = ['/pages/chat/index', '/pages/square/index', '/pages/serve/index', '/pages/personalCenter/personalCenter']
+  const routes = [
+    '/pages/chat/index',
+    '/pages/square/index',
+    '/pages/serve/index',
+    '/pages/personalCenter/personalCenter',
+  ]
   for (const route of routes) {
-    const label = TABS[['/pages/chat/index', '/pages/square/index', '/pages/health/index', '/pages/serve/index', '/pages/personalCenter/personalCenter'].indexOf(route)]
-    await page.locator('.page-window:visible [role="tab"]', { hasText: label }).or(page.locator(`.page-window:visible [aria-label="${label}"]`)).first().tap()
+    const label =
+      TABS[
+        [
+          '/pages/chat/index',
+          '/pages/square/index',
+          '/pages/health/index',
+          '/pages/serve/index',
+          '/pages/personalCenter/personalCenter',
+        ].indexOf(route)
+      ]
+    await page
+      .locator('.page-window:visible [role="tab"]', { hasText: label })
+      .or(page.locator(`.page-window:visible [aria-label="${label}"]`))
+      .first()
+      .tap()
     const win = page.locator(`.page-window[data-route="${route}"]`)
     await expect(win).toBeVisible()
     const selected = win.locator('[role="tab"][aria-selected="true"]')
     await expect(selected).toHaveAttribute('aria-label', label)
     await expect(selected.locator('.my-tab-bar__text')).toHaveCSS('color', 'rgb(243, 134, 41)')
     for (const other of TABS.filter((t) => t !== label && t !== '健康管理')) {
-      await expect(win.locator(`[aria-label="${other}"] .my-tab-bar__text`)).toHaveCSS('color', 'rgb(192, 196, 204)')
+      await expect(win.locator(`[aria-label="${other}"] .my-tab-bar__text`)).toHaveCSS(
+        'color',
+        'rgb(192, 196, 204)',
+      )
     }
   }
   // The middle entry is an icon only.
@@ -48,11 +69,16 @@ test('elder mode written through $uStore survives a reload', async ({ page }) =>
   await landOnHealth(page)
   expect(await page.evaluate(() => (window as any).__tlw.store.x_appMode)).toBe(1)
   // The tab bar's texts take the elder size.
-  const fontSize = await page.locator('.page-window:visible [aria-label="社交"] .my-tab-bar__text').evaluate((el) => getComputedStyle(el).fontSize)
+  const fontSize = await page
+    .locator('.page-window:visible [aria-label="社交"] .my-tab-bar__text')
+    .evaluate((el) => getComputedStyle(el).fontSize)
   expect(parseFloat(fontSize)).toBeGreaterThan(12)
 })
 
-test('going offline sets the network type to "none" and the chat tab leads to the help page', async ({ page, context }) => {
+test('going offline sets the network type to "none" and the chat tab leads to the help page', async ({
+  page,
+  context,
+}) => {
   await landOnHealth(page)
   await page.locator('.page-window:visible [aria-label="社交"]').tap()
   await expect(page.locator('.page-window[data-route="/pages/chat/index"]')).toBeVisible()

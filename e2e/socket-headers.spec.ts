@@ -4,8 +4,14 @@ import { headerProtocols } from '../src/platform/socket/web'
 
 // The browser's own WebSocket cannot set headers: the bearer token goes in the subprotocol list, which
 // Chromium must accept as tokens, and the gateway must answer with the marker it offered first.
-test("Chromium's socket carries the bearer token in the subprotocol list to the warning map", async ({ page, request, baseURL }) => {
-  const login = await request.post('qd/api/auth/appLogin', { data: { username: encrypt('13600000001'), password: encrypt('Tlw@2024') } })
+test("Chromium's socket carries the bearer token in the subprotocol list to the warning map", async ({
+  page,
+  request,
+  baseURL,
+}) => {
+  const login = await request.post('qd/api/auth/appLogin', {
+    data: { username: encrypt('13600000001'), password: encrypt('Tlw@2024') },
+  })
   const token = (await login.json()).data.access_token as string
   expect(token).toBeTruthy()
   await page.goto('/')

@@ -22,7 +22,9 @@ test('picking two pictures uploads both to the gateway and shows them', async ({
   await page.getByRole('button', { name: '添加图片' }).tap()
   await (
     await chooser
-  ).setFiles(pngs.map((b64, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: Buffer.from(b64, 'base64') })))
+  ).setFiles(
+    pngs.map((b64, i) => ({ name: `p${i}.png`, mimeType: 'image/png', buffer: Buffer.from(b64, 'base64') })),
+  )
 
   const tiles = page.locator('[data-test="image-tile"] img')
   await expect(tiles).toHaveCount(2)

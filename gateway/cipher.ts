@@ -43,7 +43,7 @@ export function decrypt<T>(value: T): T | string {
 /** A copy of a record with the named top-level fields enciphered (as the server sends them). */
 export function encipherFields<T extends Record<string, unknown>>(record: T, names: readonly string[]): T {
   const out: Record<string, unknown> = { ...record }
-  for (const n of names) if (typeof out[n] === 'string' || typeof out[n] === 'number') out[n] = encrypt(out[n])
+  for (const n of names)
+    if (typeof out[n] === 'string' || typeof out[n] === 'number') out[n] = encrypt(out[n])
   return out as T
 }
-

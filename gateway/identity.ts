@@ -23,7 +23,12 @@ export interface IdentityState {
 }
 
 export function identity(state: GatewayState): IdentityState {
-  return (state.identity ??= { users: new Map(), tokens: new Map(), canteenTokens: new Map(), smsCodes: new Map() })
+  return (state.identity ??= {
+    users: new Map(),
+    tokens: new Map(),
+    canteenTokens: new Map(),
+    smsCodes: new Map(),
+  })
 }
 
 export function addUser(state: GatewayState, u: SeedUser): void {

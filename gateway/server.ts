@@ -124,7 +124,12 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
 
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : undefined
 
-  const send = (res: ServerResponse, status: number, body: unknown, type = 'application/json; charset=utf-8') => {
+  const send = (
+    res: ServerResponse,
+    status: number,
+    body: unknown,
+    type = 'application/json; charset=utf-8',
+  ) => {
     res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
     res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
   }
@@ -164,7 +169,10 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
       const p = prefixes.find((x) => x.method === method && path.startsWith(x.prefix))
       if (p) {
         handler = p.handler
-        rest = path.slice(p.prefix.length).split('/').filter((s, i, a) => s !== '' || i < a.length - 1)
+        rest = path
+          .slice(p.prefix.length)
+          .split('/')
+          .filter((s, i, a) => s !== '' || i < a.length - 1)
       }
     }
     // Scripted answers take any path, also one that no service declares yet.
@@ -185,7 +193,18 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     }
     requests.push(log)
     try {
-      const body = await handler({ method, path, query: log.query, headers, body: log.body, rest, req, res, state, log })
+      const body = await handler({
+        method,
+        path,
+        query: log.query,
+        headers,
+        body: log.body,
+        rest,
+        req,
+        res,
+        state,
+        log,
+      })
       if (body === undefined) return
       log.code = body.code
       if (opts.verbose) console.log(`[gateway] ${method} ${path} → ${body.code}`)
@@ -210,8 +229,15 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     if (!r) return socket.destroy()
     wss.handleUpgrade(req, socket, head, (ws) => {
       const headers: Record<string, string> = {}
-      for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : (v ?? '')
-      const accepted = r.onConnect({ ws, path, query: parseQuery(q < 0 ? '' : url.slice(q + 1)), headers, state })
+      for (const [k, v] of Object.entries(req.headers))
+        headers[k] = Array.isArray(v) ? v.join(', ') : (v ?? '')
+      const accepted = r.onConnect({
+        ws,
+        path,
+        query: parseQuery(q < 0 ? '' : url.slice(q + 1)),
+        headers,
+        state,
+      })
       if (accepted === false) return
       openSockets.push({ prefix: r.prefix, ws })
       ws.on('close', () => {
@@ -234,7 +260,8 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     requestsTo: (pathEnd) => requests.filter((r) => r.path.endsWith(pathEnd)),
     clearLog: () => void requests.splice(0, requests.length),
     scriptNext: (pathEnd, body, times = 1) => void scripted.push({ pathEnd, body, times }),
-    sockets: (prefix) => openSockets.filter((s) => s.prefix.startsWith(prefix) || prefix.startsWith(s.prefix)).map((s) => s.ws),
+    sockets: (prefix) =>
+      openSockets.filter((s) => s.prefix.startsWith(prefix) || prefix.startsWith(s.prefix)).map((s) => s.ws),
     stop: () =>
       new Promise<void>((ok) => {
         for (const s of openSockets) s.ws.terminate()

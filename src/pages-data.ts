@@ -28,7 +28,11 @@ export const mainPagesExtra: readonly PageEntry[] = [
 ]
 
 export const group1: readonly PageEntry[] = [
-  e('mapNvue/mapNvue', '查看地图', 'p', 'S', { native: true, swipeBack: 'none', animation: 'slide-in-right' }),
+  e('mapNvue/mapNvue', '查看地图', 'p', 'S', {
+    native: true,
+    swipeBack: 'none',
+    animation: 'slide-in-right',
+  }),
   e('locationMap/locationMap', '地图', 'c', 'S0', { native: true }),
   e('shareHealth', '共享健康', 'c', undefined, { native: true }),
   e('unbindApply/unbindApply', '解绑申请', 'c', 'S', { keyboardPans: true }),
@@ -50,9 +54,7 @@ export const group2: readonly PageEntry[] = [
   e('bindingOldCard', '绑定尊老卡', 'c'),
 ]
 
-export const group3: readonly PageEntry[] = [
-  e('warnManage', '报警管理', 'c'),
-]
+export const group3: readonly PageEntry[] = [e('warnManage', '报警管理', 'c')]
 
 export const group4: readonly PageEntry[] = [
   e('informationList', '咨讯列表', 'cG', 'G'),
@@ -124,13 +126,9 @@ export const group7: readonly PageEntry[] = [
   e('allMessage/detail', '详情', 'cS', 'S'),
 ]
 
-export const group8: readonly PageEntry[] = [
-  e('index', '图片裁剪', 'pK'),
-]
+export const group8: readonly PageEntry[] = [e('index', '图片裁剪', 'pK')]
 
-export const group9: readonly PageEntry[] = [
-  e('rich', '咨询电话', 'p', undefined, { refresh: 'on' }),
-]
+export const group9: readonly PageEntry[] = [e('rich', '咨询电话', 'p', undefined, { refresh: 'on' })]
 
 export const group10: readonly PageEntry[] = [
   e('login', '登录', 'c', undefined, { swipeBack: 'off' }),
@@ -236,9 +234,7 @@ export const group18: readonly PageEntry[] = [
   e('integral/invite/index', '邀请有礼', 'c'),
 ]
 
-export const group19: readonly PageEntry[] = [
-  e('webpage', '', 'p'),
-]
+export const group19: readonly PageEntry[] = [e('webpage', '', 'p')]
 
 export const KIT_ROOT = 'kit/image-cropper'
 

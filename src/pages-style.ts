@@ -14,7 +14,14 @@ export interface PageStyle {
   disableSwipeBack?: boolean
   /** Members the phone platform keeps in a group of their own. */
   app?: {
-    pullToRefresh?: { support?: boolean; color?: string; style?: 'circle' | 'default'; offset?: string; height?: string; range?: string }
+    pullToRefresh?: {
+      support?: boolean
+      color?: string
+      style?: 'circle' | 'default'
+      offset?: string
+      height?: string
+      range?: string
+    }
     softinputMode?: 'adjustPan'
     softinputNavBar?: 'none'
     background?: string

@@ -31,7 +31,9 @@ describe('the page table', () => {
     const cfg = pagesConfig()
     const g = cfg.subPackages.find((x) => x.root === 'pages/chat')!
     expect(g.pages.map((p) => p.path)).toContain('friendModify/newFriend')
-    expect(findRoute('/pages/chat/friendModify/newFriend')?.entry.style.navigationBarTitleText).toBe('新的朋友')
+    expect(findRoute('/pages/chat/friendModify/newFriend')?.entry.style.navigationBarTitleText).toBe(
+      '新的朋友',
+    )
   })
 
   it('declares the invitation page twice and lists its route once; the first entry is found', () => {
@@ -80,7 +82,9 @@ describe('the page table', () => {
   })
 
   it('sets a reach-bottom distance only of 200', () => {
-    const distances = new Set(routeList.map((r) => r.entry.style.onReachBottomDistance).filter((d) => d !== undefined))
+    const distances = new Set(
+      routeList.map((r) => r.entry.style.onReachBottomDistance).filter((d) => d !== undefined),
+    )
     expect([...distances]).toEqual([200])
   })
 })

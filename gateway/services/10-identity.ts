@@ -3,7 +3,15 @@
 import { decrypt, tryDecrypt } from '../cipher'
 import { addDemoLogin } from '../fixtures/demo'
 import { INTEREST_TAGS, seedUsers, type SeedUser } from '../fixtures/users'
-import { addUser, identity, issueCanteenToken, issueToken, requireUser, userByName, userRecord } from '../identity'
+import {
+  addUser,
+  identity,
+  issueCanteenToken,
+  issueToken,
+  requireUser,
+  userByName,
+  userRecord,
+} from '../identity'
 import { api } from '../paths'
 import { fail, GatewayError, ok } from '../protocol'
 import type { GatewayRouter, RequestContext, SeedName } from '../types'
@@ -57,7 +65,8 @@ function login(staff: boolean) {
     }
     const refusal = LOGIN_REFUSALS[user.status]
     if (refusal) return fail(500, refusal)
-    if (staff !== (user.userType === 'agency')) return fail(500, staff ? '该账号不是机构人员' : '机构人员请使用机构登录')
+    if (staff !== (user.userType === 'agency'))
+      return fail(500, staff ? '该账号不是机构人员' : '机构人员请使用机构登录')
     return ok({ access_token: issueToken(ctx.state, user.userId), expires_in: 720 })
   }
 }
@@ -78,7 +87,12 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
   if (seed === 'demo') {
     for (const u of seedUsers()) {
       addUser(gw.state, u)
-      if (u.status === 'active') addDemoLogin({ label: u.userType === 'agency' ? `机构人员 ${u.nickName}` : u.nickName, userName: u.userName, password: u.password })
+      if (u.status === 'active')
+        addDemoLogin({
+          label: u.userType === 'agency' ? `机构人员 ${u.nickName}` : u.nickName,
+          userName: u.userName,
+          password: u.password,
+        })
     }
   }
   gw.route('POST', api('system/sms/code'), smsCode)

@@ -19,7 +19,10 @@ export function media(state: GatewayState): MediaState {
 }
 
 // The still of a video: the stand-in cannot cut frames, so every video gets this one-pixel picture.
-const STILL = Buffer.from('iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=', 'base64')
+const STILL = Buffer.from(
+  'iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=',
+  'base64',
+)
 
 const MIME: Record<string, string> = {
   jpg: 'image/jpeg',
@@ -60,7 +63,11 @@ async function upload(ctx: RequestContext): Promise<undefined> {
   }
   let form: FormData
   try {
-    form = await new Request('http://upload.local/', { method: 'POST', headers: { 'content-type': contentType }, body: new Uint8Array(ctx.body) }).formData()
+    form = await new Request('http://upload.local/', {
+      method: 'POST',
+      headers: { 'content-type': contentType },
+      body: new Uint8Array(ctx.body),
+    }).formData()
   } catch {
     return answer(ctx.res, 400, { msg: '上传内容无法解析' })
   }
@@ -98,7 +105,11 @@ async function upload(ctx: RequestContext): Promise<undefined> {
 function serve(ctx: RequestContext): undefined {
   const f = media(ctx.state).files.get(ctx.path)
   if (!f) return answer(ctx.res, 404, { msg: '文件不存在' })
-  ctx.res.writeHead(200, { 'Content-Type': f.type, 'Content-Length': f.bytes.length, 'Cache-Control': 'max-age=3600' })
+  ctx.res.writeHead(200, {
+    'Content-Type': f.type,
+    'Content-Length': f.bytes.length,
+    'Cache-Control': 'max-age=3600',
+  })
   ctx.res.end(f.bytes)
   return undefined
 }

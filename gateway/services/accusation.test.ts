@@ -16,6 +16,9 @@ describe('the ban record', () => {
 
   it("refuses someone else's name", async () => {
     loginAs(g.gw, '13800000001')
-    expect(await authApi.getUserAccusation({ userName: '13800000002' })).toMatchObject({ code: 500, data: null })
+    expect(await authApi.getUserAccusation({ userName: '13800000002' })).toMatchObject({
+      code: 500,
+      data: null,
+    })
   })
 })

@@ -15,7 +15,15 @@ import { expectCatalogued, quietUnknownPaths } from '@/test-support/catalogue'
 
 const t = useTestGateway()
 
-const tables: Record<string, Record<string, Operation>> = { authApi, systemApi, dataSourceApi, imApi, aiApi, socialApi, taskApi }
+const tables: Record<string, Record<string, Operation>> = {
+  authApi,
+  systemApi,
+  dataSourceApi,
+  imApi,
+  aiApi,
+  socialApi,
+  taskApi,
+}
 
 type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 /** table, operation, method, path after the base, the dynamicUrl a caller passes, protection. */
@@ -146,7 +154,15 @@ const ROWS: Row[] = [
 
 const fullPath = (path: string, dyn?: DynamicValue | DynamicValue[]) => {
   const p = path.startsWith('$MS ') ? '/nbhd/api/' + path.slice(4) : '/qd/api/' + path
-  return p + (dyn === undefined ? '' : ([] as DynamicValue[]).concat(dyn).map((v) => '/' + v).join(''))
+  return (
+    p +
+    (dyn === undefined
+      ? ''
+      : ([] as DynamicValue[])
+          .concat(dyn)
+          .map((v) => '/' + v)
+          .join(''))
+  )
 }
 
 quietUnknownPaths()
@@ -159,10 +175,15 @@ describe('endpoint tables', () => {
   it.each(ROWS)('%s.%s: %s %s', async (table, name, method, path, dyn, protection) => {
     const { token } = loginAs(t.gw, '13800000001')
     const op = tables[table][name]
-    if (protection === 'resp') t.gw.scriptNext(fullPath(path, dyn), ok({ memberList: [{ nickName: encrypt('王秀英') }] }))
+    if (protection === 'resp')
+      t.gw.scriptNext(fullPath(path, dyn), ok({ memberList: [{ nickName: encrypt('王秀英') }] }))
 
     const fields = { probe: 'v', phone: '13800000009', userName: 'wang', complaintsUserName: 'wang' }
-    const ans = await op(protection === 'list' ? [{ probe: 'v' }] : { ...fields, ...(dyn === undefined ? {} : { dynamicUrl: dyn }) })
+    const ans = await op(
+      protection === 'list'
+        ? [{ probe: 'v' }]
+        : { ...fields, ...(dyn === undefined ? {} : { dynamicUrl: dyn }) },
+    )
     const r = t.gw.requests.at(-1)!
     expect(r.method).toBe(method)
     expect(r.path).toBe(fullPath(path, dyn))
@@ -191,7 +212,10 @@ describe('endpoint tables', () => {
     await authApi.getUserAccusation({ userName: 'wang' })
     expect(decrypt((t.gw.requests.at(-1)!.body as { userName: string }).userName)).toBe('wang')
     await authApi.addComplaints({ complaintsUserName: 'wang', complaintsDesc: '误封' })
-    expect(t.gw.requests.at(-1)!.body).toMatchObject({ complaintsUserName: encrypt('wang'), complaintsDesc: '误封' })
+    expect(t.gw.requests.at(-1)!.body).toMatchObject({
+      complaintsUserName: encrypt('wang'),
+      complaintsDesc: '误封',
+    })
     const stored = encrypt('13800000001')
     await authApi.deleteAccount({ userName: stored })
     expect(t.gw.requests.at(-1)!.body).toEqual({ userName: stored })

@@ -5,7 +5,9 @@ import { readSettings } from './settings'
 describe('the service configuration', () => {
   it('builds every address on one origin by default, bases ending in "/"', () => {
     const c = buildAppConfig(readSettings({}, 'http://127.0.0.1:9000'))
-    expect(c.$SmartBraceletBaseUrl + 'auth' + '/findLostPassword').toBe('http://127.0.0.1:9000/qd/api/auth/findLostPassword')
+    expect(c.$SmartBraceletBaseUrl + 'auth' + '/findLostPassword').toBe(
+      'http://127.0.0.1:9000/qd/api/auth/findLostPassword',
+    )
     expect(c.$MS).toBe('http://127.0.0.1:9000/nbhd/api/')
     expect(c.$UploadUrl).toBe(c.$SmartBraceletUploadUrl)
     expect(c.upload).toEqual({ u: 'http://127.0.0.1:9000/mirel/file/upload', m: 'post' })
@@ -13,14 +15,21 @@ describe('the service configuration', () => {
     expect(c.$SmartBraceletSockeUrl + 'bracelet' + '/ws/warn-map?regionId=' + 5).toBe(
       'ws://127.0.0.1:9000/mirel/MS/bracelet/ws/warn-map?regionId=5',
     )
-    expect(c.shareUrl + '?inviteCode=AB12').toBe('http://127.0.0.1:9000/tlw/wap/#/pages/personal/register?inviteCode=AB12')
+    expect(c.shareUrl + '?inviteCode=AB12').toBe(
+      'http://127.0.0.1:9000/tlw/wap/#/pages/personal/register?inviteCode=AB12',
+    )
     expect(c.$package.endsWith('/')).toBe(false)
   })
 
   it('gives settings without a closing "/" one, so paths join', () => {
-    const s = readSettings({ VITE_PIC_HOST: 'https://img.example.cn:8443', VITE_URBM: 'https://urbm.example.cn/api' }, undefined)
+    const s = readSettings(
+      { VITE_PIC_HOST: 'https://img.example.cn:8443', VITE_URBM: 'https://urbm.example.cn/api' },
+      undefined,
+    )
     const c = buildAppConfig(s)
     expect(c.$picJoint + 'a/b.png').toBe('https://img.example.cn:8443/a/b.png')
-    expect(c.$URBM + 'activiti/flow/app/trace/list').toBe('https://urbm.example.cn/api/activiti/flow/app/trace/list')
+    expect(c.$URBM + 'activiti/flow/app/trace/list').toBe(
+      'https://urbm.example.cn/api/activiti/flow/app/trace/list',
+    )
   })
 })

@@ -4,7 +4,11 @@ import { queryText } from '@/utils/query'
 export type RouteKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 
 /** Opens a page with a record of parameters, which are joined into its query. */
-export function route(o: { url: string; params?: Record<string, unknown>; type?: RouteKind }): Promise<NavResult> {
+export function route(o: {
+  url: string
+  params?: Record<string, unknown>
+  type?: RouteKind
+}): Promise<NavResult> {
   const q = queryText(o.params)
   const url = q ? o.url + (o.url.includes('?') ? '&' : '?') + q : o.url
   switch (o.type ?? 'navigateTo') {

@@ -11,7 +11,12 @@ function storeWith(life: unknown) {
 
 describe('restoring the persisted state', () => {
   it('brings elder mode and the user back after a restart', () => {
-    const { store } = storeWith({ x_appMode: 1, x_appModeText: '适老模式', x_user: { id: 7, nickName: '张' }, x_token: 't' })
+    const { store } = storeWith({
+      x_appMode: 1,
+      x_appModeText: '适老模式',
+      x_user: { id: 7, nickName: '张' },
+      x_token: 't',
+    })
     expect(store.x_appMode).toBe(1)
     expect(store.x_appModeText).toBe('适老模式')
     expect(store.x_user).toEqual({ id: 7, nickName: '张' })

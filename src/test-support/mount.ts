@@ -20,7 +20,9 @@ export function mountApp(o: MountAppOptions = {}) {
   setActivePinia(pinia)
   const store = useStore()
   const componentOf = (route: string) => o.pages?.[route.replace(/^\//, '')] ?? pageComponent(route)
-  const Root = defineComponent(() => () => h(PageHost, { nav: platform.nav, windowOf: pageWindowStyle, componentOf }))
+  const Root = defineComponent(
+    () => () => h(PageHost, { nav: platform.nav, windowOf: pageWindowStyle, componentOf }),
+  )
   const wrapper = mount(Root, { global: { plugins: [pinia] }, attachTo: document.body })
   return {
     wrapper,
@@ -38,7 +40,7 @@ export function mountApp(o: MountAppOptions = {}) {
     topText(): string {
       const top = platform.nav.stack.at(-1)
       if (!top) return ''
-      return wrapper.findAll(`[data-route="/${top.route}"]`).at(-1)?.text() ?? ""
+      return wrapper.findAll(`[data-route="/${top.route}"]`).at(-1)?.text() ?? ''
     },
   }
 }

@@ -1,6 +1,5 @@
 import { layout, storage, type QueryScope, type Rect } from '@/platform'
 
-
 /** The element's rectangle inside the component, at once; null when nothing matches. */
 export async function getDomSize(selector: string, component?: QueryScope): Promise<Rect | null> {
   return layout.queryRect(selector, component)

@@ -3,7 +3,10 @@ export function param2Obj(url: string): Record<string, string> {
   const i = url.indexOf('?')
   if (i < 0) return {}
   const out: Record<string, string> = {}
-  for (const part of url.slice(i + 1).split('#')[0].split('&')) {
+  for (const part of url
+    .slice(i + 1)
+    .split('#')[0]
+    .split('&')) {
     if (!part) continue
     const eq = part.indexOf('=')
     const k = eq < 0 ? part : part.slice(0, eq)
@@ -24,6 +27,9 @@ export function param2Obj(url: string): Record<string, string> {
 export function queryText(params: Record<string, unknown> = {}): string {
   return Object.entries(params)
     .filter(([, v]) => v !== undefined)
-    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    .map(
+      ([k, v]) =>
+        `${encodeURIComponent(k)}=${encodeURIComponent(v === null ? '' : typeof v === 'object' ? JSON.stringify(v) : String(v))}`,
+    )
     .join('&')
 }

@@ -56,7 +56,10 @@ export const aiApi = installAPIs(() => {
     /** `dynamicUrl`: the record id. */
     delMsg: entry<NoParams, unknown>({ u: b + 'ai/conversation/deleteSent' }),
     sendMsg: entry<RecordMemoryParams, SentRecord>({ u: b + 'ai/conversation/record', m: 'post' }),
-    sentEdit: entry<{ id: number | string; content: string }, unknown>({ u: b + 'ai/conversation/sentEdit', m: 'put' }),
+    sentEdit: entry<{ id: number | string; content: string }, unknown>({
+      u: b + 'ai/conversation/sentEdit',
+      m: 'put',
+    }),
     /** `dynamicUrl`: the session id; a plain list in `data`. */
     getChatList: entry<NoParams, SentRecord[]>({ u: b + 'ai/conversation/sentList' }),
     /** `dynamicUrl`: the session id. */

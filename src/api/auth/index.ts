@@ -32,16 +32,28 @@ export const authApi = installAPIs(() => {
     getIsPayVip: entry<NoParams, unknown>({ u: b + 'system/app/user/isPayVip' }),
     updateUserInfo: entry<UserRecord, unknown>({ u: b + 'system/app/user', m: 'put' }),
     getVipBannerInfo: entry<NoParams, Banner>({ u: b + 'system/travelBanner/App/queryByType', d: 'dynamic' }),
-    identityVerification: entry<IdentityParams, unknown>({ u: b + 'system/app/user/identityVerification', m: 'put' }),
-    getUserOtherInfo: entry<NoParams, UserExtraInfo>({ u: b + 'system/app/user/getExtraInfoBy', d: 'dynamic' }),
+    identityVerification: entry<IdentityParams, unknown>({
+      u: b + 'system/app/user/identityVerification',
+      m: 'put',
+    }),
+    getUserOtherInfo: entry<NoParams, UserExtraInfo>({
+      u: b + 'system/app/user/getExtraInfoBy',
+      d: 'dynamic',
+    }),
     addComplaints: entry<ComplaintParams, unknown>({
       u: b + 'social/App/complaints/add',
       m: 'post',
       d: 'dynamic',
       dpreq: ['complaintsUserName'],
     }),
-    getUserEvaluateRecord: entry<PageQuery, Paged<UserEvaluation>>({ u: b + 'management/app/userEvaluate/recordList', m: 'post' }),
-    addUserAccusation: entry<UserAccusationParams, unknown>({ u: b + 'social/App/userAccusation/add', m: 'post' }),
+    getUserEvaluateRecord: entry<PageQuery, Paged<UserEvaluation>>({
+      u: b + 'management/app/userEvaluate/recordList',
+      m: 'post',
+    }),
+    addUserAccusation: entry<UserAccusationParams, unknown>({
+      u: b + 'social/App/userAccusation/add',
+      m: 'post',
+    }),
     getUserAccusation: entry<{ userName: string }, BanRecord | null>({
       u: b + 'social/App/userAccusation/getUserName',
       m: 'post',

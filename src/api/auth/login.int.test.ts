@@ -44,19 +44,40 @@ describe('the login road against the gateway', () => {
   })
 
   it('staff log in on their own path only', async () => {
-    expect((await authApi.appAgencyLogin({ username: Encrypt('13900000001'), password: Encrypt('Tlw@2024') })).code).toBe(200)
+    expect(
+      (await authApi.appAgencyLogin({ username: Encrypt('13900000001'), password: Encrypt('Tlw@2024') }))
+        .code,
+    ).toBe(200)
     expect((await passwordLogin('13900000001')).msg).toBe('机构人员请使用机构登录')
-    expect((await authApi.appAgencyLogin({ username: Encrypt('13800000001'), password: Encrypt('Tlw@2024') })).msg).toBe('该账号不是机构人员')
+    expect(
+      (await authApi.appAgencyLogin({ username: Encrypt('13800000001'), password: Encrypt('Tlw@2024') })).msg,
+    ).toBe('该账号不是机构人员')
   })
 
   it.each([
     ['a wrong password', () => passwordLogin('13800000001', 'nope'), '用户不存在/密码错误'],
     ['an unknown user', () => passwordLogin('13811112222'), '用户不存在/密码错误'],
     ['a frozen account', () => passwordLogin('13800000003'), '对不起，您的账号已停用'],
-    ['a login name in the clear', () => authApi.appLogin({ username: '13800000001', password: Encrypt('Tlw@2024') }), 'username未加密或无法解密'],
-    ['a code for a registered phone', () => systemApi.getCode({ phone: Encrypt('13800000001'), type: 0 }), '该手机号已注册'],
-    ['a reset code for an unknown phone', () => systemApi.getCode({ phone: Encrypt('13811112222'), type: 1 }), '该手机号未注册'],
-    ['a phone in the clear', () => systemApi.getCode({ phone: '13800000001', type: 4 }), 'phone未加密或无法解密'],
+    [
+      'a login name in the clear',
+      () => authApi.appLogin({ username: '13800000001', password: Encrypt('Tlw@2024') }),
+      'username未加密或无法解密',
+    ],
+    [
+      'a code for a registered phone',
+      () => systemApi.getCode({ phone: Encrypt('13800000001'), type: 0 }),
+      '该手机号已注册',
+    ],
+    [
+      'a reset code for an unknown phone',
+      () => systemApi.getCode({ phone: Encrypt('13811112222'), type: 1 }),
+      '该手机号未注册',
+    ],
+    [
+      'a phone in the clear',
+      () => systemApi.getCode({ phone: '13800000001', type: 4 }),
+      'phone未加密或无法解密',
+    ],
   ])('refuses %s', async (_what, call, msg) => {
     const ans = await call()
     expect(ans.code).not.toBe(200)

@@ -15,12 +15,16 @@ export interface IdMatchAnswer {
 const log = createLog('api/baidu/checkRealNameOrIdNumber')
 
 /** Whether a name and an identity-card number belong together, asked of the outside service. */
-export default function checkRealNameOrIdNumber(token: string | undefined, body: IdMatchBody): Promise<IdMatchAnswer> {
+export default function checkRealNameOrIdNumber(
+  token: string | undefined,
+  body: IdMatchBody,
+): Promise<IdMatchAnswer> {
   const url = `${cloud().API}rest/2.0/face/v3/person/idmatch?access_token=${token ?? ''}`
   return cloudRequest<IdMatchAnswer>({ url, method: 'POST', header: { ...JSON_HEADERS }, data: body }, log)
 }
 
 /** An answer counts as a match only with `error_code` 0, as a number or as text. */
-export const isIdMatch = (a: IdMatchAnswer | undefined): boolean => a?.error_code === 0 || a?.error_code === '0'
+export const isIdMatch = (a: IdMatchAnswer | undefined): boolean =>
+  a?.error_code === 0 || a?.error_code === '0'
 
 export { checkRealNameOrIdNumber }

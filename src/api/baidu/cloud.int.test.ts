@@ -49,7 +49,9 @@ afterAll(() => {
 beforeEach(() => {
   seen.length = 0
   lines = []
-  vi.spyOn(console, 'log').mockImplementation((...a) => void lines.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')))
+  vi.spyOn(console, 'log').mockImplementation(
+    (...a) => void lines.push(a.map((x) => (typeof x === 'string' ? x : JSON.stringify(x))).join(' ')),
+  )
 })
 afterEach(() => vi.restoreAllMocks())
 
@@ -68,13 +70,22 @@ describe('the ID match', () => {
     next = { status: 200, body: JSON.stringify({ error_code: 0 }) }
     const body = { id_card_number: '370102195503150027', name: '王秀英' }
     expect(isIdMatch(await checkRealNameOrIdNumber('tok-1', body))).toBe(true)
-    expect(seen[1]).toMatchObject({ method: 'POST', url: '/aip/rest/2.0/face/v3/person/idmatch?access_token=tok-1' })
+    expect(seen[1]).toMatchObject({
+      method: 'POST',
+      url: '/aip/rest/2.0/face/v3/person/idmatch?access_token=tok-1',
+    })
     expect(JSON.parse(seen[1].body)).toEqual(body)
     expect(seen[1].headers).toMatchObject({ 'content-type': 'application/json', accept: 'application/json' })
   })
 
   it('counts error_code 0 as a match, as a number or a text, and nothing else', () => {
-    expect([0, '0', 1, '222351', undefined].map((error_code) => isIdMatch({ error_code }))).toEqual([true, true, false, false, false])
+    expect([0, '0', 1, '222351', undefined].map((error_code) => isIdMatch({ error_code }))).toEqual([
+      true,
+      true,
+      false,
+      false,
+      false,
+    ])
     expect(isIdMatch(undefined)).toBe(false)
   })
 
@@ -98,13 +109,24 @@ describe('speech', () => {
     expect(answer.result?.[0]).toBe('今天去公园散步')
     expect(seen[1]).toMatchObject({ method: 'POST', url: '/speech/server_api' })
     expect(seen[1].headers['content-type']).toBe('audio/m4a;rate=16000')
-    expect(JSON.parse(seen[1].body)).toEqual({ format: 'm4a', rate: 8000, channel: 1, cuid: 'device-1', token: 'tok-2', speech: 'IyFBTVIK', len: 6 })
+    expect(JSON.parse(seen[1].body)).toEqual({
+      format: 'm4a',
+      rate: 8000,
+      channel: 1,
+      cuid: 'device-1',
+      token: 'tok-2',
+      speech: 'IyFBTVIK',
+      len: 6,
+    })
     expect(lines.some((l) => l.includes('resolve') && l.includes('今天去公园散步'))).toBe(true)
   })
 
   it('fails with the body on another status, and logs it', async () => {
     next = { status: 502, body: JSON.stringify({ err_no: 3301, err_msg: 'speech quality error' }) }
-    await expect(voiceRecog('device-1', 'tok-2', 'AAAA', 3)).rejects.toEqual({ err_no: 3301, err_msg: 'speech quality error' })
+    await expect(voiceRecog('device-1', 'tok-2', 'AAAA', 3)).rejects.toEqual({
+      err_no: 3301,
+      err_msg: 'speech quality error',
+    })
     await expect(ocrToken()).rejects.toEqual({ err_no: 3301, err_msg: 'speech quality error' })
     expect(lines.some((l) => l.includes('reject') && l.includes('3301'))).toBe(true)
   })
@@ -113,9 +135,19 @@ describe('speech', () => {
 describe('a request that does not complete', () => {
   it('fails with the platform failure record and logs no key, secret or token', async () => {
     const c = settings.cloud
-    settings.cloud = { ...c, API: 'http://127.0.0.1:9/aip/', OCR_API: 'http://127.0.0.1:9/ocr/', speechUrl: 'http://127.0.0.1:9/server_api' }
+    settings.cloud = {
+      ...c,
+      API: 'http://127.0.0.1:9/aip/',
+      OCR_API: 'http://127.0.0.1:9/ocr/',
+      speechUrl: 'http://127.0.0.1:9/server_api',
+    }
     try {
-      for (const call of [getAccessToken, ocrToken, () => checkRealNameOrIdNumber('tok-3', { id_card_number: '1', name: 'a' }), () => voiceRecog('d', 'tok-4', 'AAAA', 3)]) {
+      for (const call of [
+        getAccessToken,
+        ocrToken,
+        () => checkRealNameOrIdNumber('tok-3', { id_card_number: '1', name: 'a' }),
+        () => voiceRecog('d', 'tok-4', 'AAAA', 3),
+      ]) {
         await expect(call()).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail/) })
       }
     } finally {

@@ -26,8 +26,14 @@ export const dataSourceApi = installAPIs(() => {
   const b = appConfig.$SmartBraceletBaseUrl
   return {
     getDataSourceList: entry<NoParams, DataSource[]>({ u: b + 'system/sysDataSource/listDataSource' }),
-    getRegionList: entry<RegionLookupParams, GridRegion[]>({ u: b + 'system/app/user/findByIdCard', m: 'post' }),
-    checkDataSource: entry<Record<string, unknown>, unknown>({ u: b + 'system/app/user/checkDataSource', m: 'post' }),
+    getRegionList: entry<RegionLookupParams, GridRegion[]>({
+      u: b + 'system/app/user/findByIdCard',
+      m: 'post',
+    }),
+    checkDataSource: entry<Record<string, unknown>, unknown>({
+      u: b + 'system/app/user/checkDataSource',
+      m: 'post',
+    }),
   }
 })
 

@@ -15,7 +15,12 @@ const log = createLog('api/ocr/voiceRecog')
  * @param speech the recorded file as Base64 text
  * @param len the file's length in bytes, before Base64
  */
-export default async function voiceRecog(cuid: string, token: string, speech: string, len: number): Promise<SpeechAnswer> {
+export default async function voiceRecog(
+  cuid: string,
+  token: string,
+  speech: string,
+  len: number,
+): Promise<SpeechAnswer> {
   try {
     const body = await cloudRequest<SpeechAnswer>(
       {

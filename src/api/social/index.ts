@@ -32,7 +32,10 @@ export const socialApi = installAPIs(() => {
     }),
     getInterestList: entry<NoParams, InterestTag[]>({ u: s + 'app/interestUser/list' }),
     /** The server knows the user by the access token; callers pass no path value. */
-    getInterestListByUserId: entry<NoParams, InterestTag[]>({ u: s + 'app/interestUser/byUserId', d: 'dynamic' }),
+    getInterestListByUserId: entry<NoParams, InterestTag[]>({
+      u: s + 'app/interestUser/byUserId',
+      d: 'dynamic',
+    }),
     getQueryByUserId: entry<SquarePage & { userId: number | string }, Paged<SquarePost>>({
       u: s + 'App/travelTaskPicture/queryByUserId',
     }),
@@ -42,7 +45,10 @@ export const socialApi = installAPIs(() => {
       u: s + 'App/travelTaskPicture/queryByPage',
     }),
     getSquareDetail: entry<{ id: number | string }, SquarePost>({ u: s + 'App/travelTaskPicture/queryById' }),
-    getMySquareList: entry<SquarePage, Paged<SquarePost>>({ u: s + 'App/travelTaskPicture/myCard', m: 'post' }),
+    getMySquareList: entry<SquarePage, Paged<SquarePost>>({
+      u: s + 'App/travelTaskPicture/myCard',
+      m: 'post',
+    }),
     travelLiked: entry<LikeParams, unknown>({ u: s + 'App/travelCare/liked', m: 'post' }),
     travelUnLiked: entry<LikeParams, unknown>({ u: s + 'App/travelCare/remove-liked', m: 'post' }),
     getVideoList: entry<SquarePage, Paged<SquareVideo>>({ u: s + 'app/video/list' }),
@@ -58,7 +64,10 @@ export const socialApi = installAPIs(() => {
       m: 'post',
     }),
     /** The comment popup sends `ids`, the post page `id`, each a one-element list. */
-    delComment: entry<{ ids?: number[]; id?: number[] }, unknown>({ u: s + 'App/travelsRecordComments/delete', m: 'post' }),
+    delComment: entry<{ ids?: number[]; id?: number[] }, unknown>({
+      u: s + 'App/travelsRecordComments/delete',
+      m: 'post',
+    }),
     sysList: entry<{ type: NoticeKind; pageNum: number; pageSize: number }, Paged<SysNotification>>({
       u: s + 'App/sysNotification/list',
     }),
@@ -67,7 +76,9 @@ export const socialApi = installAPIs(() => {
     sysUpdateAll: entry<{ type: NoticeKind }, unknown>({ u: s + 'App/sysNotification/updateAll' }),
     sysDeleteByids: entry<{ ids: (number | string)[] }, unknown>({ u: s + 'sysNotification/deleteByids' }),
     /** Deletes every notice of the kind but the listed ones. */
-    sysDelete: entry<{ ids: (number | string)[]; type: NoticeKind }, unknown>({ u: s + 'sysNotification/delete' }),
+    sysDelete: entry<{ ids: (number | string)[]; type: NoticeKind }, unknown>({
+      u: s + 'sysNotification/delete',
+    }),
     /** `type`: 1 comment notice, 2 like notice, "" otherwise; `data`: the post's id. */
     sysQueryByIdAndType: entry<{ id: number | string; type: 1 | 2 | '' }, number | string | null>({
       u: s + 'App/travelTaskPicture/queryByIdAndType',
@@ -79,7 +90,10 @@ export const socialApi = installAPIs(() => {
     }),
     /** `dynamicUrl`: the report id. */
     detailAccusation: entry<NoParams, Accusation>({ u: s + 'app/accusation/getById', d: 'dynamic' }),
-    getUserAccusationById: entry<{ id: number | string }, Accusation>({ u: s + 'App/userAccusation/byId', m: 'post' }),
+    getUserAccusationById: entry<{ id: number | string }, Accusation>({
+      u: s + 'App/userAccusation/byId',
+      m: 'post',
+    }),
   }
 })
 

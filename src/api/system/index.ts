@@ -40,7 +40,9 @@ export const systemApi = installAPIs(() => {
   const b = appConfig.$SmartBraceletBaseUrl
   return {
     getCode: entry<SmsCodeParams, string>({ u: b + 'system/sms/code', m: 'post' }),
-    appVersCheck: entry<VersionCheckParams, VersionInfo[]>({ u: appConfig.$MS + 'ovd-pub/apk/version/latest' }),
+    appVersCheck: entry<VersionCheckParams, VersionInfo[]>({
+      u: appConfig.$MS + 'ovd-pub/apk/version/latest',
+    }),
     /** `dynamicUrl`: the dictionary type, "report_reason" or "medicine_dose". */
     getDictList: entry<NoParams, DictEntry[]>({ u: b + 'system/dict/data/type', d: 'dynamic' }),
   }

@@ -109,13 +109,20 @@ export const taskApi = installAPIs(() => {
     signIn: entry<NoParams, SignInResult>({ u: b + 'task/signIn' }),
     /** `data`: available points; none counts as 0. */
     getPointTotal: entry<NoParams, number | null>({ u: b + 'point/total' }),
-    getPointImminent: entry<NoParams, { point: number; expiryDate: string } | null>({ u: b + 'point/imminent' }),
+    getPointImminent: entry<NoParams, { point: number; expiryDate: string } | null>({
+      u: b + 'point/imminent',
+    }),
     getPointsGoods: entry<GoodsPage, Paged<PointsGoods>>({ u: b + 'pointsGoods/list' }),
     /** `dynamicUrl`: the good's id. */
     getPointsGoodsDetail: entry<NoParams, PointsGoods>({ u: b + 'pointsGoods/detail', d: 'dynamic' }),
     /** `data`: the new exchange record's id. */
-    addPointOrder: entry<{ productId: number | string }, number | string>({ u: b + 'pointOrder/add', m: 'post' }),
-    getTransactionLogs: entry<PageQuery & { reasonable: false }, Paged<PointLogEntry>>({ u: b + 'point/user/transactionLogs' }),
+    addPointOrder: entry<{ productId: number | string }, number | string>({
+      u: b + 'pointOrder/add',
+      m: 'post',
+    }),
+    getTransactionLogs: entry<PageQuery & { reasonable: false }, Paged<PointLogEntry>>({
+      u: b + 'point/user/transactionLogs',
+    }),
     getPointOrderList: entry<GoodsPage, Paged<PointOrder>>({ u: b + 'pointOrder/list' }),
     /** `dynamicUrl`: the record id. */
     getPointOrderDetail: entry<NoParams, PointOrder>({ u: b + 'pointOrder/byId', d: 'dynamic' }),
@@ -124,8 +131,12 @@ export const taskApi = installAPIs(() => {
     useTimes: entry<NoParams, unknown>({ u: b + 'task/useTimes', m: 'post' }),
     /** `rule` of `data`: JSON text of {register, authentication, openMembership}. */
     getInviteConfig: entry<NoParams, { rule: string }>({ u: b + 'point/inviteConfig' }),
-    getInviteList: entry<PageQuery & { reasonable: false }, Paged<InviteRecord>>({ u: b + 'point/inviteLogs' }),
-    getInviteCount: entry<NoParams, { inviteCount: number; invitePointCount: number }>({ u: b + 'point/inviteCount' }),
+    getInviteList: entry<PageQuery & { reasonable: false }, Paged<InviteRecord>>({
+      u: b + 'point/inviteLogs',
+    }),
+    getInviteCount: entry<NoParams, { inviteCount: number; invitePointCount: number }>({
+      u: b + 'point/inviteCount',
+    }),
     getInviteCode: entry<NoParams, string>({ u: b + 'user/inviteCode' }),
     getExpiration: entry<NoParams, UserLevel>({ u: b + 'sysUserLevel/expiration' }),
     getVipLevelList: entry<PageQuery, Paged<UserLevel>>({ u: b + 'sysUserLevel/list' }),

@@ -16,7 +16,13 @@ describe('myTabBar', () => {
   it('marks the entry of its page and draws the middle entry as an icon only', async () => {
     const app = await barOn('pages/square/index')
     const tabs = app.wrapper.findAll('[role="tab"]')
-    expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual(['false', 'true', 'false', 'false', 'false'])
+    expect(tabs.map((t) => t.attributes('aria-selected'))).toEqual([
+      'false',
+      'true',
+      'false',
+      'false',
+      'false',
+    ])
     expect(tabs[1].find('.my-tab-bar__text').attributes('style')).toContain('color: #F38629')
     expect(tabs[0].find('.my-tab-bar__text').attributes('style')).toContain('color: #C0C4CC')
     expect(tabs[2].find('.my-tab-bar__text').exists()).toBe(false)

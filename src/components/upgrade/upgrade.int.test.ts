@@ -209,7 +209,11 @@ describe('packageAddress', () => {
 
   it('refuses a package server in the clear, but for loopback', () => {
     expect(packageAddress('a.wgt', 'http://pkg.example.com/packages')).toBeUndefined()
-    expect(packageAddress('a.wgt', 'http://127.0.0.1:8080/packages')).toBe('http://127.0.0.1:8080/packages/a.wgt')
-    expect(packageAddress('a.wgt', 'http://localhost:8080/packages')).toBe('http://localhost:8080/packages/a.wgt')
+    expect(packageAddress('a.wgt', 'http://127.0.0.1:8080/packages')).toBe(
+      'http://127.0.0.1:8080/packages/a.wgt',
+    )
+    expect(packageAddress('a.wgt', 'http://localhost:8080/packages')).toBe(
+      'http://localhost:8080/packages/a.wgt',
+    )
   })
 })

@@ -113,16 +113,35 @@ describe('field protection', () => {
     expect(decrypt(body.Phone)).toBe('13800000001')
     expect(body.name).not.toBe('王秀英')
     // Names that merely contain a protected one, lists and nested records go as given.
-    expect(body).toMatchObject({ userPhone: '13800000002', applyIdCard: '370102195503150028', phones: ['13800000003'], form: { phone: '13800000004' }, note: 'plain' })
+    expect(body).toMatchObject({
+      userPhone: '13800000002',
+      applyIdCard: '370102195503150028',
+      phones: ['13800000003'],
+      form: { phone: '13800000004' },
+      note: 'plain',
+    })
   })
 
   it('protects the defaults with an empty list, nothing without one, and never a missing value', async () => {
     t.gw.scriptNext('/probe/defaults', ok(null))
     t.gw.scriptNext('/probe/plain', ok(null))
-    await probe.guardedDefaults({ phone: '13800000001', name: 'x', tel: null, telephone: '', idcard: 'null', createPhone: 'undefined' })
+    await probe.guardedDefaults({
+      phone: '13800000001',
+      name: 'x',
+      tel: null,
+      telephone: '',
+      idcard: 'null',
+      createPhone: 'undefined',
+    })
     const body = last('/probe/defaults').body as Record<string, any>
     expect(decrypt(body.phone)).toBe('13800000001')
-    expect(body).toMatchObject({ name: 'x', tel: null, telephone: '', idcard: 'null', createPhone: 'undefined' })
+    expect(body).toMatchObject({
+      name: 'x',
+      tel: null,
+      telephone: '',
+      idcard: 'null',
+      createPhone: 'undefined',
+    })
 
     await probe.plain({ phone: '13800000001' })
     expect(last('/probe/plain').body).toEqual({ phone: '13800000001' })
@@ -140,7 +159,9 @@ describe('field protection', () => {
       '/probe/unsealed',
       ok({
         nickName: encrypt('王秀英'),
-        rows: [{ nickName: encrypt('李建国'), member: { telephone: encrypt('13800000002'), tel: 13800000003 } }],
+        rows: [
+          { nickName: encrypt('李建国'), member: { telephone: encrypt('13800000002'), tel: 13800000003 } },
+        ],
         phone: sealedPhones,
         nickname: 'abcd',
         other: encrypt('not listed'),
@@ -157,7 +178,13 @@ describe('field protection', () => {
   })
 
   it('deciphers the top-level members when data is empty', async () => {
-    t.gw.scriptNext('/probe/unsealed', { code: 200, msg: 'ok', data: 0, rows: [{ phone: encrypt('13800000001') }], nickName: encrypt('王') })
+    t.gw.scriptNext('/probe/unsealed', {
+      code: 200,
+      msg: 'ok',
+      data: 0,
+      rows: [{ phone: encrypt('13800000001') }],
+      nickName: encrypt('王'),
+    })
     const ans = await probe.unsealed()
     expect(ans).toMatchObject({ data: 0, rows: [{ phone: '13800000001' }], nickName: '王' })
   })
@@ -218,7 +245,11 @@ describe('answers', () => {
 
 describe('canteen token renewal', () => {
   const withLogin = installAPIs(() => ({
-    qsvLogin: entry<{ username: string }, { tokenValue: string }>({ u: base() + 'canteen/api/login/app', m: 'post', dpreq: [] }),
+    qsvLogin: entry<{ username: string }, { tokenValue: string }>({
+      u: base() + 'canteen/api/login/app',
+      m: 'post',
+      dpreq: [],
+    }),
     menu: { u: base() + 'canteen/api/probe/menu', m: 'post' },
   }))
   const withoutLogin = installAPIs(() => ({ menu: { u: base() + 'canteen/api/probe/menu', m: 'post' } }))
@@ -346,7 +377,9 @@ describe('failures', () => {
     const dead = installAPIs({ gone: { u: 'http://127.0.0.1:9/qd/api/social/x' } })
     try {
       loginAs(t.gw, '13800000001')
-      await expect(dead.gone({ dynamicUrl: '?phone=13800000001', paramsData: [], pwd: 'secret' })).rejects.toMatchObject({
+      await expect(
+        dead.gone({ dynamicUrl: '?phone=13800000001', paramsData: [], pwd: 'secret' }),
+      ).rejects.toMatchObject({
         errMsg: expect.stringMatching(/^request:fail/),
       })
     } finally {
@@ -359,8 +392,10 @@ describe('failures', () => {
     expect(platform().ui.toasts).toEqual([])
   })
 
-  it('rejects an answer that is no protocol body, such as a proxy\'s error page', async () => {
-    const proxy = await serve((_req, res) => res.writeHead(502, { 'Content-Type': 'text/html' }).end('<h1>Bad Gateway</h1>'))
+  it("rejects an answer that is no protocol body, such as a proxy's error page", async () => {
+    const proxy = await serve((_req, res) =>
+      res.writeHead(502, { 'Content-Type': 'text/html' }).end('<h1>Bad Gateway</h1>'),
+    )
     try {
       const ops = installAPIs({ page: { u: proxy.url + '/qd/api/x' } })
       await expect(ops.page()).rejects.toEqual({ errMsg: 'request:fail status 502', statusCode: 502 })

@@ -57,7 +57,13 @@ export function installAPIs<T extends ApiTable>(source: T | (() => T)): ApiSet<T
   const built = new Map<string, Operation>()
   const tableOf = (): T => (table ??= typeof source === 'function' ? source() : source)
 
-  async function send(method: HttpMethod, address: string, params: unknown, headers: Record<string, string>, renew: boolean): Promise<ApiResponse> {
+  async function send(
+    method: HttpMethod,
+    address: string,
+    params: unknown,
+    headers: Record<string, string>,
+    renew: boolean,
+  ): Promise<ApiResponse> {
     const store = useStore()
     // Read at each send, so that a resend carries the renewed canteen token.
     const header = { ...headers }
@@ -86,12 +92,18 @@ export function installAPIs<T extends ApiTable>(source: T | (() => T)): ApiSet<T
       return answer as ApiResponse
     }
     const tokenValue = login?.data?.tokenValue
-    if (login?.code !== 200 || tokenValue === undefined || tokenValue === null || tokenValue === '') return answer as ApiResponse
+    if (login?.code !== 200 || tokenValue === undefined || tokenValue === null || tokenValue === '')
+      return answer as ApiResponse
     store.changeSaToken('Bearer ' + tokenValue)
     return send(method, address, params, headers, false)
   }
 
-  async function run(name: string, params: unknown = {}, headers: Record<string, string> = {}, renew = true): Promise<ApiResponse> {
+  async function run(
+    name: string,
+    params: unknown = {},
+    headers: Record<string, string> = {},
+    renew = true,
+  ): Promise<ApiResponse> {
     const e: ApiEntry = tableOf()[name]
     const store = useStore()
     // Work on a copy: the caller's record keeps its values and its layer parameters.
@@ -105,7 +117,8 @@ export function installAPIs<T extends ApiTable>(source: T | (() => T)): ApiSet<T
     const token = store.x_token || rec?.x_token
     if (token) setHeader(H, 'Authorization', 'Bearer ' + token)
     const dataSource = isRecord(store.x_user) ? store.x_user.dataSource : undefined
-    if (dataSource !== undefined && dataSource !== null && dataSource !== '') setHeader(H, 'Data-Source', String(dataSource))
+    if (dataSource !== undefined && dataSource !== null && dataSource !== '')
+      setHeader(H, 'Data-Source', String(dataSource))
 
     if (rec) {
       delete rec.x_token
@@ -143,6 +156,8 @@ export function installAPIs<T extends ApiTable>(source: T | (() => T)): ApiSet<T
     has: (_t, key) => typeof key === 'string' && Object.prototype.hasOwnProperty.call(tableOf(), key),
     ownKeys: () => Object.keys(tableOf()),
     getOwnPropertyDescriptor: (_t, key) =>
-      typeof key === 'string' && operation(key) ? { value: operation(key), enumerable: true, configurable: true, writable: false } : undefined,
+      typeof key === 'string' && operation(key)
+        ? { value: operation(key), enumerable: true, configurable: true, writable: false }
+        : undefined,
   })
 }

@@ -47,14 +47,23 @@ describe('the page rules', () => {
   it('lets every navigation of the shipped table through, logged in or not', async () => {
     const { pagesConfig } = await import('@/pages')
     const shipped: GuardDeps = { pagesConfig, user: () => null }
-    for (const url of ['/pages/smartBracelet/addDevice', '/pages/chat/group/index?id=1', '/pages/health/archival/index']) {
+    for (const url of [
+      '/pages/smartBracelet/addDevice',
+      '/pages/chat/group/index?id=1',
+      '/pages/health/archival/index',
+    ]) {
       expect(decide(url, 'navigateTo', shipped)).toBe(true)
     }
   })
 
   it('asks a logged-out user to log in and opens the login page with no parameters', async () => {
     expect(decide('/pages/smartBracelet/addDevice?a=1', 'navigateTo', deps)).toBe(false)
-    expect(p.ui.modals[0]).toEqual({ title: '请先登录', content: '该功能需要您登录后使用', confirmText: '去登录', cancelText: '返回' })
+    expect(p.ui.modals[0]).toEqual({
+      title: '请先登录',
+      content: '该功能需要您登录后使用',
+      confirmText: '去登录',
+      cancelText: '返回',
+    })
     await settle()
     expect(p.nav.log.at(-1)).toBe('navigateTo /pages/personal/login')
   })
@@ -62,7 +71,9 @@ describe('the page rules', () => {
   it('passes the query and the route as url to the login page when nopre is set', async () => {
     expect(decide('/pages/smartBracelet3/family/myFamily?id=5', 'navigateTo', deps)).toBe(false)
     await settle()
-    expect(p.nav.log.at(-1)).toBe('navigateTo /pages/personal/login?id=5&url=%2Fpages%2FsmartBracelet3%2Ffamily%2FmyFamily')
+    expect(p.nav.log.at(-1)).toBe(
+      'navigateTo /pages/personal/login?id=5&url=%2Fpages%2FsmartBracelet3%2Ffamily%2FmyFamily',
+    )
   })
 
   it('emits needloginUserCancel when the prompt is cancelled', async () => {
@@ -92,7 +103,9 @@ describe('the page rules', () => {
 
   it('replaces a programme page by the programme page with its parameters, in the same kind', async () => {
     user = { id: 1 }
-    const url = '/pages/smartBracelet3/canteen/canteenList?a=1&pgmPageParams=' + encodeURIComponent('{"from":"query","b":2}')
+    const url =
+      '/pages/smartBracelet3/canteen/canteenList?a=1&pgmPageParams=' +
+      encodeURIComponent('{"from":"query","b":2}')
     expect(decide(url, 'redirectTo', deps)).toBe(false)
     await settle()
     const opened = p.nav.log.at(-1)!
@@ -110,7 +123,9 @@ describe('the page rules', () => {
   it('lets a completed programme through and treats invalid pgmPageParams as absent', async () => {
     user = { id: 1 }
     expect(decide('/pages/smartBracelet3/canteen/canteenList?pgm=completed', 'navigateTo', deps)).toBe(true)
-    expect(() => decide('/pages/smartBracelet3/canteen/canteenList?pgmPageParams={oops', 'navigateTo', deps)).not.toThrow()
+    expect(() =>
+      decide('/pages/smartBracelet3/canteen/canteenList?pgmPageParams={oops', 'navigateTo', deps),
+    ).not.toThrow()
     await settle()
     expect(p.nav.log.at(-1)).toContain('step=1&from=table&targetUrl=')
   })

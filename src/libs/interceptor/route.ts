@@ -83,7 +83,11 @@ export function decide(url: string, kind: RouteKind, deps: GuardDeps): boolean {
 }
 
 /** Installs the three interceptors and `needLogin` of `$u`. */
-export function install(_app: unknown, root: { $u: Record<string, any>; user: () => any }, table = shippedTable): void {
+export function install(
+  _app: unknown,
+  root: { $u: Record<string, any>; user: () => any },
+  table = shippedTable,
+): void {
   const deps: GuardDeps = { pagesConfig: table, user: root.user }
   for (const kind of ['navigateTo', 'redirectTo', 'reLaunch'] as const) {
     nav.addInterceptor(kind, {

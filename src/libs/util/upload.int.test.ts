@@ -38,19 +38,24 @@ describe('uploads to the file server', () => {
     expect(vio.vioUrl.startsWith(appConfig.$vioJoint + 'uploadvio/')).toBe(true)
     expect(await fetched(vio.vioUrl)).toEqual(data)
     expect((await fetched(vio.thumbnail)).length).toBeGreaterThan(0)
-    expect(String(t.gw.requestsTo('/mirel/file/upload/').at(-1)!.body)).toMatch(/name="type"\r\n\r\n2\r\n[\s\S]*\/uploadvio\//)
+    expect(String(t.gw.requestsTo('/mirel/file/upload/').at(-1)!.body)).toMatch(
+      /name="type"\r\n\r\n2\r\n[\s\S]*\/uploadvio\//,
+    )
   })
 
   it.each([
     ['uploadFile', uploadFile, 'notes.txt'],
     ['uploadAudio', uploadAudio, 'voice.amr'],
-  ])('%s sends type 3 under the picture path and gives one address on the picture host', async (_name, op, name) => {
-    const data = bytes(300, 5)
-    const address = await op(fileOf(name, data))
-    expect(address.startsWith(appConfig.$picJoint + 'uploadimg/')).toBe(true)
-    expect(await fetched(address)).toEqual(data)
-    expect(String(t.gw.requestsTo('/mirel/file/upload/').at(-1)!.body)).toMatch(/name="type"\r\n\r\n3\r\n/)
-  })
+  ])(
+    '%s sends type 3 under the picture path and gives one address on the picture host',
+    async (_name, op, name) => {
+      const data = bytes(300, 5)
+      const address = await op(fileOf(name, data))
+      expect(address.startsWith(appConfig.$picJoint + 'uploadimg/')).toBe(true)
+      expect(await fetched(address)).toEqual(data)
+      expect(String(t.gw.requestsTo('/mirel/file/upload/').at(-1)!.body)).toMatch(/name="type"\r\n\r\n3\r\n/)
+    },
+  )
 })
 
 describe('upload answers that hold no address', () => {
@@ -104,7 +109,8 @@ describe('upload answers that hold no address', () => {
     const url = appConfig.$UploadUrl
     appConfig.$UploadUrl = 'http://127.0.0.1:9/mirel/file/upload/'
     try {
-      for (const [name, op] of Object.entries(all)) await expect(op(fileOf('x.bin')), name).rejects.toBe(false)
+      for (const [name, op] of Object.entries(all))
+        await expect(op(fileOf('x.bin')), name).rejects.toBe(false)
     } finally {
       appConfig.$UploadUrl = url
     }

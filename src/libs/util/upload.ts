@@ -35,8 +35,14 @@ export async function postFile(
 ): Promise<Record<string, unknown> | false> {
   let res: UploadResult
   try {
-    res = await upload.uploadFile({ url, filePath, name: 'file', formData, timeout: NETWORK_TIMEOUT, onProgress })
-      .promise
+    res = await upload.uploadFile({
+      url,
+      filePath,
+      name: 'file',
+      formData,
+      timeout: NETWORK_TIMEOUT,
+      onProgress,
+    }).promise
   } catch {
     return false
   }
@@ -50,8 +56,13 @@ export async function postFile(
   }
 }
 
-const post = (filePath: string, type: UploadType, httpPath: string, onProgress?: OnProgress, logAnswer = false) =>
-  postFile(appConfig.$UploadUrl, filePath, { type, httpPath }, onProgress, logAnswer)
+const post = (
+  filePath: string,
+  type: UploadType,
+  httpPath: string,
+  onProgress?: OnProgress,
+  logAnswer = false,
+) => postFile(appConfig.$UploadUrl, filePath, { type, httpPath }, onProgress, logAnswer)
 
 /** A picture: its full address and those of its two reduced sizes (the full one when a size is missing). */
 export async function uploadImage(filePath: string, onProgress?: OnProgress): Promise<UploadedImage> {
@@ -74,7 +85,11 @@ export async function uploadVideo(filePath: string, onProgress?: OnProgress): Pr
   return { vioUrl: vio + body.vioUrl, thumbnail: text(body.thumbnail) ? vio + body.thumbnail : '' }
 }
 
-async function fileUpload(filePath: string, onProgress: OnProgress | undefined, logAnswer: boolean): Promise<string> {
+async function fileUpload(
+  filePath: string,
+  onProgress: OnProgress | undefined,
+  logAnswer: boolean,
+): Promise<string> {
   // Files and audio travel as type 3 under the picture path and live on the picture host.
   const body = await post(filePath, 3, '/uploadimg/', onProgress, logAnswer)
   if (!body || !text(body.fileUrl)) throw false
@@ -82,7 +97,9 @@ async function fileUpload(filePath: string, onProgress: OnProgress | undefined, 
 }
 
 /** Any file: its full address. */
-export const uploadFile = (filePath: string, onProgress?: OnProgress): Promise<string> => fileUpload(filePath, onProgress, false)
+export const uploadFile = (filePath: string, onProgress?: OnProgress): Promise<string> =>
+  fileUpload(filePath, onProgress, false)
 
 /** A voice recording: its full address. */
-export const uploadAudio = (filePath: string, onProgress?: OnProgress): Promise<string> => fileUpload(filePath, onProgress, true)
+export const uploadAudio = (filePath: string, onProgress?: OnProgress): Promise<string> =>
+  fileUpload(filePath, onProgress, true)

@@ -2,8 +2,10 @@ import type { AppLifecycleApi } from './definitions'
 
 export function createWebAppLifecycle(): AppLifecycleApi {
   return {
-    onShow: (h) => document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && h()),
-    onHide: (h) => document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && h()),
+    onShow: (h) =>
+      document.addEventListener('visibilitychange', () => document.visibilityState === 'visible' && h()),
+    onHide: (h) =>
+      document.addEventListener('visibilitychange', () => document.visibilityState === 'hidden' && h()),
     onUnload: (h) => window.addEventListener('pagehide', (e) => !e.persisted && h()),
   }
 }

@@ -25,7 +25,11 @@ describe('the browser calendar', () => {
     const push = { createMessage: (m: { title: string }) => void rung.push(m.title) } as unknown as PushApi
     const cal = createWebCalendar({ push })
     const at = (hm: string) => new Date(`2026-12-28T${hm}:00`).getTime()
-    for (const [title, hm] of [['早药', '08:01'], ['午药', '08:05'], ['晚药', '18:00']]) {
+    for (const [title, hm] of [
+      ['早药', '08:01'],
+      ['午药', '08:05'],
+      ['晚药', '18:00'],
+    ]) {
       cal.addCalendarRemind({ title, startTime: at(hm), endTime: at(hm) + 60000, alarm: true })
       await flushPromises()
     }

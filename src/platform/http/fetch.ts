@@ -22,7 +22,9 @@ function withQuery(req: HttpRequest): string {
   const parts: string[] = []
   for (const [k, v] of Object.entries(req.data as Record<string, unknown>)) {
     if (v === undefined || v === null) continue
-    parts.push(`${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`)
+    parts.push(
+      `${encodeURIComponent(k)}=${encodeURIComponent(typeof v === 'object' ? JSON.stringify(v) : String(v))}`,
+    )
   }
   if (!parts.length) return req.url
   return req.url + (req.url.includes('?') ? '&' : '?') + parts.join('&')

@@ -127,7 +127,9 @@ describe('the page stack', () => {
 
   it('refuses a route the table does not declare', async () => {
     const app = await started()
-    expect((await app.nav.navigateTo({ url: '/pages/nowhere' })).errMsg).toBe('navigateTo:fail page "pages/nowhere" is not found')
+    expect((await app.nav.navigateTo({ url: '/pages/nowhere' })).errMsg).toBe(
+      'navigateTo:fail page "pages/nowhere" is not found',
+    )
   })
 
   it('asks the top page before a back press, which may keep it', async () => {
@@ -162,7 +164,10 @@ describe('the opener channel', () => {
     const app = mountApp({ pages: { ...pages, 'pages/square/detail': Opened } })
     await app.nav.reLaunch({ url: '/pages/health/index' })
     const answers: unknown[] = []
-    const res = await app.nav.navigateTo({ url: '/pages/square/detail', events: { picked: (r) => answers.push(r) } })
+    const res = await app.nav.navigateTo({
+      url: '/pages/square/detail',
+      events: { picked: (r) => answers.push(r) },
+    })
     res.eventChannel!.emit('argParams', { userId: 5 })
     await app.settle()
     expect(got).toEqual([{ userId: 5 }])
@@ -184,7 +189,9 @@ describe('interceptors', () => {
   it('cancel a navigation when invoke answers false', async () => {
     const app = await started()
     app.nav.addInterceptor('navigateTo', { invoke: (o) => !o.url.includes('detail') })
-    expect((await app.nav.navigateTo({ url: '/pages/square/detail' })).errMsg).toBe('navigateTo:fail cancelled')
+    expect((await app.nav.navigateTo({ url: '/pages/square/detail' })).errMsg).toBe(
+      'navigateTo:fail cancelled',
+    )
     expect((await app.nav.navigateTo({ url: '/pages/setting/setting' })).errMsg).toBe('navigateTo:ok')
   })
 })

@@ -14,14 +14,7 @@ import type {
 } from './definitions'
 
 export type HookName =
-  | 'show'
-  | 'hide'
-  | 'unload'
-  | 'pullDownRefresh'
-  | 'reachBottom'
-  | 'pageScroll'
-  | 'backPress'
-  | 'resize'
+  'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'backPress' | 'resize'
 
 export interface PageContext {
   /** The route of the page, without its leading "/". */
@@ -93,7 +86,12 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
 
   const call = callPageHook
 
-  const makeRecord = (route: string, query: PageQuery, info: RouteInfo, fullPath: string): [PageRecord, EventChannel] => {
+  const makeRecord = (
+    route: string,
+    query: PageQuery,
+    info: RouteInfo,
+    fullPath: string,
+  ): [PageRecord, EventChannel] => {
     const [openerSide, pageSide] = createChannelPair()
     const ctx: PageContext = {
       route,
@@ -141,7 +139,11 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
     return res
   }
 
-  const guarded = async (kind: 'navigateTo' | 'redirectTo' | 'reLaunch', o: NavOptions, run: () => NavResult) => {
+  const guarded = async (
+    kind: 'navigateTo' | 'redirectTo' | 'reLaunch',
+    o: NavOptions,
+    run: () => NavResult,
+  ) => {
     const list = interceptors[kind]
     let res: NavResult
     // Navigations resolve, never reject: a throwing interceptor or page setup is a failure result.

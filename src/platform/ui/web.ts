@@ -8,7 +8,14 @@ import type { UiApi } from './definitions'
 export function createWebUi(): UiApi {
   return {
     showToast(o) {
-      const type = o.icon === 'success' ? 'success' : o.icon === 'error' ? 'fail' : o.icon === 'loading' ? 'loading' : 'text'
+      const type =
+        o.icon === 'success'
+          ? 'success'
+          : o.icon === 'error'
+            ? 'fail'
+            : o.icon === 'loading'
+              ? 'loading'
+              : 'text'
       showToast({
         message: o.title,
         type,
@@ -40,7 +47,12 @@ export function createWebUi(): UiApi {
       }
     },
     showLoading(o) {
-      showLoadingToast({ message: o?.title ?? '', forbidClick: o?.mask ?? true, duration: 0, teleport: '#app-column' })
+      showLoadingToast({
+        message: o?.title ?? '',
+        forbidClick: o?.mask ?? true,
+        duration: 0,
+        teleport: '#app-column',
+      })
     },
     hideLoading: () => closeToast(),
     showActionSheet(o) {
@@ -67,7 +79,8 @@ export function createWebUi(): UiApi {
               actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
               cancelText: '取消',
               teleport: undefined,
-              'onUpdate:show': (v: boolean) => !v && done(() => reject({ errMsg: 'showActionSheet:fail cancel' })),
+              'onUpdate:show': (v: boolean) =>
+                !v && done(() => reject({ errMsg: 'showActionSheet:fail cancel' })),
               onSelect: (_a: unknown, index: number) => done(() => resolve({ tapIndex: index })),
               onCancel: () => done(() => reject({ errMsg: 'showActionSheet:fail cancel' })),
             }),
