@@ -10,7 +10,7 @@ test.use({
   },
 })
 
-const PACKAGE = '/packages/tallowmere-1.0.7.wgt'
+const PACKAGE = '/packages/tallowmere-1.0.7.pkg'
 
 async function started(page: Page) {
   await page.goto('/')
@@ -38,7 +38,7 @@ test('a downloaded file is kept across a reload and opens offline from a fresh a
     }
   }, PACKAGE)
   expect(first).toMatchObject({ status: 200, progress: 100 })
-  expect(first.savedFilePath).toMatch(/^_doc\/downloads\/.+\.wgt$/)
+  expect(first.savedFilePath).toMatch(/^_doc\/downloads\/.+\.pkg$/)
   expect(first.size).toBeGreaterThan(1000)
 
   await page.reload()
@@ -67,7 +67,7 @@ test('an update package passes its digest check, and the browser says it cannot 
     const checked = await update.verifyPackage({ tempFilePath: res.tempFilePath, url })
     const forged = await update.verifyPackage({
       tempFilePath: res.tempFilePath,
-      url: url.replace('.wgt', '-other.wgt'),
+      url: url.replace('.pkg', '-other.pkg'),
     })
     const install = await update.install({ tempFilePath: res.tempFilePath }).then(
       () => 'installed',

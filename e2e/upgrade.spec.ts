@@ -12,7 +12,7 @@ async function offerUpdate(page: Page, o: { isMust: number; url?: string }) {
         msg: '发现新版本',
         data: [
           {
-            url: o.url ?? '/tallowmere-1.0.7.wgt',
+            url: o.url ?? '/tallowmere-1.0.7.pkg',
             versionTitle: '1.0.7',
             versionContent: NOTES,
             isMust: o.isMust,
@@ -38,7 +38,7 @@ test('the chat tab offers an update; "立即升级" downloads and checks it, and
   expect(await page.evaluate(() => (window as any).__hacked)).toBeUndefined()
   await expect(dialog.locator('.upgrade__notes img')).not.toHaveAttribute('onerror')
 
-  const digest = page.waitForRequest('**/packages/tallowmere-1.0.7.wgt.sha256')
+  const digest = page.waitForRequest('**/packages/tallowmere-1.0.7.pkg.sha256')
   await dialog.getByRole('button', { name: '立即升级' }).tap()
   await digest
   await expect(dialog).toBeHidden()
@@ -46,7 +46,7 @@ test('the chat tab offers an update; "立即升级" downloads and checks it, and
 })
 
 test('a forced update has no way out, and a failed download offers "立即升级" again', async ({ page }) => {
-  const dialog = await offerUpdate(page, { isMust: 1, url: '/tallowmere-9.9.9.wgt' })
+  const dialog = await offerUpdate(page, { isMust: 1, url: '/tallowmere-9.9.9.pkg' })
   await expect(dialog).toBeVisible()
   await expect(dialog.getByRole('button', { name: '暂不升级' })).toHaveCount(0)
   await dialog.getByRole('button', { name: '立即升级' }).tap()

@@ -13,7 +13,7 @@ export interface PackageStore {
 
 export const sha256 = (b: Buffer) => createHash('sha256').update(b).digest('hex')
 
-export const DEMO_PACKAGE = 'tallowmere-1.0.7.wgt'
+export const DEMO_PACKAGE = 'tallowmere-1.0.7.pkg'
 
 export function register(gw: GatewayRouter, seed: SeedName): void {
   const store: PackageStore = { files: new Map(), digests: new Map() }

@@ -98,7 +98,7 @@ describe('the check', () => {
   })
 
   it('a package address on another origin is never offered', async () => {
-    offer({ version: '2', upVersion: '0', url: 'https://elsewhere.example/evil.wgt' })
+    offer({ version: '2', upVersion: '0', url: 'https://elsewhere.example/evil.pkg' })
     const u = upgrade()
     await u.checkVersion()
     expect(u.state.show).toBe(false)
@@ -144,7 +144,7 @@ describe('the dialog download', () => {
       `/${DEMO_PACKAGE}`,
       () => box.gw.state.packages.digests.set(DEMO_PACKAGE, null),
     ],
-    ['is not on the server', '/tallowmere-9.9.9.wgt', () => {}],
+    ['is not on the server', '/tallowmere-9.9.9.pkg', () => {}],
   ])('a package that %s is never installed, and "立即升级" is offered again', async (_c, url, spoil) => {
     offer({ version: '2', upVersion: '0', url })
     spoil()
@@ -194,13 +194,13 @@ describe('the business-line switch', () => {
 describe('packageAddress', () => {
   const server = 'https://pkg.example.com/packages'
   it.each([
-    ['/tlw-1.0.7.wgt', 'https://pkg.example.com/packages/tlw-1.0.7.wgt'],
-    ['tlw 1.wgt', 'https://pkg.example.com/packages/tlw%201.wgt'],
-    ['https://pkg.example.com/packages/a.wgt', 'https://pkg.example.com/packages/a.wgt'],
-    ['//evil.example/a.wgt', 'https://pkg.example.com/packages/evil.example/a.wgt'],
-    ['https://evil.example/a.wgt', undefined],
-    ['@evil.example/a.wgt', 'https://pkg.example.com/packages/@evil.example/a.wgt'],
-    ['http://pkg.example.com/packages/a.wgt', undefined],
+    ['/tlw-1.0.7.pkg', 'https://pkg.example.com/packages/tlw-1.0.7.pkg'],
+    ['tlw 1.pkg', 'https://pkg.example.com/packages/tlw%201.pkg'],
+    ['https://pkg.example.com/packages/a.pkg', 'https://pkg.example.com/packages/a.pkg'],
+    ['//evil.example/a.pkg', 'https://pkg.example.com/packages/evil.example/a.pkg'],
+    ['https://evil.example/a.pkg', undefined],
+    ['@evil.example/a.pkg', 'https://pkg.example.com/packages/@evil.example/a.pkg'],
+    ['http://pkg.example.com/packages/a.pkg', undefined],
     ['', undefined],
     [null, undefined],
   ])('%s → %s', (path, expected) => {
@@ -208,12 +208,12 @@ describe('packageAddress', () => {
   })
 
   it('refuses a package server in the clear, but for loopback', () => {
-    expect(packageAddress('a.wgt', 'http://pkg.example.com/packages')).toBeUndefined()
-    expect(packageAddress('a.wgt', 'http://127.0.0.1:8080/packages')).toBe(
-      'http://127.0.0.1:8080/packages/a.wgt',
+    expect(packageAddress('a.pkg', 'http://pkg.example.com/packages')).toBeUndefined()
+    expect(packageAddress('a.pkg', 'http://127.0.0.1:8080/packages')).toBe(
+      'http://127.0.0.1:8080/packages/a.pkg',
     )
-    expect(packageAddress('a.wgt', 'http://localhost:8080/packages')).toBe(
-      'http://localhost:8080/packages/a.wgt',
+    expect(packageAddress('a.pkg', 'http://localhost:8080/packages')).toBe(
+      'http://localhost:8080/packages/a.pkg',
     )
   })
 })

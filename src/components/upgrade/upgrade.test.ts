@@ -11,7 +11,7 @@ async function chatTab(code: number, isMust: number) {
   const app = mountApp({
     http: (req) => {
       if (req.url.includes('ovd-pub/apk/version/latest')) checks.push(req)
-      const data = [{ url: '/tallowmere-1.0.7.wgt', versionTitle: '1.0.7', versionContent: NOTES, isMust }]
+      const data = [{ url: '/tallowmere-1.0.7.pkg', versionTitle: '1.0.7', versionContent: NOTES, isMust }]
       return { data: { code, msg: '', data } }
     },
   })

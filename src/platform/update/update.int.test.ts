@@ -58,7 +58,7 @@ describe('update packages from the package server', () => {
   })
 
   it('answers the server status for a missing package, with no file', async () => {
-    expect(await fetched('tallowmere-9.9.9.wgt')).toMatchObject({ statusCode: 404, tempFilePath: '' })
+    expect(await fetched('tallowmere-9.9.9.pkg')).toMatchObject({ statusCode: 404, tempFilePath: '' })
   })
 
   it('fails the check of a file that is not there', async () => {
@@ -72,7 +72,7 @@ describe('the download cache over the network', () => {
     expect(first).not.toBe(url(DEMO_PACKAGE))
     expect(await getFileUrl(url(DEMO_PACKAGE))).toBe(first)
     expect(gw.requestsTo(DEMO_PACKAGE)).toHaveLength(1)
-    expect(storage.get(url(DEMO_PACKAGE))).toMatch(/^_doc\/downloads\/.+\.wgt$/)
+    expect(storage.get(url(DEMO_PACKAGE))).toMatch(/^_doc\/downloads\/.+\.pkg$/)
 
     expect(await getFileUrl(url('none.mp3'))).toBe(url('none.mp3'))
     expect(storage.get(url('none.mp3'))).toBeUndefined()
