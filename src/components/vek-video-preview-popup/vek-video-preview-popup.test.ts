@@ -69,6 +69,18 @@ describe('vek-video-preview-popup', () => {
     expect(p.open()).toBe(false)
   })
 
+  it('a show right after a hide keeps the sheet open and plays', async () => {
+    const p = popup()
+    p.ref.show('https://vio.example/a.mp4')
+    await p.later(310)
+    void p.ref.hide()
+    p.ref.show('https://vio.example/b.mp4')
+    await p.later(0)
+    await p.later(310)
+    expect(p.open()).toBe(true)
+    expect(p.player().attributes('src')).toBe('https://vio.example/b.mp4')
+  })
+
   it('of two shows 100 ms apart only the second address plays', async () => {
     const p = popup()
     p.ref.show('https://vio.example/first.mp4')
