@@ -44,7 +44,7 @@ export const healthApi = installAPIs(() => {
     /** `dynamicUrl`: the report id. */
     getDeviceDetail: entry<InPath, CheckRecord>({ u: a + 'checkRecord/detail' }),
     getDeviceList: entry<DeviceListParams, KioskSite[]>({ u: a + 'deviceManagement/getAll', m: 'post' }),
-    /** `data`: the names of the item groups present in both reports. */
+    /** `data`: the names of the item groups present. */
     getContrastGroup: entry<ContrastParams, string[]>({ u: a + 'checkRecord/contrastGroup', m: 'post' }),
     /** `data`: [items of the first report, items of the second]. */
     getContrastInfo: entry<ContrastParams & { group: string }, [ContrastItem[], ContrastItem[]]>({

@@ -184,8 +184,8 @@ export interface PersonGps {
 }
 
 export interface GridOperator {
-  /** These three enciphered; callers decipher them. */
   id: Id
+  /** This and the next two come enciphered; callers decipher them. */
   nickName: string
   username: string
   phone: string
