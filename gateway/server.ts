@@ -136,10 +136,17 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
 
   const serveStatic = (path: string, res: ServerResponse): boolean => {
     if (!staticRoot) return false
-    let file = normalize(join(staticRoot, decodeURIComponent(path)))
+    let file: string
+    try {
+      file = normalize(join(staticRoot, decodeURIComponent(path)))
+    } catch {
+      return false
+    }
     if (!file.startsWith(staticRoot + sep) && file !== staticRoot) return false
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(staticRoot, 'index.html')
-    if (!existsSync(file)) return false
+    // The app keeps its pages in memory, so only the root stands for index.html: any other missing
+    // file (an API path among them) is a 404, never the app's page.
+    if (path === '/' || path === '') file = join(staticRoot, 'index.html')
+    if (!existsSync(file) || statSync(file).isDirectory()) return false
     send(res, 200, readFileSync(file), MIME[extname(file)] ?? 'application/octet-stream')
     return true
   }
