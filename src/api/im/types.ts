@@ -96,7 +96,9 @@ export interface AddressBookEntry {
 }
 
 /** One friend as seen from the user, with the friend's own profile. */
-export interface FriendDetail extends AddressBookEntry {
+export interface FriendDetail extends Omit<AddressBookEntry, 'pinYin'> {
+  /** Not part of this answer; the contacts list adds it. */
+  pinYin?: string
   userId: number | string
   interest?: string
   levelTitle?: string

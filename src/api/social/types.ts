@@ -100,7 +100,8 @@ export interface Accusation {
   status: 0 | 1 | 2
   feedback?: string
   banDuration?: number
-  blockingFunction?: string
+  /** 1 the account, 2 the square, anything else the social functions. */
+  blockingFunction?: number | string
   createTime: string
 }
 
