@@ -10,7 +10,7 @@ import { managementApi } from './management'
 import { serviceInfoApi } from './serviceInfo'
 import { serviceOrderApi } from './serviceOrder'
 import { watchApi } from './watch'
-import { expectCatalogued, quietUnknownPaths } from '@/test-support/catalogue'
+import { catalogPath, expectCatalogued, quietUnknownPaths } from '@/test-support/catalogue'
 
 const t = useTestGateway()
 
@@ -327,18 +327,8 @@ const ROWS: Row[] = [
   ['managementApi', 'getHealthTrendData', 'GET', 'health/trend/count'],
 ]
 
-const fullPath = (path: string, dyn?: DynamicValue | DynamicValue[]) => {
-  const p = path.startsWith('URBM ') ? '/urbm/' + path.slice(5) : '/qd/api/' + path
-  return (
-    p +
-    (dyn === undefined
-      ? ''
-      : ([] as DynamicValue[])
-          .concat(dyn)
-          .map((v) => '/' + v)
-          .join(''))
-  )
-}
+const fullPath = (path: string, dyn?: DynamicValue | DynamicValue[]) =>
+  catalogPath(path, dyn, { 'URBM ': '/urbm/' })
 
 const protectedBy = (names: string[]) => new Set([...names, ...DEFAULT_PROTECTED].map((n) => n.toLowerCase()))
 

@@ -11,7 +11,7 @@ import { imApi } from './im'
 import { socialApi } from './social'
 import { systemApi } from './system'
 import { taskApi } from './task'
-import { expectCatalogued, quietUnknownPaths } from '@/test-support/catalogue'
+import { catalogPath, expectCatalogued, quietUnknownPaths } from '@/test-support/catalogue'
 
 const t = useTestGateway()
 
@@ -152,18 +152,8 @@ const ROWS: Row[] = [
   ['taskApi', 'getGoodExchangeStatus', 'GET', 'system/app/pointOrder/queryGoodExchangeStatus', 11],
 ]
 
-const fullPath = (path: string, dyn?: DynamicValue | DynamicValue[]) => {
-  const p = path.startsWith('$MS ') ? '/nbhd/api/' + path.slice(4) : '/qd/api/' + path
-  return (
-    p +
-    (dyn === undefined
-      ? ''
-      : ([] as DynamicValue[])
-          .concat(dyn)
-          .map((v) => '/' + v)
-          .join(''))
-  )
-}
+const fullPath = (path: string, dyn?: DynamicValue | DynamicValue[]) =>
+  catalogPath(path, dyn, { '$MS ': '/nbhd/api/' })
 
 quietUnknownPaths()
 
