@@ -8,7 +8,7 @@ import { bindUserCid, DUE_MEDICINE, registerPushHandlers } from '@/libs/util/pus
 import { appLifecycle, device, events, nav, push, ui, type SystemInfo } from '@/platform'
 import { markRaw } from 'vue'
 import { userVars } from '@/pages/personal/user'
-import { useStore, type AppStore } from '@/store'
+import { commit, useStore, type AppStore } from '@/store'
 import { createLog } from '@/utils/log'
 
 const log = createLog('App')
@@ -97,7 +97,6 @@ export function cancelPoll(store: AppStore, key: HandleKey): void {
 export function createApp() {
   const globalData = createGlobalData()
   const store = useStore()
-  const commit = (name: string, value: unknown) => store.$uStore({ name, value })
 
   /*
    * Each poll is a chain of one-shot timers whose live handle sits in its store key. The handle is

@@ -34,8 +34,3 @@ export function pageComponent(route: string): Component {
   cache.set(bare, c)
   return c
 }
-
-export function hasPage(route: string): boolean {
-  const key = `./${route.replace(/^\//, '')}.vue`
-  return key in modules || key in eager
-}

@@ -1,6 +1,6 @@
 import { groupRoots, mainPages, mainPagesExtra } from './pages-data'
 import type { PageEntry, PageStyle } from './pages-style'
-import type { WindowStyle } from './platform/nav/host/window-style'
+import { DEFAULT_REACH_BOTTOM, type WindowStyle } from './platform/nav/host/window-style'
 
 export type { PageEntry, PageStyle, PageMeta } from './pages-style'
 
@@ -113,7 +113,7 @@ export function pageWindowStyle(route: string): WindowStyle {
     background: s?.backgroundColor ?? globalStyle.backgroundColor,
     backgroundTop: s?.backgroundColorTop ?? globalStyle.backgroundColor,
     backgroundBottom: s?.backgroundColorBottom ?? globalStyle.backgroundColorBottom,
-    reachBottomDistance: s?.onReachBottomDistance ?? 50,
+    reachBottomDistance: s?.onReachBottomDistance ?? DEFAULT_REACH_BOTTOM,
     pullDownRefresh: !!s?.enablePullDownRefresh,
     pullColor: pull?.color,
     pullOffset: pull?.style === 'circle' ? PULL_OFFSET_SHOWN : pull?.offset,

@@ -5,6 +5,7 @@ import { Encrypt, UnEncrypt } from '@/libs/api/cipher'
 import { $u } from '@/libs/u'
 import { clipboard, media, nav, phone, share, ui } from '@/platform'
 import { createLog } from './log'
+import { joinHost } from './paths'
 import { param2Obj, queryText } from './query'
 import { formatByPattern, readDate, timeStrToTimestamp, type DateInput } from './time'
 
@@ -185,13 +186,6 @@ export async function goMiniProgram(
 }
 
 // ---- media paths ----
-
-const ABSOLUTE = /^(https?:\/\/|\/\/|blob:|data:)/i
-
-function joinHost(path: string, host: string): string {
-  if (ABSOLUTE.test(path)) return path
-  return host.replace(/\/+$/, '') + '/' + path.replace(/^\/+/, '')
-}
 
 /** A picture path on the picture host; addresses (and this device's own files) stay as they are. */
 export function evalRemotePath(path: unknown, host?: string): string | undefined {
