@@ -1,48 +1,29 @@
-import { createWebAppLifecycle } from './app/web'
-import { createWebCalendar } from './calendar/web'
-import { createWebClipboard } from './clipboard/web'
-import { createWebDownload } from './download/web'
-import { createWebMedia } from './media/web'
-import { createWebPermissions } from './permissions/web'
-import { createWebPhone } from './phone/web'
-import { createWebPush } from './push/web'
-import { createWebShare } from './share/web'
-import { createWebUpdate } from './update/web'
-import { createWebDevice } from './device/web'
-import { createEventBus } from './events/bus'
-import { createFetchHttp } from './http/fetch'
-import { createWebLayout } from './layout/web'
-import type { Platform } from './index'
 import type { RouteInfo } from './nav/definitions'
-import { createWebNav } from './nav/web'
-import { createWebSocketApi } from './socket/web'
-import { createWebStorage } from './storage/web'
-import { createWebUi } from './ui/web'
-import { createXhrUpload } from './upload/web'
-import { createWebWheel } from './wheel/web'
+import {
+  assemble,
+  madeFacilities,
+  type Assembly,
+  type FacilityName,
+  type Maker,
+  type Platform,
+} from './registry'
 
-export function createWebPlatform(opts: { resolveRoute(route: string): RouteInfo | undefined }): Platform {
-  const push = createWebPush()
-  return {
-    nav: createWebNav({ resolve: opts.resolveRoute }),
-    events: createEventBus(),
-    storage: createWebStorage(),
-    http: createFetchHttp(),
-    upload: createXhrUpload(),
-    device: createWebDevice(),
-    ui: createWebUi(),
-    app: createWebAppLifecycle(),
-    push,
-    permissions: createWebPermissions(),
-    download: createWebDownload(),
-    update: createWebUpdate(),
-    calendar: createWebCalendar({ push }),
-    clipboard: createWebClipboard(),
-    phone: createWebPhone(),
-    share: createWebShare(),
-    media: createWebMedia(),
-    wheel: createWebWheel(),
-    layout: createWebLayout(),
-    socket: createWebSocketApi(),
-  }
+export interface WebPlatformOptions {
+  resolveRoute(route: string): RouteInfo | undefined
+}
+
+/** The browser implementation of one facility; heavy ones load their code on first use (see lazy.ts). */
+export type WebMaker<K extends FacilityName> = (a: Assembly<Platform, WebPlatformOptions>) => Platform[K]
+
+// Each facility folder's web.ts exports its maker; the folder's name is the facility's.
+const makers = import.meta.glob<Maker<Platform, WebPlatformOptions>>('./*/web.ts', {
+  eager: true,
+  import: 'webFacility',
+})
+
+/** The facilities that have a browser implementation. */
+export const webFacilities = (): string[] => madeFacilities(makers)
+
+export function createWebPlatform(options: WebPlatformOptions): Platform {
+  return assemble(makers, options)
 }

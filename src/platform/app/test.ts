@@ -1,3 +1,4 @@
+import type { TestMaker } from '../test'
 import type { AppLifecycleApi } from './definitions'
 
 export interface TestAppLifecycle extends AppLifecycleApi {
@@ -15,5 +16,13 @@ export function createTestAppLifecycle(): TestAppLifecycle {
     show: () => hs.show.forEach((h) => h()),
     hide: () => hs.hide.forEach((h) => h()),
     unload: () => hs.unload.forEach((h) => h()),
+  }
+}
+
+export const testFacility: TestMaker<'app'> = () => createTestAppLifecycle()
+
+declare module '../test' {
+  interface TestPlatform {
+    app: TestAppLifecycle
   }
 }

@@ -1,3 +1,4 @@
+import type { WebMaker } from '../web'
 import type { AppLifecycleApi } from './definitions'
 
 export function createWebAppLifecycle(): AppLifecycleApi {
@@ -9,3 +10,5 @@ export function createWebAppLifecycle(): AppLifecycleApi {
     onUnload: (h) => window.addEventListener('pagehide', (e) => !e.persisted && h()),
   }
 }
+
+export const webFacility: WebMaker<'app'> = () => createWebAppLifecycle()

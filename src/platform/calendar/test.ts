@@ -1,3 +1,4 @@
+import type { TestMaker } from '../test'
 import { createCalendar, type EntryStore } from './calendar'
 import type { CalendarApi, CalendarEntry, CalendarEntryFields } from './definitions'
 
@@ -36,4 +37,12 @@ export function createTestCalendar(): TestCalendar {
     edited: [],
   }
   return c
+}
+
+export const testFacility: TestMaker<'calendar'> = () => createTestCalendar()
+
+declare module '../test' {
+  interface TestPlatform {
+    calendar: TestCalendar
+  }
 }

@@ -1,3 +1,4 @@
+import type { WebMaker } from '../web'
 import { idbStore } from '../idb'
 import type { PushApi } from '../push/definitions'
 import { createCalendar, nextAlarmAt } from './calendar'
@@ -45,3 +46,5 @@ export function createWebCalendar(deps: { push: PushApi }): CalendarApi {
   })
   return createCalendar(store, { onChange: arm })
 }
+
+export const webFacility: WebMaker<'calendar'> = ({ use }) => createWebCalendar({ push: use('push') })

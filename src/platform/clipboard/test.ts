@@ -1,3 +1,4 @@
+import type { TestMaker } from '../test'
 import type { ClipboardApi } from './definitions'
 
 export interface TestClipboard extends ClipboardApi {
@@ -16,4 +17,12 @@ export function createTestClipboard(): TestClipboard {
     },
   }
   return c
+}
+
+export const testFacility: TestMaker<'clipboard'> = () => createTestClipboard()
+
+declare module '../test' {
+  interface TestPlatform {
+    clipboard: TestClipboard
+  }
 }

@@ -1,3 +1,4 @@
+import type { WebMaker } from '../web'
 import type { ClipboardApi } from './definitions'
 
 // The async clipboard needs a secure origin; a plain-HTTP page falls back to a selected text area.
@@ -29,3 +30,5 @@ export function createWebClipboard(): ClipboardApi {
     },
   }
 }
+
+export const webFacility: WebMaker<'clipboard'> = () => createWebClipboard()

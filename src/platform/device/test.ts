@@ -1,3 +1,4 @@
+import type { TestMaker } from '../test'
 import type { DeviceApi, KeyboardHandler, NetworkHandler, NetworkType, SystemInfo } from './definitions'
 
 export interface TestDevice extends DeviceApi {
@@ -52,4 +53,13 @@ export function createTestDevice(opts: { platform?: string; networkType?: Networ
     },
   }
   return dev
+}
+
+export const testFacility: TestMaker<'device'> = ({ options: o }) =>
+  createTestDevice({ platform: o.platform, networkType: o.networkType })
+
+declare module '../test' {
+  interface TestPlatform {
+    device: TestDevice
+  }
 }

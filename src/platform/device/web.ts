@@ -1,3 +1,4 @@
+import type { WebMaker } from '../web'
 import { appWindowRect } from '../layout/web'
 import type { DeviceApi, KeyboardHandler, NetworkHandler, NetworkType, SystemInfo } from './definitions'
 
@@ -78,3 +79,5 @@ export function createWebDevice(): DeviceApi {
     },
   }
 }
+
+export const webFacility: WebMaker<'device'> = () => createWebDevice()

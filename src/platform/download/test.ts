@@ -1,3 +1,4 @@
+import type { TestMaker } from '../test'
 import { NETWORK_TIMEOUT } from '../http/definitions'
 import { registerFile, resolveFile } from '../upload/files'
 import {
@@ -86,4 +87,12 @@ export function createTestDownload(): TestDownload {
     },
   }
   return d
+}
+
+export const testFacility: TestMaker<'download'> = () => createTestDownload()
+
+declare module '../test' {
+  interface TestPlatform {
+    download: TestDownload
+  }
 }

@@ -1,3 +1,4 @@
+import type { WebMaker } from '../web'
 import { NETWORK_TIMEOUT } from '../http/definitions'
 import { idbStore } from '../idb'
 import { registerFile, resolveFile } from '../upload/files'
@@ -80,3 +81,5 @@ export function createWebDownload(): DownloadApi {
     },
   }
 }
+
+export const webFacility: WebMaker<'download'> = () => createWebDownload()

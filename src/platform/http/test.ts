@@ -1,3 +1,4 @@
+import type { TestMaker } from '../test'
 import type { HttpApi, HttpRequest, HttpResponse } from './definitions'
 import { createFetchHttp } from './fetch'
 
@@ -23,5 +24,13 @@ export function createTestHttp(script?: HttpScript): TestHttp {
       const r = await script(req)
       return { statusCode: r.statusCode ?? 200, data: r.data as T, header: r.header ?? {} }
     },
+  }
+}
+
+export const testFacility: TestMaker<'http'> = ({ options: o }) => createTestHttp(o.http)
+
+declare module '../test' {
+  interface TestPlatform {
+    http: TestHttp
   }
 }

@@ -1,3 +1,4 @@
+import type { TestMaker } from '../test'
 import type { LayoutApi, Rect } from './definitions'
 import { findIn } from './scope'
 
@@ -29,4 +30,15 @@ export function createTestLayout(windowWidth: () => number): TestLayout {
     commitStyle() {},
   }
   return layout
+}
+
+export const testFacility: TestMaker<'layout'> = ({ use }) => {
+  const device = use('device')
+  return createTestLayout(() => device.info.windowWidth)
+}
+
+declare module '../test' {
+  interface TestPlatform {
+    layout: TestLayout
+  }
 }

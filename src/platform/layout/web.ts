@@ -1,3 +1,4 @@
+import type { WebMaker } from '../web'
 import type { LayoutApi, Rect } from './definitions'
 import { findIn, scopeElement } from './scope'
 
@@ -40,3 +41,5 @@ export function createWebLayout(): LayoutApi {
     },
   }
 }
+
+export const webFacility: WebMaker<'layout'> = () => createWebLayout()

@@ -1,3 +1,4 @@
+import type { TestMaker } from '../test'
 import { registerFile, resolveFile } from '../upload/files'
 import type {
   ChooseImageOptions,
@@ -129,4 +130,12 @@ export function createTestMedia(): TestMedia {
     },
   }
   return m
+}
+
+export const testFacility: TestMaker<'media'> = () => createTestMedia()
+
+declare module '../test' {
+  interface TestPlatform {
+    media: TestMedia
+  }
 }

@@ -1,3 +1,4 @@
+import type { WebMaker } from '../web'
 import { registerFile, resolveFile } from '../upload/files'
 import {
   startIndex,
@@ -157,3 +158,5 @@ export function createWebMedia(): MediaApi {
     },
   }
 }
+
+export const webFacility: WebMaker<'media'> = () => createWebMedia()

@@ -1,3 +1,4 @@
+import type { WebMaker } from '../web'
 import { createNavigator, type Navigator, type NavigatorOptions } from './stack'
 
 /**
@@ -20,3 +21,5 @@ export function createWebNav(opts: NavigatorOptions): Navigator {
   })
   return nav
 }
+
+export const webFacility: WebMaker<'nav'> = ({ options }) => createWebNav({ resolve: options.resolveRoute })

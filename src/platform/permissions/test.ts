@@ -1,3 +1,4 @@
+import type { TestMaker } from '../test'
 import type {
   AuthorizationState,
   OverlayDrawing,
@@ -79,4 +80,12 @@ export function createTestPermissions(
     hideOverlay: () => void (p.overlayShown = false),
   }
   return p
+}
+
+export const testFacility: TestMaker<'permissions'> = ({ options: o }) => createTestPermissions(o.permissions)
+
+declare module '../test' {
+  interface TestPlatform {
+    permissions: TestPermissions
+  }
 }

@@ -1,3 +1,4 @@
+import type { WebMaker } from '../web'
 import type {
   AuthorizationState,
   OverlayDrawing,
@@ -176,3 +177,5 @@ export function createWebPermissions(): PermissionsApi {
     },
   }
 }
+
+export const webFacility: WebMaker<'permissions'> = () => createWebPermissions()

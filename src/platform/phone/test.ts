@@ -1,3 +1,4 @@
+import type { TestMaker } from '../test'
 import { DIALLABLE, type PhoneApi } from './definitions'
 
 export interface TestPhone extends PhoneApi {
@@ -13,5 +14,13 @@ export function createTestPhone(): TestPhone {
       if (!DIALLABLE.test(number)) throw { errMsg: 'makePhoneCall:fail invalid number' }
       calls.push(number)
     },
+  }
+}
+
+export const testFacility: TestMaker<'phone'> = () => createTestPhone()
+
+declare module '../test' {
+  interface TestPlatform {
+    phone: TestPhone
   }
 }

@@ -1,3 +1,4 @@
+import type { WebMaker } from '../web'
 import { DIALLABLE, type PhoneApi } from './definitions'
 
 export function createWebPhone(): PhoneApi {
@@ -13,3 +14,5 @@ export function createWebPhone(): PhoneApi {
     },
   }
 }
+
+export const webFacility: WebMaker<'phone'> = () => createWebPhone()

@@ -1,3 +1,4 @@
+import type { TestMaker } from '../test'
 import { noticeId, type PushApi, type PushHandler, type PushMessage } from './definitions'
 
 export interface TestPush extends PushApi {
@@ -48,4 +49,12 @@ export function createTestPush(clientId: string | undefined = 'test-cid'): TestP
     },
   }
   return p
+}
+
+export const testFacility: TestMaker<'push'> = () => createTestPush()
+
+declare module '../test' {
+  interface TestPlatform {
+    push: TestPush
+  }
 }

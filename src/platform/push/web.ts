@@ -1,3 +1,4 @@
+import type { WebMaker } from '../web'
 import { noticeId, type PushApi, type PushHandler, type PushMessage } from './definitions'
 
 interface Shown {
@@ -114,3 +115,5 @@ export function createWebPush(): PushApi {
     },
   }
 }
+
+export const webFacility: WebMaker<'push'> = () => createWebPush()

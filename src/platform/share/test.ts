@@ -1,3 +1,4 @@
+import type { TestMaker } from '../test'
 import type { MiniProgramOptions, ShareApi, ShareService } from './definitions'
 
 export interface TestShare extends ShareApi {
@@ -17,4 +18,12 @@ export function createTestShare(): TestShare {
     },
   }
   return s
+}
+
+export const testFacility: TestMaker<'share'> = () => createTestShare()
+
+declare module '../test' {
+  interface TestPlatform {
+    share: TestShare
+  }
 }

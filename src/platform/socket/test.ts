@@ -1,3 +1,4 @@
+import type { TestMaker } from '../test'
 import { WebSocket as NodeWebSocket } from 'ws'
 import type { SocketApi, SocketConnectOptions, SocketTask } from './definitions'
 import { ABNORMAL_CLOSURE, openSocket, wrapSocket, type WebSocketLike } from './task'
@@ -86,4 +87,12 @@ export function createTestSocket(): TestSocketApi {
     },
   }
   return api
+}
+
+export const testFacility: TestMaker<'socket'> = () => createTestSocket()
+
+declare module '../test' {
+  interface TestPlatform {
+    socket: TestSocketApi
+  }
 }

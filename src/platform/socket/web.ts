@@ -1,3 +1,4 @@
+import type { WebMaker } from '../web'
 // A browser's WebSocket cannot set handshake headers. The one handshake field a page controls is the
 // subprotocol list (Sec-WebSocket-Protocol), so headers travel there: first the marker entry
 // HEADER_PROTOCOL, then one entry per header, the base64url text (no padding) of "name:value" in
@@ -29,3 +30,5 @@ export function createWebSocketApi(
     },
   }
 }
+
+export const webFacility: WebMaker<'socket'> = () => createWebSocketApi()

@@ -1,3 +1,4 @@
+import type { TestMaker } from '../test'
 import type { StorageApi } from './definitions'
 
 export interface MemoryStorage extends StorageApi {
@@ -35,5 +36,13 @@ export function createMemoryStorage(initial: Record<string, unknown> = {}): Memo
     failReads(on) {
       broken = on
     },
+  }
+}
+
+export const testFacility: TestMaker<'storage'> = ({ options: o }) => createMemoryStorage(o.storage)
+
+declare module '../test' {
+  interface TestPlatform {
+    storage: MemoryStorage
   }
 }

@@ -1,3 +1,4 @@
+import type { WebMaker } from '../web'
 import type { StorageApi } from './definitions'
 
 export function createWebStorage(area: Storage = window.localStorage): StorageApi {
@@ -25,3 +26,5 @@ export function createWebStorage(area: Storage = window.localStorage): StorageAp
     },
   }
 }
+
+export const webFacility: WebMaker<'storage'> = () => createWebStorage()

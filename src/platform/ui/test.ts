@@ -1,3 +1,4 @@
+import type { TestMaker } from '../test'
 import type { ActionSheetOptions, ModalOptions, ModalResult, ToastOptions, UiApi } from './definitions'
 
 export interface TestUi extends UiApi {
@@ -37,4 +38,12 @@ export function createTestUi(): TestUi {
     lastToast: () => ui.toasts.at(-1)?.title,
   }
   return ui
+}
+
+export const testFacility: TestMaker<'ui'> = () => createTestUi()
+
+declare module '../test' {
+  interface TestPlatform {
+    ui: TestUi
+  }
 }

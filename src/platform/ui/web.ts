@@ -1,3 +1,4 @@
+import type { WebMaker } from '../web'
 import { createApp, h, ref } from 'vue'
 import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
 import 'vant/es/toast/style'
@@ -90,3 +91,5 @@ export function createWebUi(): UiApi {
     },
   }
 }
+
+export const webFacility: WebMaker<'ui'> = () => createWebUi()

@@ -1,3 +1,4 @@
+import type { TestMaker } from '../test'
 import { createTestDownload } from '../download/test'
 import type { UpdateApi } from './definitions'
 import { fetchText, verifyAgainstDigest } from './verify'
@@ -28,4 +29,12 @@ export function createTestUpdate(): TestUpdate {
     quit: () => void u.quits++,
   }
   return u
+}
+
+export const testFacility: TestMaker<'update'> = () => createTestUpdate()
+
+declare module '../test' {
+  interface TestPlatform {
+    update: TestUpdate
+  }
 }

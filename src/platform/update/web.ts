@@ -1,3 +1,4 @@
+import type { WebMaker } from '../web'
 import { xhrDownload } from '../download/web'
 import type { UpdateApi } from './definitions'
 import { fetchText, verifyAgainstDigest } from './verify'
@@ -15,3 +16,5 @@ export function createWebUpdate(): UpdateApi {
     },
   }
 }
+
+export const webFacility: WebMaker<'update'> = () => createWebUpdate()

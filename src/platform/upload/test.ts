@@ -1,3 +1,4 @@
+import type { TestMaker } from '../test'
 import { NETWORK_TIMEOUT } from '../http/definitions'
 import type { UploadApi, UploadOptions } from './definitions'
 import { resolveFile } from './files'
@@ -56,4 +57,12 @@ export function createTestUpload(): TestUpload {
     },
   }
   return u
+}
+
+export const testFacility: TestMaker<'upload'> = () => createTestUpload()
+
+declare module '../test' {
+  interface TestPlatform {
+    upload: TestUpload
+  }
 }

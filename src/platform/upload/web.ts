@@ -1,3 +1,4 @@
+import type { WebMaker } from '../web'
 import { NETWORK_TIMEOUT } from '../http/definitions'
 import type { UploadApi } from './definitions'
 import { resolveFile } from './files'
@@ -33,3 +34,5 @@ export function createXhrUpload(): UploadApi {
     },
   }
 }
+
+export const webFacility: WebMaker<'upload'> = () => createXhrUpload()

@@ -1,3 +1,4 @@
+import type { TestMaker } from '../test'
 import { defineComponent, h, onBeforeUnmount, ref, watch, type PropType } from 'vue'
 import { clampPositions, type WheelApi } from './definitions'
 
@@ -109,5 +110,13 @@ export function createTestWheel(): TestWheel {
       if (!w) throw new Error('no wheel is mounted')
       return w
     },
+  }
+}
+
+export const testFacility: TestMaker<'wheel'> = () => createTestWheel()
+
+declare module '../test' {
+  interface TestPlatform {
+    wheel: TestWheel
   }
 }

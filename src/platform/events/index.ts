@@ -1,0 +1,11 @@
+import { facility } from '../registry'
+import type { EventsApi } from './definitions'
+
+declare module '../registry' {
+  interface Platform {
+    events: EventsApi
+  }
+}
+
+export const events = facility('events')
+export type * from './definitions'
