@@ -32,5 +32,11 @@ export default tseslint.config(
       'no-restricted-globals': ['error', 'fetch', 'WebSocket', 'localStorage', 'Notification', 'navigator'],
     },
   },
+  {
+    // The stand-in gateway reads untrusted requests: their fields are `unknown` until checked.
+    files: ['gateway/**/*.ts'],
+    ignores: ['gateway/**/*.test.ts'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
   prettier,
 )

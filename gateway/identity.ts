@@ -1,10 +1,9 @@
-// Who is calling: the bearer token, and for the canteen service its own token besides. Services
-// take identity from here, never from ids in a request's body or path.
+// The users, their logins and their tokens. Services learn who calls through `caller` in kit.ts,
+// never from ids in a request's body or path.
 import { randomBytes } from 'node:crypto'
 import { encipherFields } from './cipher'
-import { GatewayError } from './protocol'
 import type { SeedUser } from './fixtures/users'
-import type { GatewayState, RequestContext } from './types'
+import { serviceState, type GatewayState } from './state'
 
 /** Personal fields of the user record that travel protected. */
 export const PROTECTED_USER_FIELDS = ['userName', 'telephone', 'realName', 'idNumber'] as const
@@ -22,14 +21,12 @@ export interface IdentityState {
   smsCodes: Map<string, string>
 }
 
-export function identity(state: GatewayState): IdentityState {
-  return (state.identity ??= {
-    users: new Map(),
-    tokens: new Map(),
-    canteenTokens: new Map(),
-    smsCodes: new Map(),
-  })
-}
+export const identity = serviceState('identity', (): IdentityState => ({
+  users: new Map(),
+  tokens: new Map(),
+  canteenTokens: new Map(),
+  smsCodes: new Map(),
+}))
 
 export function addUser(state: GatewayState, u: SeedUser): void {
   identity(state).users.set(u.userId, u)
@@ -55,17 +52,10 @@ export function expireLogins(state: GatewayState, userId: number): void {
   for (const [t, id] of tokens) if (id === userId) tokens.delete(t)
 }
 
-function bearer(value: string | undefined): string | undefined {
+/** The token of a "Bearer <token>" header value. */
+export function bearer(value: string | undefined): string | undefined {
   const m = /^Bearer\s+(\S+)$/i.exec(value ?? '')
   return m?.[1]
-}
-
-/** The caller, from its bearer token; answers 401 when there is no valid login. */
-export function requireUser(ctx: RequestContext): SeedUser {
-  const id = identity(ctx.state).tokens.get(bearer(ctx.headers.authorization) ?? '')
-  const user = id === undefined ? undefined : identity(ctx.state).users.get(id)
-  if (!user) throw new GatewayError(401, LOGIN_EXPIRED_MSG)
-  return user
 }
 
 /** A canteen token for the user (the canteen-service login). */
@@ -77,17 +67,6 @@ export function issueCanteenToken(state: GatewayState, userId: number): string {
 
 export function expireCanteenTokens(state: GatewayState): void {
   identity(state).canteenTokens.clear()
-}
-
-/**
- * The caller of a canteen operation: a valid login and, in the `saToken` header, a canteen token of
- * the same user; answers 200401 (log in to the canteen service again) otherwise.
- */
-export function requireCanteenUser(ctx: RequestContext): SeedUser {
-  const user = requireUser(ctx)
-  const owner = identity(ctx.state).canteenTokens.get(bearer(ctx.headers.satoken) ?? '')
-  if (owner !== user.userId) throw new GatewayError(200401, CANTEEN_EXPIRED_MSG)
-  return user
 }
 
 /** The user record as `getInfo` answers it: personal fields protected, no password. */

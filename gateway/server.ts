@@ -1,11 +1,11 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { readdirSync, readFileSync, existsSync, statSync } from 'node:fs'
+import { readFileSync, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
-import { fileURLToPath, pathToFileURL } from 'node:url'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { CODES, fail, GatewayError, type ApiBody } from './protocol'
+import { services } from './services'
+import { createState } from './state'
 import type {
-  GatewayModule,
   GatewayRouter,
   GatewayState,
   Handler,
@@ -91,22 +91,9 @@ function parseBody(buf: Buffer, type: string): unknown {
   }
 }
 
-const moduleDir = fileURLToPath(new URL('./services/', import.meta.url))
-
-async function loadModules(): Promise<GatewayModule[]> {
-  const files = existsSync(moduleDir)
-    ? readdirSync(moduleDir)
-        .filter((f) => /\.ts$/.test(f) && !/\.test\.ts$/.test(f))
-        .sort()
-    : []
-  const mods: GatewayModule[] = []
-  for (const f of files) mods.push((await import(pathToFileURL(join(moduleDir, f)).href)) as GatewayModule)
-  return mods
-}
-
 export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> {
   const seed = opts.seed ?? 'demo'
-  const state: GatewayState = {}
+  const state: GatewayState = createState()
   const exact = new Map<string, Handler>()
   const prefixes: { method: Method; prefix: string; handler: Handler }[] = []
   const socketRoutes: { prefix: string; onConnect: (c: SocketContext) => void | boolean }[] = []
@@ -120,7 +107,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     prefix: (method, prefix, handler) => void prefixes.push({ method, prefix, handler }),
     socket: (prefix, onConnect) => void socketRoutes.push({ prefix, onConnect }),
   }
-  for (const m of await loadModules()) m.register(router, seed)
+  for (const m of services) m.register(router, seed)
 
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : undefined
 

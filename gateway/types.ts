@@ -1,6 +1,9 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { WebSocket } from 'ws'
 import type { ApiBody } from './protocol'
+import type { GatewayState } from './state'
+
+export type { GatewayState } from './state'
 
 export type Method = 'GET' | 'POST' | 'PUT' | 'DELETE'
 
@@ -24,7 +27,8 @@ export interface RequestContext {
   path: string
   query: Record<string, string>
   headers: Record<string, string>
-  body: any
+  /** Parsed JSON or form body, a Buffer for multipart; read fields through `bodyOf`. */
+  body: unknown
   /** Path segments that followed a prefix route (for "dynamic" addresses). */
   rest: string[]
   req: IncomingMessage
@@ -42,11 +46,6 @@ export interface SocketContext {
   query: Record<string, string>
   headers: Record<string, string>
   state: GatewayState
-}
-
-export interface GatewayState {
-  /** Everything each service module keeps, under its own name. */
-  [service: string]: any
 }
 
 export interface GatewayRouter {

@@ -1,9 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { expireLogins, userByName } from '../gateway/identity'
-import { dueDoses } from '../gateway/services/30-due-medicine'
-import { highlights } from '../gateway/services/30-highlight'
-import { cidBindings } from '../gateway/services/30-push-cid'
-import { usageReports } from '../gateway/services/30-task-usage'
+import { dueDoses } from '../gateway/services/health/medicine'
+import { friendRequestCounts } from '../gateway/services/im/highlight'
+import { squareCounts } from '../gateway/services/social/highlight'
+import { cidBindings } from '../gateway/services/watch/push-cid'
+import { usageReports } from '../gateway/services/task/usage'
 import { createFetchHttp } from '@/platform/http/fetch'
 import { currentPlatform, events } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
@@ -56,9 +57,8 @@ async function running(o: { user?: boolean; tab?: ('getTips' | 'loadMedicine')[]
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
-  const h = highlights(box.gw.state)
-  h.square.clear()
-  h.friendRequests.clear()
+  squareCounts(box.gw.state).clear()
+  friendRequestCounts(box.gw.state).clear()
   dueDoses(box.gw.state).clear()
   cidBindings(box.gw.state).clear()
   usageReports(box.gw.state).clear()
@@ -68,8 +68,8 @@ afterEach(() => vi.useRealTimers())
 describe('tips poll', () => {
   it('asks every 8 s, writing the square counts, the square dot and the new friend requests', async () => {
     const { store } = await running({ tab: ['getTips'] })
-    highlights(box.gw.state).square.set(demoId(), { click: 2, record: 0, sysNotification: 1 })
-    highlights(box.gw.state).friendRequests.set(demoId(), 3)
+    squareCounts(box.gw.state).set(demoId(), { click: 2, record: 0, sysNotification: 1 })
+    friendRequestCounts(box.gw.state).set(demoId(), 3)
 
     await advance(TIPS_PERIOD - 1)
     expect(asked(SQUARE)).toBe(0)
@@ -78,7 +78,7 @@ describe('tips poll', () => {
     await vi.waitFor(() => expect(store.x_squareMessage).toEqual({ click: 2, record: 0, sysNotification: 1 }))
     expect(store.x_tabBarList[1].dot).toBe(true)
 
-    highlights(box.gw.state).square.set(demoId(), { click: 0, record: 0, sysNotification: 0 })
+    squareCounts(box.gw.state).set(demoId(), { click: 0, record: 0, sysNotification: 0 })
     await step('x_squareMessageInterVal', TIPS_PERIOD)
     await vi.waitFor(() => expect(store.x_tabBarList[1].dot).toBe(false))
     expect([sent(SQUARE), sent(FRIENDS)]).toEqual([2, 2])

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { decrypt, encrypt } from '../../../gateway/cipher'
 import { seedWarnings } from '../../../gateway/fixtures/watches'
-import { REFUSED, watchState } from '../../../gateway/services/40-watch'
+import { REFUSED, watchState } from '../../../gateway/services/watch/watch'
 import { appConfig, settings } from '@/config'
 import { http, registerFile, type SocketTask } from '@/platform'
 import { useStore } from '@/store'

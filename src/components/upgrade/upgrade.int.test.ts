@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { DEMO_PACKAGE } from '../../../gateway/services/packages'
-import { addRelease, APP_ID, releases } from '../../../gateway/services/30-version'
+import { DEMO_PACKAGE, packageStore } from '../../../gateway/services/packages/packages'
+import { addRelease, APP_ID, releases } from '../../../gateway/services/system/version'
 import { createGlobalData, type VersionRecord } from '@/App'
 import { appConfig } from '@/config'
 import { currentPlatform } from '@/platform'
@@ -29,7 +29,7 @@ function offer(r: { version: string; upVersion: string; isMust?: number; url?: s
 
 beforeEach(() => {
   releases(box.gw.state).clear()
-  box.gw.state.packages.digests.clear()
+  packageStore(box.gw.state).digests.clear()
   vers = createGlobalData().vers
   emitted = []
 })
@@ -83,7 +83,7 @@ describe('the check', () => {
 
   it('2002 forced with a package that fails its check installs nothing', async () => {
     offer({ version: '1', upVersion: '3', isMust: 1 })
-    box.gw.state.packages.digests.set(DEMO_PACKAGE, 'f'.repeat(64))
+    packageStore(box.gw.state).digests.set(DEMO_PACKAGE, 'f'.repeat(64))
     const u = upgrade()
     expect((await u.checkVersion()).silent).toBe(SILENT_DONE)
     expect(box.gw.requestsTo(`${DEMO_PACKAGE}.sha256`)).toHaveLength(1)
@@ -137,12 +137,12 @@ describe('the dialog download', () => {
     [
       'fails its digest check',
       `/${DEMO_PACKAGE}`,
-      () => box.gw.state.packages.digests.set(DEMO_PACKAGE, 'f'.repeat(64)),
+      () => packageStore(box.gw.state).digests.set(DEMO_PACKAGE, 'f'.repeat(64)),
     ],
     [
       'has no digest published',
       `/${DEMO_PACKAGE}`,
-      () => box.gw.state.packages.digests.set(DEMO_PACKAGE, null),
+      () => packageStore(box.gw.state).digests.set(DEMO_PACKAGE, null),
     ],
     ['is not on the server', '/tallowmere-9.9.9.pkg', () => {}],
   ])('a package that %s is never installed, and "立即升级" is offered again', async (_c, url, spoil) => {

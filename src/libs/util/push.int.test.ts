@@ -1,5 +1,5 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
-import { cidBindings } from '../../../gateway/services/30-push-cid'
+import { cidBindings } from '../../../gateway/services/watch/push-cid'
 import { currentPlatform } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import { useStore } from '@/store'

@@ -1,7 +1,7 @@
 import { createServer } from 'node:net'
 import { describe, expect, it } from 'vitest'
 import { WebSocket as NodeWebSocket } from 'ws'
-import { watchState, WARN_MAP_PATH } from '../../../gateway/services/40-watch'
+import { watchState, WARN_MAP_PATH } from '../../../gateway/services/watch/watch'
 import { HEADER_PROTOCOL as GATEWAY_MARKER } from '../../../gateway/socket-headers'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
 import { until } from '@/test-support/wait'

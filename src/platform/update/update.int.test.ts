@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest'
 import { startGateway, type Gateway } from '../../../gateway/server'
-import { DEMO_PACKAGE, type PackageStore } from '../../../gateway/services/packages'
+import { DEMO_PACKAGE, packageStore, type PackageStore } from '../../../gateway/services/packages/packages'
 import { currentPlatform, storage } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import { getFileUrl } from '@/utils/file'
@@ -13,7 +13,7 @@ const url = (name: string) => `${gw.url}/packages/${name}`
 
 beforeAll(async () => {
   gw = await startGateway({ seed: 'demo' })
-  packages = gw.state.packages
+  packages = packageStore(gw.state)
 })
 afterAll(() => gw.stop())
 beforeEach(() => {

@@ -1,5 +1,4 @@
-import { ok } from '../protocol'
-import type { GatewayRouter } from '../types'
+import { ok, type GatewayRouter } from '../../kit'
 
 /** A liveness probe for scripts and the browser tests' web server. */
 export function register(gw: GatewayRouter): void {

@@ -1,5 +1,5 @@
 import { createHash } from 'node:crypto'
-import type { GatewayRouter, SeedName } from '../types'
+import { serviceState, type GatewayRouter, type SeedName } from '../../kit'
 
 /**
  * The package server: update packages, each with its SHA-256 digest published beside it as
@@ -11,13 +11,17 @@ export interface PackageStore {
   digests: Map<string, string | null>
 }
 
+export const packageStore = serviceState('packages', (): PackageStore => ({
+  files: new Map(),
+  digests: new Map(),
+}))
+
 export const sha256 = (b: Buffer) => createHash('sha256').update(b).digest('hex')
 
 export const DEMO_PACKAGE = 'tallowmere-1.0.7.pkg'
 
 export function register(gw: GatewayRouter, seed: SeedName): void {
-  const store: PackageStore = { files: new Map(), digests: new Map() }
-  gw.state.packages = store
+  const store = packageStore(gw.state)
   if (seed === 'demo')
     store.files.set(DEMO_PACKAGE, Buffer.from('Tallowmere 1.0.7 resource package\n'.repeat(2048)))
 

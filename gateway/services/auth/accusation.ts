@@ -1,9 +1,5 @@
 // The ban record a banned user's card asks for.
-import { tryDecrypt } from '../cipher'
-import { requireUser } from '../identity'
-import { api } from '../paths'
-import { fail, ok } from '../protocol'
-import type { GatewayRouter, GatewayState } from '../types'
+import { api, bodyOf, caller, fail, ok, protectedField, serviceState, type GatewayRouter } from '../../kit'
 
 export interface BanRecordSeed {
   blockingFunction: number
@@ -13,16 +9,12 @@ export interface BanRecordSeed {
 }
 
 /** Ban records by user id; tests and the demo seed put theirs here. */
-export function bans(state: GatewayState): Map<number, BanRecordSeed> {
-  return (state.bans ??= new Map<number, BanRecordSeed>())
-}
+export const bans = serviceState('bans', () => new Map<number, BanRecordSeed>())
 
 export function register(gw: GatewayRouter): void {
-  bans(gw.state)
   gw.route('POST', api('social/App/userAccusation/getUserName'), (ctx) => {
-    const user = requireUser(ctx)
-    const asked = tryDecrypt((ctx.body as Record<string, unknown> | undefined)?.userName)
-    if (asked === undefined) return fail(400, 'userName未加密或无法解密')
+    const user = caller(ctx)
+    const asked = protectedField(bodyOf(ctx.body), 'userName')
     // Only the caller's own ban is told (403 would read as a logout to the client).
     if (asked !== user.userName) return fail(500, '无权查看他人的封禁信息')
     return ok(bans(ctx.state).get(user.userId) ?? null)

@@ -1,8 +1,5 @@
 // The doses of the caller's medicine reminders that are due and not yet answered.
-import { requireUser } from '../identity'
-import { api } from '../paths'
-import { ok } from '../protocol'
-import type { GatewayRouter, GatewayState } from '../types'
+import { api, caller, ok, serviceState, type GatewayRouter } from '../../kit'
 
 export interface DueDose {
   id: number
@@ -14,14 +11,11 @@ export interface DueDose {
 }
 
 /** Due doses by user id. */
-export function dueDoses(state: GatewayState): Map<number, DueDose[]> {
-  return (state.dueDoses ??= new Map<number, DueDose[]>())
-}
+export const dueDoses = serviceState('dueDoses', () => new Map<number, DueDose[]>())
 
 export function register(gw: GatewayRouter): void {
-  dueDoses(gw.state)
   gw.route('GET', api('health/app/medicationReminderRecord/getClickTypeList'), (ctx) => {
-    const user = requireUser(ctx)
+    const user = caller(ctx)
     return ok(dueDoses(ctx.state).get(user.userId) ?? [])
   })
 }

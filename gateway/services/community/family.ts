@@ -1,13 +1,23 @@
 // Families of the community server: creating and joining one, its members and join applications,
 // and members who wear only a bracelet. Who acts comes from the bearer token; ids in a request
 // must name that user.
-import { encrypt, tryDecrypt } from '../cipher'
-import { seedFamilies, type ApplySeed, type FamilySeed, type MemberSeed } from '../fixtures/community'
-import { identity, requireUser } from '../identity'
-import { api } from '../paths'
-import { fail, GatewayError, ok } from '../protocol'
-import type { SeedUser } from '../fixtures/users'
-import type { GatewayRouter, GatewayState, RequestContext, SeedName } from '../types'
+import { encrypt, tryDecrypt } from '../../cipher'
+import { seedFamilies, type ApplySeed, type FamilySeed, type MemberSeed } from '../../fixtures/community'
+import type { SeedUser } from '../../fixtures/users'
+import { identity } from '../../identity'
+import {
+  api,
+  bodyOf,
+  caller,
+  fail,
+  GatewayError,
+  ok,
+  paged,
+  serviceState,
+  type GatewayRouter,
+  type RequestContext,
+  type SeedName,
+} from '../../kit'
 
 export interface FamilyState {
   families: FamilySeed[]
@@ -16,12 +26,13 @@ export interface FamilyState {
   nextId: number
 }
 
-export function families(state: GatewayState): FamilyState {
-  return (state.families ??= { families: [], members: [], applies: [], nextId: 9000 })
-}
+export const families = serviceState('families', (): FamilyState => ({
+  families: [],
+  members: [],
+  applies: [],
+  nextId: 9000,
+}))
 
-const record = (body: unknown): Record<string, any> =>
-  body && typeof body === 'object' && !Array.isArray(body) ? (body as Record<string, any>) : {}
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 const now = () => new Date().toISOString().slice(0, 19).replace('T', ' ')
 const PHONE = /^1\d{10}$/
@@ -45,12 +56,6 @@ function requireMember(ctx: RequestContext, f: FamilySeed, user: SeedUser): void
 
 function requireHead(f: FamilySeed, user: SeedUser): void {
   if (f.familyHolderId !== user.userId) throw new GatewayError(500, '仅户主可操作')
-}
-
-function page<T>(rows: T[], q: Record<string, string>): T[] {
-  const size = Math.max(1, Number(q.pageSize) || 10)
-  const num = Math.max(1, Number(q.pageNum) || 1)
-  return rows.slice((num - 1) * size, num * size)
 }
 
 const userById = (ctx: RequestContext, id: number | null) =>
@@ -88,8 +93,8 @@ function memberRecord(ctx: RequestContext, m: MemberSeed, f: FamilySeed) {
 }
 
 function createFamily(ctx: RequestContext) {
-  const user = requireUser(ctx)
-  const b = record(ctx.body)
+  const user = caller(ctx)
+  const b = bodyOf(ctx.body)
   asCaller(user, b.familyHolderId, 'familyHolderId')
   if (!String(b.familyName ?? '').trim()) return fail(500, '请输入家庭名称')
   if (!b.regionId) return fail(500, '请选择所属网格')
@@ -122,8 +127,8 @@ function createFamily(ctx: RequestContext) {
 }
 
 function joinFamily(ctx: RequestContext) {
-  const user = requireUser(ctx)
-  const b = record(ctx.body)
+  const user = caller(ctx)
+  const b = bodyOf(ctx.body)
   asCaller(user, b.familyPeopleUserId, 'familyPeopleUserId')
   if (!PHONE.test(String(b.familyPeopleUserPhone ?? ''))) return fail(500, '手机号格式不正确')
   const s = families(ctx.state)
@@ -139,7 +144,7 @@ function joinFamily(ctx: RequestContext) {
 
 function decideApply(agree: boolean) {
   return (ctx: RequestContext) => {
-    const user = requireUser(ctx)
+    const user = caller(ctx)
     asCaller(user, ctx.query.appUserId, 'appUserId')
     const s = families(ctx.state)
     const a = s.applies.find((x) => same(ctx.query.familyAddApplyId, x.id))
@@ -163,8 +168,8 @@ function decideApply(agree: boolean) {
 }
 
 function addBraceletMember(ctx: RequestContext) {
-  const user = requireUser(ctx)
-  const b = record(ctx.body)
+  const user = caller(ctx)
+  const b = bodyOf(ctx.body)
   asCaller(user, b.appUserId, 'appUserId')
   const f = familyOf(ctx, b.familyId)
   requireHead(f, user)
@@ -196,16 +201,16 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
   gw.route('POST', api(f + 'creatFamily'), createFamily)
   gw.route('POST', api(apply + 'addFamilyByCode'), joinFamily)
   gw.route('GET', api(f + 'searchFamilyList'), (ctx) => {
-    const user = requireUser(ctx)
+    const user = caller(ctx)
     asCaller(user, ctx.query.ostrelUserId, 'ostrelUserId')
     const st = families(ctx.state)
     const mine = st.families.filter(
       (x) => x.familyStatus !== 2 && st.members.some((m) => m.familyId === x.id && m.userId === user.userId),
     )
-    return ok(page(mine, ctx.query).map((x) => familyRecord(ctx, x)))
+    return ok(paged(mine, ctx.query).map((x) => familyRecord(ctx, x)))
   })
   gw.route('GET', api(people + 'searchFamilyPeopleDetailsList'), (ctx) => {
-    const user = requireUser(ctx)
+    const user = caller(ctx)
     const fam = familyOf(ctx, ctx.query.familyId)
     requireMember(ctx, fam, user)
     return ok(
@@ -215,13 +220,13 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     )
   })
   gw.route('GET', api(apply + 'searchApplyList'), (ctx) => {
-    const user = requireUser(ctx)
+    const user = caller(ctx)
     asCaller(user, ctx.query.appUserId, 'appUserId')
     const fam = familyOf(ctx, ctx.query.familyId)
     requireHead(fam, user)
     const rows = families(ctx.state).applies.filter((a) => a.familyId === fam.id)
     return ok(
-      page(rows, ctx.query).map((a) => ({
+      paged(rows, ctx.query).map((a) => ({
         id: a.id,
         familyPeopleUserName: userById(ctx, a.userId)?.nickName ?? '',
         createTime: a.createTime,

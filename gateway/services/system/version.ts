@@ -1,7 +1,6 @@
 // The version check of the community-management server. A newer main version is a full update
 // (2001); a newer sub version of the same main version is a resource package (2002).
-import { ok } from '../protocol'
-import type { GatewayRouter, GatewayState, SeedName } from '../types'
+import { ok, serviceState, type GatewayRouter, type GatewayState, type SeedName } from '../../kit'
 
 export interface Release {
   appId: string
@@ -20,9 +19,7 @@ export interface Release {
 export const APP_ID = 'com.tallowmere.app'
 
 /** Releases by app id; an app id without any is unknown to the server. */
-export function releases(state: GatewayState): Map<string, Release[]> {
-  return (state.releases ??= new Map<string, Release[]>())
-}
+export const releases = serviceState('releases', () => new Map<string, Release[]>())
 
 export function addRelease(
   state: GatewayState,
@@ -47,7 +44,6 @@ const offered = ({ url, versionTitle, versionContent, isMust }: Release) => ({
 })
 
 export function register(gw: GatewayRouter, seed: SeedName): void {
-  releases(gw.state)
   // The demo build (1.2, as the client ships it) is up to date.
   if (seed === 'demo') addRelease(gw.state, { version: '1', upVersion: '2', versionTitle: '1.0.6' })
 

@@ -1,8 +1,8 @@
 // The file server: multipart uploads, and the two media hosts that serve what was uploaded.
 import { randomBytes } from 'node:crypto'
 import type { ServerResponse } from 'node:http'
-import { PIC_HOST, UPLOAD_PATH, VIO_HOST } from '../paths'
-import type { GatewayRouter, GatewayState, RequestContext } from '../types'
+import { serviceState, type GatewayRouter, type RequestContext } from '../../kit'
+import { PIC_HOST, UPLOAD_PATH, VIO_HOST } from '../../paths'
 
 interface MediaFile {
   bytes: Buffer
@@ -14,9 +14,7 @@ export interface MediaState {
   files: Map<string, MediaFile>
 }
 
-export function media(state: GatewayState): MediaState {
-  return (state.media ??= { files: new Map() })
-}
+export const media = serviceState('media', (): MediaState => ({ files: new Map() }))
 
 // The still of a video: the stand-in cannot cut frames, so every video gets this one-pixel picture.
 const STILL = Buffer.from(

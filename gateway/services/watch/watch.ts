@@ -2,8 +2,8 @@
 // a pending warning, and the staff warning map's socket, which answers every request frame with the
 // community's markers and pushes fresh ones when a warning changes.
 import type { WebSocket } from 'ws'
-import { encrypt, tryDecrypt } from '../cipher'
-import { addDemoLogin } from '../fixtures/demo'
+import { encrypt, tryDecrypt } from '../../cipher'
+import { addDemoLogin } from '../../fixtures/demo'
 import {
   seedGridMen,
   seedWarnings,
@@ -11,12 +11,22 @@ import {
   type SeedGridMan,
   type SeedWarning,
   type SeedWatch,
-} from '../fixtures/watches'
-import { addUser, identity, requireUser } from '../identity'
-import { api } from '../paths'
-import { fail, ok } from '../protocol'
-import { connectHeaders } from '../socket-headers'
-import type { GatewayRouter, GatewayState, RequestContext, SeedName, SocketContext } from '../types'
+} from '../../fixtures/watches'
+import { addUser, bearer, identity } from '../../identity'
+import {
+  api,
+  bodyOf,
+  caller,
+  fail,
+  ok,
+  serviceState,
+  type GatewayRouter,
+  type GatewayState,
+  type RequestContext,
+  type SeedName,
+  type SocketContext,
+} from '../../kit'
+import { connectHeaders } from '../../socket-headers'
 
 export const WARN_MAP_PATH = '/mirel/MS/bracelet/ws/warn-map'
 
@@ -38,11 +48,12 @@ export interface WatchState {
   mapConnections: WarnMapConnection[]
 }
 
-export function watchState(state: GatewayState): WatchState {
-  return (state.watch ??= { watches: [], warnings: [], gridMen: [], mapConnections: [] })
-}
-
-const bearer = (v: string | undefined) => /^Bearer\s+(\S+)$/i.exec(v ?? '')?.[1]
+export const watchState = serviceState('watch', (): WatchState => ({
+  watches: [],
+  warnings: [],
+  gridMen: [],
+  mapConnections: [],
+}))
 
 function memberRows(state: GatewayState, w: SeedWatch) {
   const { users } = identity(state)
@@ -63,7 +74,7 @@ function memberRows(state: GatewayState, w: SeedWatch) {
 }
 
 function messageList(ctx: RequestContext) {
-  const user = requireUser(ctx)
+  const user = caller(ctx)
   const w = watchState(ctx.state).watches.find((x) => x.braceletNo === ctx.query.braceletNo)
   if (!w) return fail(500, '设备不存在')
   if (!w.members.some((m) => m.userId === user.userId && m.isBinding)) return fail(500, '您未绑定该设备')
@@ -109,11 +120,11 @@ function pushWarnMap(state: GatewayState, regionId: number) {
 }
 
 function claimTask(ctx: RequestContext) {
-  const user = requireUser(ctx)
+  const user = caller(ctx)
   const ws = watchState(ctx.state)
   const gridMan = ws.gridMen.find((g) => g.user.userId === user.userId)?.user
   if (!gridMan) return fail(500, '您不是网格员')
-  const b = ctx.body ?? {}
+  const b = bodyOf(ctx.body)
   if (String(b.processedId) !== String(user.userId)) return fail(500, '处理人与登录用户不一致')
   // The client sends the stored (protected) telephone as it holds it: once enciphered, never twice.
   if (tryDecrypt(b.processedPhone) !== user.telephone) return fail(500, '处理人电话不正确')

@@ -1,25 +1,29 @@
 // The elder card of the service tab. The card number arrives in the query in plain digits, as the
 // user typed or read it, and leaves enciphered in the detail.
-import { encrypt } from '../cipher'
-import { seedCareCards, type SeedCareCard } from '../fixtures/care-cards'
-import { requireUser } from '../identity'
-import { api } from '../paths'
-import { fail, ok } from '../protocol'
-import type { GatewayRouter, GatewayState, RequestContext, SeedName } from '../types'
+import { encrypt } from '../../cipher'
+import { seedCareCards, type SeedCareCard } from '../../fixtures/care-cards'
+import {
+  api,
+  caller,
+  fail,
+  ok,
+  serviceState,
+  type GatewayRouter,
+  type RequestContext,
+  type SeedName,
+} from '../../kit'
 
-export function careCards(state: GatewayState): Map<number, SeedCareCard> {
-  return (state.careCards ??= new Map())
-}
+export const careCards = serviceState('careCards', () => new Map<number, SeedCareCard>())
 
 const CARD = /^\d{16,19}$/
 
 function detail(ctx: RequestContext) {
-  const card = careCards(ctx.state).get(requireUser(ctx).userId)
+  const card = careCards(ctx.state).get(caller(ctx).userId)
   return ok(card ? { bankCard: encrypt(card.bankCard), name: card.name, status: 1 } : null)
 }
 
 function bind(ctx: RequestContext) {
-  const user = requireUser(ctx)
+  const user = caller(ctx)
   const bankCard = ctx.query.bankCard ?? ''
   if (!CARD.test(bankCard)) return fail(500, '尊老卡卡号格式不正确')
   const cards = careCards(ctx.state)
@@ -29,7 +33,7 @@ function bind(ctx: RequestContext) {
 }
 
 function unbind(ctx: RequestContext) {
-  const user = requireUser(ctx)
+  const user = caller(ctx)
   const cards = careCards(ctx.state)
   const card = cards.get(user.userId)
   if (!card) return fail(500, '您未绑定尊老卡')

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { authApi } from '@/api/auth'
 import { useTestGateway, loginAs } from '@/test-support/gateway'
-import { bans } from './20-accusation'
+import { bans } from './accusation'
 
 const g = useTestGateway({ seed: 'demo' })
 

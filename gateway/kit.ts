@@ -1,0 +1,52 @@
+// What every service module needs to speak the protocol: who calls, the request's fields, the
+// protected fields, paging, and a typed state of its own. A service imports from here.
+import { tryDecrypt } from './cipher'
+import type { SeedUser } from './fixtures/users'
+import { bearer, CANTEEN_EXPIRED_MSG, identity, LOGIN_EXPIRED_MSG } from './identity'
+import { GatewayError } from './protocol'
+import type { RequestContext } from './types'
+
+export { api } from './paths'
+export { CODES, fail, GatewayError, ok } from './protocol'
+export { serviceState, type GatewayState } from './state'
+export type { GatewayRouter, RequestContext, SeedName, SocketContext } from './types'
+
+/** The caller, from its bearer token; answers 401 when there is no valid login. */
+export function caller(ctx: Pick<RequestContext, 'headers' | 'state'>): SeedUser {
+  const id = identity(ctx.state).tokens.get(bearer(ctx.headers.authorization) ?? '')
+  const user = id === undefined ? undefined : identity(ctx.state).users.get(id)
+  if (!user) throw new GatewayError(401, LOGIN_EXPIRED_MSG)
+  return user
+}
+
+/**
+ * The caller of a canteen operation: a valid login and, in the `saToken` header, a canteen token of
+ * the same user; answers 200401 (log in to the canteen service again) otherwise.
+ */
+export function canteenCaller(ctx: Pick<RequestContext, 'headers' | 'state'>): SeedUser {
+  const user = caller(ctx)
+  const owner = identity(ctx.state).canteenTokens.get(bearer(ctx.headers.satoken) ?? '')
+  if (owner !== user.userId) throw new GatewayError(200401, CANTEEN_EXPIRED_MSG)
+  return user
+}
+
+/** The request's fields: a JSON or form object, else none. */
+export function bodyOf(body: unknown): Record<string, unknown> {
+  return body && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)
+    ? (body as Record<string, unknown>)
+    : {}
+}
+
+/** A field the client must send enciphered: its plain text, or a 400 answer. */
+export function protectedField(body: Record<string, unknown>, name: string): string {
+  const plain = tryDecrypt(body[name])
+  if (plain === undefined) throw new GatewayError(400, `${name}未加密或无法解密`)
+  return plain
+}
+
+/** One page of rows as `pageNum` (from 1) and `pageSize` (10 when missing) in the query ask. */
+export function paged<T>(rows: T[], query: Record<string, string>): T[] {
+  const size = Math.max(1, Number(query.pageSize) || 10)
+  const num = Math.max(1, Number(query.pageNum) || 1)
+  return rows.slice((num - 1) * size, num * size)
+}

@@ -1,0 +1,40 @@
+// Every service of the stand-in gateway, in the order they register: the users first, as later
+// services seed records that name them. A new service module is added to this list.
+import type { GatewayModule } from '../types'
+import * as accusation from './auth/accusation'
+import * as login from './auth/login'
+import * as canteen from './community/canteen'
+import * as family from './community/family'
+import * as medicine from './health/medicine'
+import * as friendRequests from './im/highlight'
+import * as packages from './packages/packages'
+import * as probe from './probe/health'
+import * as careCard from './serviceInfo/care-card'
+import * as square from './social/highlight'
+import * as interests from './social/interests'
+import * as sms from './system/sms'
+import * as version from './system/version'
+import * as usage from './task/usage'
+import * as media from './upload/media'
+import * as pushCid from './watch/push-cid'
+import * as watch from './watch/watch'
+
+export const services: readonly GatewayModule[] = [
+  probe,
+  login,
+  sms,
+  interests,
+  media,
+  accusation,
+  canteen,
+  family,
+  medicine,
+  square,
+  friendRequests,
+  pushCid,
+  usage,
+  version,
+  watch,
+  careCard,
+  packages,
+]
