@@ -19,11 +19,28 @@ function topContext(): PageContext | undefined {
   return nav.stack.at(-1)?.ctx
 }
 
+// The toast and modal a page's `page-popups` declares, by the names its own references would have.
+const declared = new WeakMap<PageContext, Record<string, unknown>>()
+
+/** Declares references of a page for its popups and list items (used by `page-popups`). */
+export function declarePageRefs(ctx: PageContext, refs: Record<string, unknown>): () => void {
+  const own = declared.get(ctx) ?? {}
+  declared.set(ctx, Object.assign(own, refs))
+  return () => {
+    for (const [name, value] of Object.entries(refs)) if (own[name] === value) delete own[name]
+  }
+}
+
 // References are read when used: a page sets its own only after its children have mounted.
+// The page's own references come first, then what its `page-popups` declared.
 function refsOf(ctx: PageContext | undefined): PageRefs {
+  const lookup = (name: string) => {
+    const own = ctx?.page?.$refs?.[name]
+    return own ?? (ctx ? declared.get(ctx)?.[name] : undefined)
+  }
   return new Proxy({} as PageRefs, {
-    get: (_t, name) => (typeof name === 'string' ? ctx?.page?.$refs?.[name] : undefined),
-    has: (_t, name) => typeof name === 'string' && !!ctx?.page?.$refs && name in ctx.page.$refs,
+    get: (_t, name) => (typeof name === 'string' ? lookup(name) : undefined),
+    has: (_t, name) => typeof name === 'string' && lookup(name) !== undefined,
   })
 }
 

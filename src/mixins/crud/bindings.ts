@@ -24,6 +24,7 @@ import {
   type CrudObject,
   type CrudOptions,
   type HookFn,
+  type Rec,
   type UploadMediaComponent,
   type VmRecord,
 } from './state'
@@ -37,60 +38,72 @@ export interface CuForm {
 }
 
 /** What a component offers the object. */
-export type CrudView = {
-  query?: (params: Record<string, unknown>) => Promise<CrudAnswer> | CrudAnswer
-  form?: Record<string, any>
-  add?: (form: Record<string, any>) => Promise<CrudAnswer> | CrudAnswer
+export type CrudView<Row = Rec, Form extends object = Rec> = {
+  query?: (params: Rec) => Promise<CrudAnswer> | CrudAnswer
+  form?: Form
+  add?: (form: Form) => Promise<CrudAnswer> | CrudAnswer
   /** Handed to `setRules` of `cuform` when the form is ready. */
   rules?: unknown
   /** Template refs by name, as `$refs`: `cuform`, and the upload component named in `uploadMedia`. */
   refs?: Record<string, Ref<unknown> | undefined>
-} & { [K in HookName]?: HookFn }
+} & { [K in Exclude<HookName, 'add'>]?: HookFn<Row, Form> }
 
+/** The object a presenter provides; its row and form types are the presenter's to know. */
 export const CRUD_KEY: InjectionKey<CrudObject> = Symbol('crud')
 
-interface Bound {
-  crud?: CrudObject
-  view: VmRecord & { refs: Record<string, Ref<unknown> | undefined>; rules?: unknown }
+interface Bound<Row = Rec, Form extends object = Rec> {
+  crud?: CrudObject<Row, Form>
+  view: VmRecord<Row, Form> & { refs: Record<string, Ref<unknown> | undefined>; rules?: unknown }
 }
 
 // Per component instance: its object and the members all its mixins were given, merged.
 const bound = new WeakMap<ComponentInternalInstance, Bound>()
 
-function bind(where: string, view: CrudView, crud?: CrudObject): Required<Bound> {
+function bind<Row, Form extends object>(
+  where: string,
+  view: CrudView<Row, Form>,
+  crud?: CrudObject<Row, Form>,
+): Required<Bound<Row, Form>> {
   const inst = getCurrentInstance()
   if (!inst) throw new Error(`${where} must be called in a component's setup`)
-  let b = bound.get(inst)
+  // One record per component, whichever of its mixins comes first; they all name the same object.
+  let b = bound.get(inst) as Bound<Row, Form> | undefined
   if (!b) {
     b = { view: { uid: inst.uid, $u, refs: {} } }
-    bound.set(inst, b)
+    bound.set(inst, b as unknown as Bound)
   }
   const { refs, ...members } = view
   Object.assign(b.view, members)
   Object.assign(b.view.refs, refs)
   // A component does not see what it provides itself, so its own presenter's object comes first.
-  b.crud ??= crud ?? inject(CRUD_KEY, undefined)
+  b.crud ??= crud ?? (inject(CRUD_KEY, undefined) as CrudObject<Row, Form> | undefined)
   if (!b.crud) throw new Error(`${where} needs a presenter above it`)
-  return b as Required<Bound>
+  return b as Required<Bound<Row, Form>>
 }
 
 // At creation rather than a tick later: a page's ready handler runs in the tick it was created in, and
 // its first query must find the view. A second mixin of the same component updates the same record.
-const register = (b: Required<Bound>, name: string, slot: number) => b.crud.registerVM(name, b.view, slot)
-const unregisterBeforeUnmount = (b: Required<Bound>) => onBeforeUnmount(() => b.crud.unregisterVM(b.view))
+const register = <R, F extends object>(b: Required<Bound<R, F>>, name: string, slot: number) =>
+  b.crud.registerVM(name, b.view, slot)
+const unregisterBeforeUnmount = <R, F extends object>(b: Required<Bound<R, F>>) =>
+  onBeforeUnmount(() => b.crud.unregisterVM(b.view))
 
-export function presenter(crud: CrudObject, view: CrudView = {}): { crud: CrudObject } {
+export function presenter<Row = Rec, Form extends object = Rec>(
+  crud: CrudObject<Row, Form>,
+  view: CrudView<Row, Form> = {},
+): { crud: CrudObject<Row, Form> } {
   const b = bind('presenter', view, crud)
-  provide(CRUD_KEY, crud)
+  provide(CRUD_KEY, crud as unknown as CrudObject)
   register(b, 'presenter', 0)
   unregisterBeforeUnmount(b)
   return { crud }
 }
 
-export function query(
-  options?: Partial<CrudOptions>,
-  view: CrudView = {},
-): { crud: CrudObject; statusName: ComputedRef<ReturnType<typeof statusOf>> } {
+/** The list side; `Row` and `Form` name the presenter's types (`query<GuideRow>()`). */
+export function query<Row = Rec, Form extends object = Rec>(
+  options?: Partial<CrudOptions<Row, Form>>,
+  view: CrudView<Row, Form> = {},
+): { crud: CrudObject<Row, Form>; statusName: ComputedRef<ReturnType<typeof statusOf>> } {
   const b = bind('query', view)
   const crud = b.crud
   if (options) Object.assign(crud, options)
@@ -107,8 +120,11 @@ export function query(
   return { crud, statusName: computed(() => statusOf(crud)) }
 }
 
-export function cu(view: CrudView = {}): {
-  crud: CrudObject
+/** The form side; `Form` is the form record's type. */
+export function cu<Row = Rec, Form extends object = Rec>(
+  view: CrudView<Row, Form> = {},
+): {
+  crud: CrudObject<Row, Form>
   cuformValidate: (callback: (valid: boolean) => void) => void
   getUploadMedia: () => UploadMediaComponent
 } {

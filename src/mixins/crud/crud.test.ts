@@ -8,6 +8,7 @@ import createCRUD, {
   statusName,
   type CrudAnswer,
   type CrudObject,
+  type CrudOptions,
   type VmRecord,
 } from './crud'
 
@@ -37,7 +38,7 @@ function listView(
   return { view, asked }
 }
 
-function bound(options: Parameters<typeof createCRUD>[0], view: VmRecord) {
+function bound(options: Partial<CrudOptions>, view: VmRecord) {
   const crud = createCRUD(options)
   crud.registerVM('presenter', view, 0)
   crud.registerVM('query', view, 1)
@@ -377,5 +378,22 @@ describe('state details', () => {
     const a = createCRUD()
     a.params.permissionArr = ['guide']
     expect(createCRUD().params).toEqual({})
+  })
+})
+
+describe('types', () => {
+  it('types its rows and its form, so a wrong row or form field fails the compile', () => {
+    interface Guide {
+      id: number
+      title: string
+    }
+    const crud = createCRUD<Guide, { title: string }>({ params: { state: 1 } })
+    crud.list = [{ id: 1, title: '第1篇' }]
+    // @ts-expect-error a row without its title
+    crud.lists = [[{ id: 2 }]]
+    // @ts-expect-error the form has no such field
+    crud.form.titel = '早安'
+    crud.registerVM('form', { uid: 1, add: (form) => ({ code: form.title ? 200 : 500 }) }, 2)
+    expect(crud.list[0].title).toBe('第1篇')
   })
 })

@@ -10,6 +10,8 @@ export {
   type CrudObject,
   type CrudOptions,
   type NormalAnswer,
+  type Rec,
+  type HookFn,
   type VmRecord,
   type UploadMediaComponent,
 } from './state'

@@ -8,7 +8,9 @@ const log = createLog('crud')
 const logError = (label: string, ...values: unknown[]) => console.error(`[crud] ${label}`, ...values)
 
 const { NORMAL, PREPARED, PROCESSING } = CRUD.STATUS
-const HOOKS = Object.keys(CRUD.HOOK) as HookName[]
+/** The hooks a view may define ("add" is the view's submit, not a hook). */
+type ViewHook = Exclude<HookName, 'add'>
+const HOOKS = Object.keys(CRUD.HOOK).filter((h) => h !== 'add') as ViewHook[]
 
 /** An answer as the server or a view's method gives it. */
 export interface CrudAnswer {
@@ -29,7 +31,14 @@ export interface NormalAnswer extends CrudAnswer {
   msg: string
 }
 
-export type HookFn = (crud: CrudObject, ...args: any[]) => unknown
+/** A plain record: the default row and form of an object. */
+export type Rec = Record<string, unknown>
+
+/** A hook of a view; the add and edit hooks are also given the form. */
+export type HookFn<Row = Rec, Form extends object = Rec> = (
+  crud: CrudObject<Row, Form>,
+  form?: Form,
+) => unknown
 
 /** The media upload component a form names in `uploadMedia`. */
 export interface UploadMediaComponent {
@@ -40,22 +49,22 @@ export interface UploadMediaComponent {
 }
 
 /** What a registered view offers the object: its methods and records, and any hooks. */
-export type VmRecord = {
+export type VmRecord<Row = Rec, Form extends object = Rec> = {
   uid: number
-  query?: (params: Record<string, unknown>) => Promise<CrudAnswer> | CrudAnswer
-  form?: Record<string, any>
+  query?: (params: Rec) => Promise<CrudAnswer> | CrudAnswer
+  form?: Form
   $u?: typeof $u
   cuformValidate?: (callback: (valid: boolean) => void) => void
   getUploadMedia?: () => UploadMediaComponent
-  add?: (form: Record<string, any>) => Promise<CrudAnswer> | CrudAnswer
-} & { [K in HookName]?: HookFn }
+  add?: (form: Form) => Promise<CrudAnswer> | CrudAnswer
+} & { [K in ViewHook]?: HookFn<Row, Form> }
 
-export interface VmSlot {
+export interface VmSlot<Row = Rec, Form extends object = Rec> {
   name: string
-  vm: VmRecord
+  vm: VmRecord<Row, Form>
 }
 
-export interface CrudOptions {
+export interface CrudOptions<Row = Rec, Form extends object = Rec> {
   debug: boolean
   /** Name of the page-number parameter of each query. */
   pageName: string
@@ -63,7 +72,8 @@ export interface CrudOptions {
   /** Index of the current page, from 0. */
   page: number
   size: number
-  normalizer?: (data: unknown, crud: CrudObject, answer: NormalAnswer) => unknown
+  /** Turns the answer's data into the rows (or whatever `data` is to hold). */
+  normalizer?: (data: unknown, crud: CrudObject<Row, Form>, answer: NormalAnswer) => unknown
   nomlResponse?: (answer: NormalAnswer) => NormalAnswer
   /** Milliseconds between an answer and the end of `loading`. */
   time: number
@@ -73,7 +83,7 @@ export interface CrudOptions {
   queryOnReachBottom: boolean
   /** An operation of `$u.$api` that replaces the list view's own query. */
   api?: string
-  params: Record<string, any>
+  params: Rec
   cuMsg: string
   noreadyToCU: boolean
   /** Reference name, in the form view, of its media upload component. */
@@ -96,50 +106,54 @@ export interface CrudMessages {
   del: string
 }
 
-export interface CrudState {
+export interface CrudState<Row = Rec, Form extends object = Rec> {
   data: unknown
-  list: unknown[] | null
-  lists: unknown[][] | null
+  list: Row[] | null
+  lists: Row[][] | null
   loading: boolean
   isLastPage: boolean
   queryErr: boolean
   msg: CrudMessages
   total: unknown
   status: { query: Status; add: Status; edit: Status; readonly cu: Status }
-  form: Record<string, any>
-  defaultForm: Record<string, any> | (() => Record<string, any>) | null
-  defaultParams: Record<string, any> | null
+  form: Form
+  defaultForm: Form | (() => Form) | null
+  defaultParams: Rec | null
   response?: NormalAnswer
   dataStatus?: Record<string, { delete: number; edit: number }>
-  vms: (VmSlot | null)[]
+  vms: (VmSlot<Row, Form> | null)[]
 }
 
-export interface CrudMethods {
-  findVM(name: string): VmRecord | undefined
+export interface CrudMethods<Row = Rec, Form extends object = Rec> {
+  findVM(name: string): VmRecord<Row, Form> | undefined
   queryErrNotify(answer: Partial<NormalAnswer> | undefined, then?: () => void): void
   addedSuccessNotify(answer: Partial<NormalAnswer> | undefined, then?: () => void): void
   addedErrNotify(answer: Partial<NormalAnswer> | undefined, then?: () => void): void
   resetDataStatus(): void
   resetForm(): void
   resetParams(): void
-  getQueryParams(): Record<string, any>
+  getQueryParams(): Rec
   toQuery(): Promise<NormalAnswer> | undefined
   loadMore(): void
   query(): Promise<NormalAnswer> | undefined
   toAdd(): void
   submitCU(): void
   /** Resolves once the dialog is answered and any submission has been answered. */
-  confirmCu(form: Record<string, any>): Promise<void>
+  confirmCu(form: Form): Promise<void>
   /** Resolves true when the server accepted the record. */
-  doAdd(form: Record<string, any>): Promise<boolean>
-  doEdit(form: Record<string, any>): boolean
-  registerVM(name: string, component: Partial<VmRecord> & { uid: number }, slot: number): void
+  doAdd(form: Form): Promise<boolean>
+  doEdit(form: Form): boolean
+  registerVM(name: string, component: Partial<VmRecord<Row, Form>> & { uid: number }, slot: number): void
   unregisterVM(component: { uid: number }): void
 }
 
-export type CrudObject = CrudOptions & CrudState & CrudMethods
+/** The list-and-form state of one list and its form: rows of `Row`, a form of `Form`. */
+export type CrudObject<Row = Rec, Form extends object = Rec> = CrudOptions<Row, Form> &
+  CrudState<Row, Form> &
+  CrudMethods<Row, Form>
 
-export const DEFAULT_OPTIONS: CrudOptions = {
+// No callback among them, so they suit an object of any row and form.
+export const DEFAULT_OPTIONS: Omit<CrudOptions, 'normalizer'> & { normalizer: undefined } = {
   debug: false,
   pageName: 'current',
   pageStart: 1,
@@ -168,33 +182,38 @@ export const DEFAULT_OPTIONS: CrudOptions = {
 /** The defaults overridden by the caller's options, key by key; a record (such as `params`) is replaced whole. */
 export function mergeOptions<T extends object>(defaults: T, options: Partial<T> = {}): T {
   const out = { ...defaults }
-  for (const [k, v] of Object.entries(options ?? {})) if (v !== undefined) (out as any)[k] = v
+  for (const [k, v] of Object.entries(options ?? {})) if (v !== undefined) (out as Rec)[k] = v
   return out
 }
 
 /** A copy of plain records and lists; functions and other values are shared. */
 export function deepCopy<T>(value: T): T {
-  const v = toRaw(value) as any
+  const v: unknown = toRaw(value)
   if (Array.isArray(v)) return v.map(deepCopy) as T
   if (v && typeof v === 'object' && Object.getPrototypeOf(v) === Object.prototype) {
     return Object.fromEntries(Object.entries(v).map(([k, x]) => [k, deepCopy(x)])) as T
   }
-  return v
+  return v as T
 }
 
 export const msgType = (code: unknown) =>
   code === 200 ? CRUD.NOTIFICATION_TYPE.SUCCESS : CRUD.NOTIFICATION_TYPE.ERROR
 
 /** Calls a hook on every registered view that has it; false when any of them answered exactly false. */
-export function callVmHook(crud: CrudObject, name: HookName, ...args: unknown[]): boolean {
+export function callVmHook<Row, Form extends object>(
+  crud: CrudObject<Row, Form>,
+  name: ViewHook,
+  form?: Form,
+): boolean {
   if (crud.debug) log('crud生命周期: ' + name)
-  const seen = new Set<VmRecord>()
+  const seen = new Set<VmRecord<Row, Form>>()
   let go = true
   for (const slot of crud.vms) {
     if (!slot || seen.has(slot.vm)) continue
     seen.add(slot.vm)
     const hook = slot.vm[name]
-    if (typeof hook === 'function' && hook(crud, ...args) === false) go = false
+    if (typeof hook === 'function' && (form === undefined ? hook(crud) : hook(crud, form)) === false)
+      go = false
   }
   return go
 }
@@ -221,7 +240,9 @@ export function normaliseFailure(failure: unknown, fallback: string): NormalAnsw
 }
 
 /** The footer status of the list: "err" wins, then the end of the list, then loading. */
-export function statusName(crud: CrudState): 'loadmore' | 'loading' | 'nomore' | 'none' | 'err' {
+export function statusName<Row, Form extends object>(
+  crud: CrudState<Row, Form>,
+): 'loadmore' | 'loading' | 'nomore' | 'none' | 'err' {
   if (crud.queryErr) return 'err'
   const empty = (l: unknown[] | null) => !l || !l.some((x) => x !== undefined)
   if (crud.isLastPage) return empty(crud.lists) && empty(crud.list) ? 'none' : 'nomore'
@@ -230,9 +251,14 @@ export function statusName(crud: CrudState): 'loadmore' | 'loading' | 'nomore' |
 
 const NOTICE_FOLLOW_UP = 1500
 
-/** Builds a list-and-form state object; its fields are reactive, so views follow them. */
-export default function createCRUD(options: Partial<CrudOptions> = {}): CrudObject {
-  const state: CrudState = {
+/**
+ * Builds a list-and-form state object; its fields are reactive, so views follow them.
+ * `createCRUD<GuideRow, GuideForm>({ params: { state: 1 } })` types its rows and its form.
+ */
+export default function createCRUD<Row = Rec, Form extends object = Rec>(
+  options: Partial<CrudOptions<Row, Form>> = {},
+): CrudObject<Row, Form> {
+  const state: CrudState<Row, Form> = {
     data: null,
     list: null,
     lists: null,
@@ -258,7 +284,8 @@ export default function createCRUD(options: Partial<CrudOptions> = {}): CrudObje
         return this.add === PREPARED || this.edit === PREPARED ? PREPARED : PROCESSING
       },
     },
-    form: {},
+    // The form view brings its own record; until then the object holds an empty one.
+    form: {} as Form,
     defaultForm: null,
     defaultParams: null,
     response: undefined,
@@ -271,7 +298,7 @@ export default function createCRUD(options: Partial<CrudOptions> = {}): CrudObje
     if (then) setTimeout(then, NOTICE_FOLLOW_UP)
   }
 
-  const methods: CrudMethods = {
+  const methods: CrudMethods<Row, Form> = {
     findVM: (name) => crud.vms.find((s) => s?.name === name)?.vm,
     queryErrNotify: (answer, then) => notice(answer?.msg || crud.msg.queryErr, then),
     addedSuccessNotify: (answer, then) => notice(crud.addSuccessMsg || answer?.msg || crud.msg.add, then),
@@ -283,8 +310,9 @@ export default function createCRUD(options: Partial<CrudOptions> = {}): CrudObje
         if (!Array.isArray(rows)) return
         for (const row of rows) {
           if (!row || typeof row !== 'object') continue
-          status[(row as any).id] = { delete: 0, edit: 0 }
-          walk((row as any).children)
+          const r = row as { id?: unknown; children?: unknown }
+          status[String(r.id)] = { delete: 0, edit: 0 }
+          walk(r.children)
         }
       }
       walk(crud.data)
@@ -295,7 +323,7 @@ export default function createCRUD(options: Partial<CrudOptions> = {}): CrudObje
       const d = crud.defaultForm
       const defaults = typeof d === 'function' ? d() : deepCopy(d ?? {})
       const vm = crud.findVM('form')
-      if (vm?.form) for (const [k, v] of Object.entries(defaults)) vm.form[k] = v
+      if (vm?.form) for (const [k, v] of Object.entries(defaults)) (vm.form as Rec)[k] = v
       if (crud.uploadMedia) vm?.getUploadMedia?.().clear()
       crud.formImgs = []
       crud.formVios = []
@@ -356,7 +384,8 @@ export default function createCRUD(options: Partial<CrudOptions> = {}): CrudObje
           const rows = Array.isArray(crud.data) ? crud.data : []
           if (crud.useList) crud.list = [...(crud.list ?? []), ...rows]
           else if (rows.length) (crud.lists ??= [])[crud.page] = rows
-          if (rows.length < (crud.params?.size ?? crud.size)) crud.isLastPage = true
+          const size = crud.params?.size ?? crud.size
+          if (rows.length < Number(size)) crud.isLastPage = true
           await settle(() => {
             crud.loading = false
             callVmHook(crud, CRUD.HOOK.afterQuery)
@@ -425,7 +454,7 @@ export default function createCRUD(options: Partial<CrudOptions> = {}): CrudObje
         return false
       }
       crud.status.add = PROCESSING
-      const followUp = (hook: HookName) => () => {
+      const followUp = (hook: ViewHook) => () => {
         callVmHook(crud, hook)
         if (crud.noreadyToCU) crud.toAdd()
       }
@@ -451,7 +480,7 @@ export default function createCRUD(options: Partial<CrudOptions> = {}): CrudObje
 
     registerVM(name, component, slot) {
       const known = crud.vms.find((s) => s?.vm.uid === component.uid)?.vm
-      const vm: VmRecord = known ?? markRaw({ uid: component.uid })
+      const vm: VmRecord<Row, Form> = known ?? markRaw({ uid: component.uid })
       vm.uid = component.uid
       vm.query = component.query
       vm.form = component.form
@@ -459,7 +488,7 @@ export default function createCRUD(options: Partial<CrudOptions> = {}): CrudObje
       vm.cuformValidate = component.cuformValidate
       vm.getUploadMedia = component.getUploadMedia
       vm.add = component.add
-      for (const hook of HOOKS) if (hook !== 'add' && hook in component) vm[hook] = component[hook] as HookFn
+      for (const hook of HOOKS) if (hook in component) vm[hook] = component[hook]
       while (crud.vms.length < slot) crud.vms.push(null)
       crud.vms[slot] = { name, vm }
     },
@@ -471,9 +500,9 @@ export default function createCRUD(options: Partial<CrudOptions> = {}): CrudObje
   }
 
   const crud = reactive({
-    ...mergeOptions(deepCopy(DEFAULT_OPTIONS), options),
+    ...mergeOptions<CrudOptions<Row, Form>>(deepCopy(DEFAULT_OPTIONS), options),
     ...state,
     ...methods,
-  }) as CrudObject
+  }) as CrudObject<Row, Form>
   return crud
 }

@@ -1,0 +1,2 @@
+export { default } from './page-nav-bar.vue'
+export type * from './types'

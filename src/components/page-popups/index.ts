@@ -1,0 +1,2 @@
+export { default } from './page-popups.vue'
+export type * from './types'

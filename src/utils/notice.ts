@@ -1,0 +1,23 @@
+import { ui } from '@/platform'
+import { pageToast, topPageRefs, type PageRefs } from '@/libs/page-refs'
+import type { VekToastType } from '@/components/vek-toast/types'
+
+export interface NoticeOptions {
+  /** The kit toast's look; the platform's toast shows text only. */
+  type?: VekToastType
+  position?: 'top' | 'center' | 'bottom'
+  /**
+   * "page": the page's kit toast (`vekToast`, declared by `page-popups`), else the platform's toast;
+   * "platform": always the platform's toast.
+   */
+  via?: 'page' | 'platform'
+  /** The references to look in; the page on top of the stack by default. */
+  refs?: PageRefs
+}
+
+/** A short notice on the page's kit toast where it has one, else on the platform's toast. */
+export function notice(text: string, o: NoticeOptions = {}): void {
+  const toast = o.via === 'platform' ? undefined : pageToast(o.refs ?? topPageRefs())
+  if (toast) toast.show({ message: text, type: o.type ?? 'default', position: o.position ?? 'center' })
+  else ui.showToast({ title: text, icon: 'none', position: o.position })
+}
