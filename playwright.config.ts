@@ -1,17 +1,17 @@
 import { defineConfig } from '@playwright/test'
-import { chromiumPath } from './e2e/chromium'
-import { harnessPort } from './e2e/harness/url'
+import { chromiumPath } from './e2e/support/chromium'
 
-const port = Number(process.env.E2E_PORT ?? 4317)
-
+// Each worker serves the test build from a stand-in gateway of its own on a free loopback port
+// (e2e/fixtures.ts), so the tests set the base address themselves.
 export default defineConfig({
   testDir: 'e2e',
+  // The test build, made once for all workers.
+  globalSetup: './e2e/support/global-setup.ts',
   timeout: 30000,
   fullyParallel: true,
   workers: 4,
   reporter: process.env.CI ? 'line' : 'list',
   use: {
-    baseURL: `http://127.0.0.1:${port}/`,
     viewport: { width: 375, height: 812 },
     hasTouch: true,
     isMobile: true,
@@ -29,22 +29,4 @@ export default defineConfig({
       ],
     },
   },
-  webServer: [
-    {
-      // The built app and a fresh demo gateway, exactly as `npm start` serves them.
-      command: `tsx gateway/serve.ts`,
-      env: { PORT: String(port) },
-      url: `http://127.0.0.1:${port}/__gateway/health`,
-      reuseExistingServer: false,
-      timeout: 60000,
-    },
-    {
-      // The component harness (its own build, never the app's) for interactions happy-dom cannot show.
-      command: `tsx e2e/harness/serve.ts`,
-      env: { PORT: String(harnessPort()) },
-      url: `http://127.0.0.1:${harnessPort()}/__gateway/health`,
-      reuseExistingServer: false,
-      timeout: 120000,
-    },
-  ],
 })

@@ -7,7 +7,7 @@ import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
 import { chromium } from '@playwright/test'
-import { chromiumPath } from '../e2e/chromium'
+import { chromiumPath } from '../e2e/support/chromium'
 import { startGateway } from '../gateway/server'
 
 const root = fileURLToPath(new URL('..', import.meta.url))

@@ -1,5 +1,5 @@
-import { expect, test, type Page } from '@playwright/test'
-import { chromiumPath } from './chromium'
+import { expect, test, type Page } from './fixtures'
+import { chromiumPath } from './support/chromium'
 
 // A fake camera and microphone, so that asking for them reaches the browser's own prompt (which a
 // headless browser refuses) instead of failing for want of a device.

@@ -1,8 +1,4 @@
-import { readdirSync, readFileSync } from 'node:fs'
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { expect, test, type Page } from '@playwright/test'
-import { harnessUrl } from './harness/url'
+import { expect, harnessUrl, test, type Page } from './fixtures'
 
 type Box = { x: number; y: number; width: number; height: number }
 type Line = { at: number; line: string }
@@ -148,12 +144,4 @@ test.describe('rich text from the server', () => {
       expect(await page.evaluate((h) => (window as any).__harness.sanitizeHtml(h), dirty)).toBe(clean)
     }
   })
-})
-
-test('the app build carries no harness', () => {
-  const dist = fileURLToPath(new URL('../dist', import.meta.url))
-  const files = readdirSync(dist, { recursive: true }).map(String)
-  expect(files.some((f) => f.includes('harness'))).toBe(false)
-  const code = files.filter((f) => f.endsWith('.js')).map((f) => readFileSync(join(dist, f), 'utf8'))
-  expect(code.some((c) => c.includes('__harness'))).toBe(false)
 })

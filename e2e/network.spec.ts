@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 
 async function countConnects(page: Page) {
   await page.goto('/')
@@ -10,14 +10,13 @@ async function countConnects(page: Page) {
   return () => page.evaluate(() => (window as any).connects as number)
 }
 
-test('going offline and back asks the chat to reconnect while a user is stored', async ({
+test('going offline and back asks the chat to reconnect while a user is logged in', async ({
   page,
   context,
+  loginAs,
 }) => {
+  await loginAs(page, '王秀英')
   const connects = await countConnects(page)
-  await page.evaluate(() =>
-    (window as any).__tlw.store.$uStore({ name: 'x_user', value: { id: 7, userId: 7, nickName: '张阿姨' } }),
-  )
   await context.setOffline(true)
   await expect.poll(() => page.evaluate(() => (window as any).__tlw.store.x_netWorkType)).toBe('none')
   expect(await connects()).toBe(0)

@@ -1,37 +1,7 @@
-import { expect, test, type Page } from '@playwright/test'
-import { mkdtempSync, rmSync } from 'node:fs'
-import { tmpdir } from 'node:os'
-import { join } from 'node:path'
-import { build, preview, type PreviewServer } from 'vite'
+import { expect, harnessUrl, test, type Page } from './fixtures'
 
-// The pickers and the media facility on the real web platform, through the test-only harness page
-// harness/pickers/index.html, built here as its own entry and served on a free loopback port.
-test.describe.configure({ mode: 'serial' })
-
-let server: PreviewServer
-let outDir: string
-let harness: string
-
-test.beforeAll(async () => {
-  test.setTimeout(180000)
-  outDir = mkdtempSync(join(tmpdir(), 'tlw-pickers-'))
-  const shared = { configFile: 'vite.config.ts', logLevel: 'warn' as const }
-  await build({
-    ...shared,
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: 'harness/pickers/index.html' } },
-  })
-  server = await preview({
-    ...shared,
-    build: { outDir },
-    preview: { host: '127.0.0.1', port: 0, strictPort: false },
-  })
-  harness = new URL('harness/pickers/index.html', server.resolvedUrls!.local[0]).href
-})
-
-test.afterAll(async () => {
-  await server?.close()
-  if (outDir) rmSync(outDir, { recursive: true, force: true })
-})
+// The pickers and the media facility on the real web platform, through the harness fixture "pickers".
+const harness = harnessUrl('pickers')
 
 const SLOP = 15
 

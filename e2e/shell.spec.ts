@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test'
+import { expect, test, type Page } from './fixtures'
 
 const TABS = ['社交', '广场', '健康管理', '服务', '我的']
 

@@ -1,19 +1,14 @@
-import { expect, test } from '@playwright/test'
-import { encrypt } from '../gateway/cipher'
+import { expect, test } from './fixtures'
 import { headerProtocols } from '../src/platform/socket/web'
 
 // The browser's own WebSocket cannot set headers: the bearer token goes in the subprotocol list, which
 // Chromium must accept as tokens, and the gateway must answer with the marker it offered first.
 test("Chromium's socket carries the bearer token in the subprotocol list to the warning map", async ({
   page,
-  request,
   baseURL,
+  loginAs,
 }) => {
-  const login = await request.post('qd/api/auth/appLogin', {
-    data: { username: encrypt('13600000001'), password: encrypt('Tlw@2024') },
-  })
-  const token = (await login.json()).data.access_token as string
-  expect(token).toBeTruthy()
+  const { token } = await loginAs(page, '赵网格')
   await page.goto('/')
 
   const url = baseURL!.replace(/^http/, 'ws') + 'mirel/MS/bracelet/ws/warn-map?regionId=3701020101'

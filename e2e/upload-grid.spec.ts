@@ -1,5 +1,4 @@
-import { expect, test } from '@playwright/test'
-import { harnessUrl } from './harness/url'
+import { expect, harnessUrl, test } from './fixtures'
 
 test('picking two pictures uploads both to the gateway and shows them', async ({ page }) => {
   const posts: string[] = []

@@ -2,7 +2,9 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import { startGateway, type Gateway } from './server'
+import { encrypt } from './cipher'
+import { identity } from './identity'
+import { isLoopback, startGateway, type Gateway } from './server'
 
 let gw: Gateway
 beforeAll(async () => {
@@ -28,5 +30,86 @@ describe('the stand-in gateway', () => {
     }
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('/qd/api/no/such/thing'))
     warn.mockRestore()
+  })
+})
+
+describe('the test control', () => {
+  let tc: Gateway
+  beforeAll(async () => {
+    tc = await startGateway({ seed: 'demo', testControl: true })
+  })
+  afterAll(() => tc.stop())
+
+  const post = (g: Gateway, path: string, body?: unknown) =>
+    fetch(g.url + path, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: body === undefined ? undefined : JSON.stringify(body),
+    })
+
+  it('is off unless the gateway was started with it, as `npm start` starts it', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    for (const path of ['/__gateway/reset', '/__gateway/script'])
+      expect((await post(gw, path, { path: '/x', body: { code: 200 } })).status).toBe(404)
+    expect((await fetch(gw.url + '/__gateway/requests')).status).toBe(404)
+    warn.mockRestore()
+  })
+
+  it('scripts the next answers of a path, then reads the request log', async () => {
+    const scripted = { path: '/system/app/user/getInfo', body: { code: 401, msg: '过期' }, times: 2 }
+    expect(await (await post(tc, '/__gateway/script', scripted)).json()).toMatchObject({ code: 200 })
+    const codes = []
+    for (let i = 0; i < 3; i++)
+      codes.push((await (await fetch(tc.url + '/qd/api/system/app/user/getInfo')).json()).code)
+    // Two scripted answers, then the service's own refusal of a call without a login.
+    expect(codes).toEqual([401, 401, 401])
+    const log = (await (await fetch(tc.url + '/__gateway/requests')).json()).data as { path: string }[]
+    expect(log.map((r) => r.path)).toEqual(Array(3).fill('/qd/api/system/app/user/getInfo'))
+    expect(tc.requests).toHaveLength(3)
+  })
+
+  it('refuses a script it cannot follow', async () => {
+    for (const bad of [
+      {},
+      { path: '/x' },
+      { path: '/x', body: { msg: 'no code' } },
+      { path: '/x', body: { code: 1 }, times: 0 },
+    ]) {
+      const res = await post(tc, '/__gateway/script', bad)
+      expect(res.status).toBe(400)
+    }
+  })
+
+  it('resets the data, the log and the scripts to the seeded world', async () => {
+    const login = await post(tc, '/qd/api/auth/appLogin', {
+      username: encrypt('13800000001'),
+      password: encrypt('Tlw@2024'),
+    })
+    const token = (await login.json()).data.access_token
+    const info = () =>
+      fetch(tc.url + '/qd/api/system/app/user/getInfo', { headers: { Authorization: 'Bearer ' + token } })
+    expect((await (await info()).json()).code).toBe(200)
+    identity(tc.state).users.get(10001)!.nickName = '改过的名字'
+    await post(tc, '/__gateway/script', { path: '/getInfo', body: { code: 500, msg: '脚本' } })
+
+    expect((await post(tc, '/__gateway/reset')).status).toBe(200)
+    expect(tc.requests).toEqual([])
+    expect(identity(tc.state).users.get(10001)!.nickName).toBe('王秀英')
+    // The login is gone with the old data, and no scripted answer is left.
+    expect((await (await info()).json()).code).toBe(401)
+  })
+
+  it('answers loopback callers only', () => {
+    const cases: [string | undefined, boolean][] = [
+      ['127.0.0.1', true],
+      ['127.8.0.1', true],
+      ['::1', true],
+      ['::ffff:127.0.0.1', true],
+      ['192.168.1.20', false],
+      ['::ffff:10.0.0.2', false],
+      [undefined, false],
+    ]
+    for (const [address, loopback] of cases)
+      expect([address, isLoopback(address)]).toEqual([address, loopback])
   })
 })

@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import { readFileSync, existsSync, statSync } from 'node:fs'
 import { extname, join, normalize, resolve, sep } from 'node:path'
 import { WebSocketServer, type WebSocket } from 'ws'
-import { CODES, fail, GatewayError, type ApiBody } from './protocol'
+import { CODES, fail, GatewayError, ok, type ApiBody } from './protocol'
 import { services } from './services'
 import { createState } from './state'
 import type {
@@ -23,6 +23,11 @@ export interface GatewayOptions {
   staticDir?: string
   /** Print one line per request. */
   verbose?: boolean
+  /**
+   * The test control on loopback (`/__gateway/script`, `/__gateway/reset`, `/__gateway/requests`):
+   * for the browser tests' own gateways only, never `npm start`.
+   */
+  testControl?: boolean
 }
 
 export interface Gateway {
@@ -36,6 +41,8 @@ export interface Gateway {
   clearLog(): void
   /** Answers the next requests to a path with a fixed body (for codes on demand). */
   scriptNext(pathEnd: string, body: ApiBody | ((req: LoggedRequest) => ApiBody), times?: number): void
+  /** Back to the seeded data: state, log, scripted answers and sockets as at the start. */
+  reset(): Promise<void>
   sockets(prefix: string): WebSocket[]
   stop(): Promise<void>
 }
@@ -91,6 +98,24 @@ function parseBody(buf: Buffer, type: string): unknown {
   }
 }
 
+const CONTROL = '/__gateway/'
+
+export function isLoopback(address: string | undefined): boolean {
+  return !!address && (/^127\./.test(address) || address === '::1' || /^::ffff:127\./.test(address))
+}
+
+/** A scripted answer as the test control receives it: {path, body, times?}; an error text otherwise. */
+function scriptRequest(raw: unknown): { pathEnd: string; body: ApiBody; times: number } | string {
+  const r = raw && typeof raw === 'object' ? (raw as Record<string, unknown>) : {}
+  const body = r.body as ApiBody | undefined
+  if (typeof r.path !== 'string' || !r.path) return 'path: the end of a request path is needed'
+  if (!body || typeof body !== 'object' || typeof body.code !== 'number')
+    return 'body: an answer with a numeric code is needed'
+  const times = r.times === undefined ? 1 : Number(r.times)
+  if (!Number.isInteger(times) || times < 1) return 'times: a whole number from 1 is needed'
+  return { pathEnd: r.path, body, times }
+}
+
 export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> {
   const seed = opts.seed ?? 'demo'
   const state: GatewayState = createState()
@@ -107,7 +132,22 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     prefix: (method, prefix, handler) => void prefixes.push({ method, prefix, handler }),
     socket: (prefix, onConnect) => void socketRoutes.push({ prefix, onConnect }),
   }
-  for (const m of services) m.register(router, seed)
+  const register = () => {
+    for (const m of services) m.register(router, seed)
+  }
+  register()
+
+  // Registering again on emptied tables and state seeds the data anew.
+  const reset = async () => {
+    for (const s of openSockets.splice(0)) s.ws.terminate()
+    exact.clear()
+    prefixes.length = 0
+    socketRoutes.length = 0
+    state.slots.clear()
+    requests.length = 0
+    scripted.length = 0
+    register()
+  }
 
   const staticRoot = opts.staticDir ? resolve(opts.staticDir) : undefined
 
@@ -147,6 +187,10 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     const headers: Record<string, string> = {}
     for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : (v ?? '')
     const buf = await readBody(req)
+    if (opts.testControl && path.startsWith(CONTROL)) {
+      const answer = await control(req, method, path, parseBody(buf, req.headers['content-type'] ?? ''))
+      if (answer) return send(res, answer.status, answer.body)
+    }
     const log: LoggedRequest = {
       method,
       path,
@@ -214,6 +258,27 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     }
   })
 
+  const control = async (
+    req: IncomingMessage,
+    method: Method,
+    path: string,
+    body: unknown,
+  ): Promise<{ status: number; body: unknown } | undefined> => {
+    const op = `${method} ${path.slice(CONTROL.length)}`
+    if (!['POST script', 'POST reset', 'GET requests'].includes(op)) return undefined
+    if (!isLoopback(req.socket.remoteAddress))
+      return { status: 403, body: fail(403, 'the test control answers loopback callers only') }
+    if (op === 'POST reset') {
+      await reset()
+      return { status: 200, body: ok(null, 'reset') }
+    }
+    if (op === 'GET requests') return { status: 200, body: ok(requests) }
+    const s = scriptRequest(body)
+    if (typeof s === 'string') return { status: 400, body: fail(400, s) }
+    scripted.push(s)
+    return { status: 200, body: ok(null, 'scripted') }
+  }
+
   const wss = new WebSocketServer({ noServer: true })
   server.on('upgrade', (req, socket, head) => {
     const url = req.url ?? '/'
@@ -254,6 +319,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     requestsTo: (pathEnd) => requests.filter((r) => r.path.endsWith(pathEnd)),
     clearLog: () => void requests.splice(0, requests.length),
     scriptNext: (pathEnd, body, times = 1) => void scripted.push({ pathEnd, body, times }),
+    reset,
     sockets: (prefix) =>
       openSockets.filter((s) => s.prefix.startsWith(prefix) || prefix.startsWith(s.prefix)).map((s) => s.ws),
     stop: () =>

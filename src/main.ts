@@ -2,6 +2,7 @@ import { createApp as createVueApp } from 'vue'
 import { createPinia } from 'pinia'
 import { installPlatform, nav } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
+import { TEST_HOOKS } from '@/platform/test-hooks'
 import { install as installGuard } from '@/libs/interceptor/route'
 import { install as installApi } from '@/libs/api'
 import { $u } from '@/libs/u'
@@ -34,5 +35,6 @@ vue.mount('#app')
 void nav.reLaunch({ url: '/' + ENTRY_PAGE })
 app.show()
 
-// A handle for the browser tests and for looking around in the console.
-;(window as any).__tlw = { store, nav: platform.nav, app, routes: routeList.map((r) => r.route), platform }
+// A handle for the browser tests, in their builds only.
+if (TEST_HOOKS)
+  (window as any).__tlw = { store, nav: platform.nav, app, routes: routeList.map((r) => r.route), platform }

@@ -1,4 +1,5 @@
 import { ref, shallowReactive, type Ref } from 'vue'
+import { TEST_HOOKS } from '../test-hooks'
 import { createChannelPair } from './channel'
 import type {
   BackPressEvent,
@@ -66,6 +67,7 @@ export interface Navigator extends NavApi {
   readonly tabs: PageRecord[]
   /** Back press from the window (bar arrow or device back): asks the page, then goes back. */
   backPress(from: BackPressEvent['from']): Promise<boolean>
+  /** Every navigation so far (test builds only; always empty in a user's build). */
   readonly log: string[]
   /** Badges asked for the platform's tab bar, by tab index. */
   readonly tabBarBadges: Record<number, string>
@@ -83,6 +85,8 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
   const tabs = shallowReactive<PageRecord[]>([])
   const interceptors: Record<string, NavInterceptor[]> = { navigateTo: [], redirectTo: [], reLaunch: [] }
   const log: string[] = []
+  // Every navigation with its full path, for the tests only: a user's build keeps none.
+  const note = TEST_HOOKS ? (line: string) => void log.push(line) : undefined
 
   const call = callPageHook
 
@@ -135,7 +139,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
   const fail = (kind: NavKind, msg: string, i?: NavInterceptor[]): NavResult => {
     const res = { errMsg: `${kind}:fail ${msg}` }
     for (const it of i ?? []) it.fail?.(res)
-    log.push(res.errMsg)
+    note?.(res.errMsg)
     return res
   }
 
@@ -154,7 +158,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
       res = run()
     } catch (e) {
       res = { errMsg: `${kind}:fail ${(e as Error)?.message ?? e}` }
-      log.push(res.errMsg)
+      note?.(res.errMsg)
     }
     if (res.errMsg.includes(':fail')) {
       for (const it of list) it.fail?.(res)
@@ -190,7 +194,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
         hide(top())
         stack.push(rec)
         changed()
-        log.push(`navigateTo ${t.fullPath}`)
+        note?.(`navigateTo ${t.fullPath}`)
         return { errMsg: 'navigateTo:ok', eventChannel: opener }
       })
     },
@@ -207,7 +211,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
         }
         stack.push(rec)
         changed()
-        log.push(`redirectTo ${t.fullPath}`)
+        note?.(`redirectTo ${t.fullPath}`)
         return { errMsg: 'redirectTo:ok' }
       })
     },
@@ -223,7 +227,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
         tabs.splice(0, tabs.length)
         if (rec.isTab) tabs.push(rec)
         changed()
-        log.push(`reLaunch ${t.fullPath}`)
+        note?.(`reLaunch ${t.fullPath}`)
         return { errMsg: 'reLaunch:ok' }
       })
     },
@@ -247,7 +251,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
         stack.splice(0, stack.length, rec)
       }
       changed()
-      log.push(`switchTab /${t.route}`)
+      note?.(`switchTab /${t.route}`)
       return { errMsg: 'switchTab:ok' }
     },
     async navigateBack(o) {
@@ -261,7 +265,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
       }
       show(top())
       changed()
-      log.push(`navigateBack ${n}`)
+      note?.(`navigateBack ${n}`)
       return { errMsg: 'navigateBack:ok' }
     },
     async backPress(from) {
