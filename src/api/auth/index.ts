@@ -22,7 +22,8 @@ export type * from './types'
 export const authApi = installAPIs(() => {
   const b = appConfig.$SmartBraceletBaseUrl
   return {
-    appLogin: entry<LoginParams, LoginAnswer>({ u: b + 'auth/appLogin', m: 'post' }),
+    /** Right after registering, the whole registration body logs the new user in. */
+    appLogin: entry<LoginParams | RegisterParams, LoginAnswer>({ u: b + 'auth/appLogin', m: 'post' }),
     // The staff login path has two slashes on the server.
     appAgencyLogin: entry<LoginParams, LoginAnswer>({ u: b + 'auth//appAgencyLogin', m: 'post' }),
     register: entry<RegisterParams, unknown>({ u: b + 'auth/register', m: 'post' }),

@@ -36,7 +36,7 @@ export interface UserRecord {
   [member: string]: unknown
 }
 
-/** Password login, SMS-code login, or the whole registration record after registering. */
+/** Password login or SMS-code login. */
 export interface LoginParams {
   /** Enciphered by the caller. */
   username: string
@@ -44,7 +44,6 @@ export interface LoginParams {
   password?: string
   /** The six-digit SMS code. */
   code?: string
-  [member: string]: unknown
 }
 
 export interface LoginAnswer {

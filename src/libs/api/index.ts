@@ -3,7 +3,7 @@ import { installAPIs } from './request'
 import type { ApiTable } from './types'
 
 export { installAPIs, encodeSegment, CANTEEN_RELOGIN, type BadAnswer } from './request'
-export { centralLogout, LOGIN_PAGE, LOGOUT_CODES } from './logout'
+export { centralLogout, stopPolls, LOGIN_PAGE, LOGOUT_CODES } from './logout'
 export { Encrypt, UnEncrypt, decodeByBase64 } from './cipher'
 export { dpreq, dpresp, kindOf, DEFAULT_PROTECTED } from './protect'
 export * from './types'

@@ -9,6 +9,17 @@ export const LOGOUT_CODES: ReadonlySet<number> = new Set([100402, 401, 403])
 // The poll timers that must not fire for a user who is gone.
 const POLL_TIMERS = ['x_squareMessageInterVal', 'x_smart_bracelet_app_timeout'] as const
 
+/** Stops the App's tips and due-medicine polls, each when set. */
+export function stopPolls(): void {
+  const store = useStore()
+  for (const key of POLL_TIMERS) {
+    if (store[key]) {
+      clearTimeout(store[key])
+      store[key] = null
+    }
+  }
+}
+
 /**
  * Ends the logged-in state from any operation: toast, storage cleared, sockets and refresh timers
  * told to stop, login keys emptied in memory (so no `lifeData` is written back), the login page
@@ -19,13 +30,8 @@ export function centralLogout(msg?: unknown): void {
   storage.clear()
   events.emit('closeSocket')
   events.emit('closeSetInterval')
+  stopPolls()
   const store = useStore()
-  for (const key of POLL_TIMERS) {
-    if (store[key]) {
-      clearTimeout(store[key])
-      store[key] = null
-    }
-  }
   store.x_saToken = ''
   store.x_user = null
   store.x_token = ''
