@@ -33,6 +33,8 @@ export interface Settings {
   fieldKey: string
   /** The outside cloud AI service (ID match and speech); ids and keys are empty unless set. */
   cloud: CloudSettings
+  /** Host of the agreement and policy documents (their paths begin "/doc/privacy/qd/"), without a closing "/". */
+  docHost: string
   /** The service hotline that `toTel` dials when no number is given; empty when none is configured. */
   hotline: string
   /** The companion mini programs opened by `goMiniProgram`: the maker's, and the sibling app's. */
@@ -95,6 +97,7 @@ export function readSettings(env: Env = import.meta.env as unknown as Env, origi
       OCR_SECRET_KEY: env.VITE_CLOUD_OCR_SECRET_KEY || '',
       speechUrl: env.VITE_CLOUD_SPEECH_URL || `${base}/aip/server_api`,
     },
+    docHost: (env.VITE_DOC_HOST || base).replace(/\/$/, ''),
     hotline: env.VITE_HOTLINE || '',
     makerMiniProgramId: env.VITE_MAKER_MINI_PROGRAM_ID || '',
     siblingMiniProgramId: env.VITE_SIBLING_MINI_PROGRAM_ID || '',

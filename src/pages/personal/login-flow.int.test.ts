@@ -23,7 +23,9 @@ function recordingView() {
   return Object.assign(v, view)
 }
 
-function loginPage(o: Partial<LoginPage> & { form?: Partial<LoginPage['form']> } = {}): LoginPage {
+function loginPage(
+  o: Partial<Omit<LoginPage, 'form'>> & { form?: Partial<LoginPage['form']> } = {},
+): LoginPage {
   const { form, ...rest } = o
   return reactive({
     loginType: 'password',
