@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { reactive } from 'vue'
 import { decrypt } from '../../../gateway/cipher'
-import { cidBindings } from '../../../gateway/services/30-push-cid'
+import { cidBindings } from '../../../gateway/services/watch/push-cid'
 import { identity } from '../../../gateway/identity'
 import type { DefaultModalOptions } from '@/components/default-modal'
 import type { VekToastOptions } from '@/components/vek-toast/types'
