@@ -15,17 +15,22 @@ export interface IdentityState {
   users: Map<number, SeedUser>
   /** Access token → user id. */
   tokens: Map<string, number>
+  /** Access token → the time (ms) it stops being valid. */
+  tokenExpiry: Map<string, number>
+  /** How long a login lasts; tests shorten it. */
+  tokenTtlMs: number
   /** Canteen token value → user id. */
   canteenTokens: Map<string, number>
-  /** "phone type" → the last SMS code sent. */
-  smsCodes: Map<string, string>
 }
+
+const TWELVE_HOURS = 12 * 3600_000
 
 export const identity = serviceState('identity', (): IdentityState => ({
   users: new Map(),
   tokens: new Map(),
+  tokenExpiry: new Map(),
+  tokenTtlMs: Number(process.env.GATEWAY_TOKEN_TTL_MS) || TWELVE_HOURS,
   canteenTokens: new Map(),
-  smsCodes: new Map(),
 }))
 
 export function addUser(state: GatewayState, u: SeedUser): void {
@@ -39,11 +44,24 @@ export function userByName(state: GatewayState, userName: string): SeedUser | un
 
 const newToken = () => randomBytes(24).toString('base64url')
 
-/** A new access token for the user (a login). */
+/** A new access token for the user (a login), valid for the login lifetime. */
 export function issueToken(state: GatewayState, userId: number): string {
   const t = newToken()
-  identity(state).tokens.set(t, userId)
+  const id = identity(state)
+  id.tokens.set(t, userId)
+  id.tokenExpiry.set(t, Date.now() + id.tokenTtlMs)
   return t
+}
+
+/** The user id a token stands for; "expired" once its lifetime is over, when it is also forgotten. */
+export function tokenUser(state: GatewayState, token: string | undefined): number | 'expired' | undefined {
+  const id = identity(state)
+  const userId = id.tokens.get(token ?? '')
+  if (userId === undefined || !token) return undefined
+  if ((id.tokenExpiry.get(token) ?? Infinity) > Date.now()) return userId
+  id.tokens.delete(token)
+  id.tokenExpiry.delete(token)
+  return 'expired'
 }
 
 /** Ends every login of the user, as an expiry on the server would. */

@@ -2,8 +2,8 @@
 // protected fields, paging, and a typed state of its own. A service imports from here.
 import { tryDecrypt } from './cipher'
 import type { SeedUser } from './fixtures/users'
-import { bearer, CANTEEN_EXPIRED_MSG, identity, LOGIN_EXPIRED_MSG } from './identity'
-import { GatewayError } from './protocol'
+import { bearer, CANTEEN_EXPIRED_MSG, identity, LOGIN_EXPIRED_MSG, tokenUser } from './identity'
+import { CODES, GatewayError } from './protocol'
 import type { RequestContext } from './types'
 
 export { api } from './paths'
@@ -11,9 +11,13 @@ export { CODES, fail, GatewayError, ok } from './protocol'
 export { serviceState, type GatewayState } from './state'
 export type { GatewayRouter, RequestContext, SeedName, SocketContext } from './types'
 
-/** The caller, from its bearer token; answers 401 when there is no valid login. */
+/**
+ * The caller, from its bearer token; answers 100402 when its login has expired and 401 when there is
+ * no valid login.
+ */
 export function caller(ctx: Pick<RequestContext, 'headers' | 'state'>): SeedUser {
-  const id = identity(ctx.state).tokens.get(bearer(ctx.headers.authorization) ?? '')
+  const id = tokenUser(ctx.state, bearer(ctx.headers.authorization))
+  if (id === 'expired') throw new GatewayError(CODES.LOGIN_EXPIRED, LOGIN_EXPIRED_MSG)
   const user = id === undefined ? undefined : identity(ctx.state).users.get(id)
   if (!user) throw new GatewayError(401, LOGIN_EXPIRED_MSG)
   return user

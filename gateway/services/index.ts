@@ -3,12 +3,14 @@
 import type { GatewayModule } from '../types'
 import * as accusation from './auth/accusation'
 import * as login from './auth/login'
+import * as registration from './auth/register'
 import * as canteen from './community/canteen'
 import * as family from './community/family'
 import * as medicine from './health/medicine'
 import * as friendRequests from './im/highlight'
 import * as packages from './packages/packages'
 import * as probe from './probe/health'
+import * as agreements from './docs/agreements'
 import * as careCard from './serviceInfo/care-card'
 import * as square from './social/highlight'
 import * as interests from './social/interests'
@@ -22,7 +24,9 @@ import * as watch from './watch/watch'
 export const services: readonly GatewayModule[] = [
   probe,
   login,
+  registration,
   sms,
+  agreements,
   interests,
   media,
   accusation,

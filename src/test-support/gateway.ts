@@ -30,3 +30,11 @@ export function loginAs(gw: Gateway, userName: string): { token: string; user: R
   store.x_user = user
   return { token, user }
 }
+
+/** The last SMS code the gateway sent to the phone, read from its outbox as a test's phone would. */
+export async function lastSmsCode(gw: Gateway, phone: string): Promise<string> {
+  const res = await fetch(`${gw.url}/__gateway/sms?phone=${phone}`)
+  const sent = ((await res.json()) as { data: { code: string }[] }).data
+  if (!sent.length) throw new Error(`no SMS sent to ${phone}`)
+  return sent[sent.length - 1].code
+}

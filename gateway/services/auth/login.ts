@@ -1,6 +1,5 @@
 // The login road: app and staff login and the user record. The demo users are seeded here, first,
 // so that every later service finds them.
-import { decrypt } from '../../cipher'
 import { addDemoLogin } from '../../fixtures/demo'
 import { seedUsers, type SeedUser } from '../../fixtures/users'
 import { addUser, identity, issueToken, userByName, userRecord } from '../../identity'
@@ -15,6 +14,7 @@ import {
   type RequestContext,
   type SeedName,
 } from '../../kit'
+import { SMS_REFUSED, useSmsCode } from '../system/sms'
 
 const LOGIN_REFUSALS: Partial<Record<SeedUser['status'], string>> = {
   frozen: '对不起，您的账号已停用',
@@ -27,12 +27,11 @@ function login(staff: boolean) {
     const body = bodyOf(ctx.body)
     const userName = protectedField(body, 'username')
     const user = userByName(ctx.state, userName)
+    // The registration body logs in with its password; its used code is not read then.
     if (body.password !== undefined && body.password !== '') {
-      if (!user || decrypt(body.password) !== user.password) return fail(500, '用户不存在/密码错误')
+      if (!user || protectedField(body, 'password') !== user.password) return fail(500, '用户不存在/密码错误')
     } else if (body.code !== undefined && body.code !== '') {
-      const codes = identity(ctx.state).smsCodes
-      if (!user || codes.get(`${userName} 4`) !== String(body.code)) return fail(500, '验证码错误或已失效')
-      codes.delete(`${userName} 4`)
+      if (!user || !useSmsCode(ctx.state, userName, 4, body.code)) return fail(500, SMS_REFUSED)
     } else {
       return fail(500, '请输入密码或验证码')
     }
@@ -40,7 +39,8 @@ function login(staff: boolean) {
     if (refusal) return fail(500, refusal)
     if (staff !== (user.userType === 'agency'))
       return fail(500, staff ? '该账号不是机构人员' : '机构人员请使用机构登录')
-    return ok({ access_token: issueToken(ctx.state, user.userId), expires_in: 720 })
+    const minutes = Math.round(identity(ctx.state).tokenTtlMs / 60_000)
+    return ok({ access_token: issueToken(ctx.state, user.userId), expires_in: minutes })
   }
 }
 

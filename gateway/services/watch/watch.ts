@@ -12,7 +12,7 @@ import {
   type SeedWarning,
   type SeedWatch,
 } from '../../fixtures/watches'
-import { addUser, bearer, identity } from '../../identity'
+import { addUser, bearer, identity, tokenUser } from '../../identity'
 import {
   api,
   bodyOf,
@@ -141,8 +141,8 @@ function claimTask(ctx: RequestContext) {
 
 function warnMapSocket(ctx: SocketContext): boolean {
   const headers = connectHeaders(ctx)
-  const userId = identity(ctx.state).tokens.get(bearer(headers.authorization) ?? '')
-  if (userId === undefined) {
+  const userId = tokenUser(ctx.state, bearer(headers.authorization))
+  if (typeof userId !== 'number') {
     ctx.ws.close(REFUSED, 'unauthorized')
     return false
   }

@@ -1,10 +1,9 @@
 import { describe, expect, it } from 'vitest'
-import { identity } from '../../../gateway/identity'
 import { socialApi } from '@/api/social'
 import { systemApi } from '@/api/system'
 import { Encrypt, UnEncrypt } from '@/libs/api'
 import { useStore } from '@/store'
-import { useTestGateway } from '@/test-support/gateway'
+import { lastSmsCode, useTestGateway } from '@/test-support/gateway'
 import { authApi } from '.'
 
 const t = useTestGateway()
@@ -18,7 +17,7 @@ describe('the login road against the gateway', () => {
     const phone = '13800000001'
     const sent = await systemApi.getCode({ phone: Encrypt(phone), type: 4 })
     expect(sent).toMatchObject({ code: 200, data: '验证码已发送' })
-    const code = identity(t.gw.state).smsCodes.get(`${phone} 4`)!
+    const code = await lastSmsCode(t.gw, phone)
 
     const login = await authApi.appLogin({ username: Encrypt(phone), code })
     expect(login.code).toBe(200)

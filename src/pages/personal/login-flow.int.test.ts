@@ -7,12 +7,22 @@ import type { DefaultModalOptions } from '@/components/default-modal'
 import type { VekToastOptions } from '@/components/vek-toast/types'
 import { currentPlatform } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
+import { UnEncrypt } from '@/libs/api'
 import { useStore } from '@/store'
-import { useTestGateway } from '@/test-support/gateway'
+import { lastSmsCode, useTestGateway } from '@/test-support/gateway'
 import { until } from '@/test-support/wait'
 import { useCodeCountDown } from '@/utils/code-count-down'
 import { AGREE_MSG } from './account-rules'
-import { logoutOnEntry, requestCode, submitLogin, type AccountView, type LoginPage } from './login-flow'
+import {
+  logoutOnEntry,
+  requestCode,
+  submitLogin,
+  submitRegister,
+  submitReset,
+  type AccountPage,
+  type AccountView,
+  type LoginPage,
+} from './login-flow'
 
 const t = useTestGateway()
 let p: TestPlatform
@@ -150,6 +160,20 @@ describe('the password login', () => {
     expect(view.toasts).toEqual([])
   })
 
+  it.each([
+    ['13800000004', '由于您的账号存在违规行为，目前已被封禁。请点击「查看详情」获取更多信息。如有疑问'],
+    ['13800000005', '由于您的账号存在违规行为，目前已被永久封禁。请点击「查看详情」获取更多信息。'],
+  ])('banned account %s: "查看详情" opens the ban notice for the typed name', async (userName, content) => {
+    const view = recordingView()
+    await submitLogin(loginPage({ form: { userName } }), view)
+    const modal = view.modals[0]
+    expect(modal).toMatchObject({ title: '提示', cancelText: '知道了', confirmText: '查看详情' })
+    expect(modal.content).toContain(content)
+    await modal.confirmCallBack?.()
+    await until(() => routes().at(-1) === 'pages/personal/banned/index')
+    expect(p.nav.stack.at(-1)?.options).toEqual({ userName })
+  })
+
   it('a user record that cannot be had keeps the token, toasts and stays', async () => {
     const view = recordingView()
     t.gw.scriptNext('system/app/user/getInfo', { code: 500, msg: '', data: null })
@@ -174,7 +198,7 @@ describe('the SMS-code login', () => {
     expect(t.gw.requestsTo('system/sms/code')).toHaveLength(1)
     expect(decrypt(bodyOf('system/sms/code').phone)).toBe('13800000001')
 
-    const code = identity(t.gw.state).smsCodes.get('13800000001 4')!
+    const code = await lastSmsCode(t.gw, '13800000001')
     await submitLogin(loginPage({ loginType: 'code', form: { password: '', code } }), recordingView())
     const body = bodyOf('auth/appLogin')
     expect(Object.keys(body).sort()).toEqual(['code', 'username'])
@@ -202,5 +226,66 @@ describe('the staff login', () => {
     await new Promise((r) => setTimeout(r, 50))
     expect(t.gw.requestsTo('interestUser/byUserId')).toEqual([])
     expect(t.gw.requestsTo('user-cid/bind')).toEqual([])
+  })
+})
+
+function accountPage(form: Partial<AccountPage['form']>): AccountPage {
+  const base = { userName: '', code: '', password: 'Newcomer1', rePassword: 'Newcomer1', disabled: false }
+  return reactive({ form: { ...base, ...form } }) as AccountPage
+}
+
+describe('registration', () => {
+  it('registers, then logs in with the very same body, invitation included, and lands on the health tab', async () => {
+    await p.nav.navigateTo({ url: '/pages/personal/register?inviteCode=INV42' })
+    const phone = '13822223333'
+    await requestCode(phone, 0, useCodeCountDown())
+    const code = await lastSmsCode(t.gw, phone)
+    const page = accountPage({ userName: phone, code, agree: true, inviteByCode: 'INV42' })
+    const view = recordingView()
+    await submitRegister(page, view)
+
+    const registered = bodyOf('auth/register')
+    expect(registered).toEqual(bodyOf('auth/appLogin'))
+    expect(registered).toMatchObject({ userType: 'app', code, platform: 'android', inviteByCode: 'INV42' })
+    expect(decrypt(registered.username)).toBe(phone)
+    expect(p.ui.toasts).toContainEqual({ title: '注册成功！', icon: 'success' })
+    expect(view.toasts).toEqual([])
+    expect(UnEncrypt(useStore().x_user.userName)).toBe(phone)
+    expect(routes()).toEqual(['pages/health/index'])
+    expect(page.form.disabled).toBe(false)
+  })
+
+  it('tells a refusal with the typed phone and keeps the form', async () => {
+    const view = recordingView()
+    const page = accountPage({ userName: '13822224444', code: '123456', agree: true })
+    await submitRegister(page, view)
+    expect(view.toasts).toEqual([{ message: '验证码错误或已失效', type: 'error' }])
+    expect(t.gw.requestsTo('auth/appLogin')).toEqual([])
+    expect([page.form.userName, page.form.disabled]).toEqual(['13822224444', false])
+  })
+})
+
+describe('password reset', () => {
+  it('sets the new password, says so and goes back to the login page without storing anything', async () => {
+    await p.nav.navigateTo({ url: '/pages/personal/resetPwd' })
+    const phone = '13800000002'
+    await requestCode(phone, 1, useCodeCountDown())
+    const page = accountPage({
+      userName: phone,
+      code: await lastSmsCode(t.gw, phone),
+      password: 'Changed99',
+      rePassword: 'Changed99',
+    })
+    const view = recordingView()
+    await submitReset(page, view)
+    expect(view.toasts).toEqual([{ message: '找回密码成功！', type: 'success' }])
+    expect(routes().at(-1)).toBe('pages/personal/login')
+    expect(useStore().x_token).toBe('')
+    expect(Object.keys(bodyOf('auth/findLostPassword')).sort()).toEqual([
+      'code',
+      'password',
+      'userType',
+      'username',
+    ])
   })
 })
