@@ -1,0 +1,2 @@
+export { createTable, tablesReady } from './schema'
+export { DB_VERSION } from './tables'

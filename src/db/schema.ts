@@ -1,0 +1,116 @@
+// Creating the tables, and dropping the upgradeable ones when the database is of an older schema.
+// The database keeps its own version (PRAGMA user_version); the key-value store's "dbVersion" is
+// only its mirror, so clearing that store (every login page, logout) never costs a message.
+import { currentPlatform, type SqlStatement } from '@/platform'
+import { DbUtils, storedDbVersion } from '@/utils/dbUtils'
+import { createLog } from '@/utils/log'
+import {
+  chatRecordTable,
+  DB_VERSION,
+  groupInfoTable,
+  groupMemberTable,
+  mailListTable,
+  singleSessionTable,
+  upgradeChatRecordTable,
+  upgradeMailListTable,
+  upgradeSessionTable,
+  userInfoTable,
+} from './tables'
+
+const log = createLog('db')
+const db = new DbUtils()
+
+/**
+ * The version the tables were made for. A database that has no version of its own yet (made before
+ * it kept one) is as old as the stored mirror says, which is 1 when that is gone too.
+ */
+export async function databaseVersion(): Promise<number> {
+  const rows = await db.selectSql({ sql: 'PRAGMA user_version' })
+  return Number(rows[0]?.user_version) || storedDbVersion()
+}
+
+async function createUpgradeable(
+  table: string,
+  create: SqlStatement[],
+  upgrade: SqlStatement[],
+): Promise<true> {
+  try {
+    await db.openDb()
+    if (!(await db.isTable(table))) await db.executeSql(create)
+    else if ((await databaseVersion()) < DB_VERSION) await db.executeSql([...upgrade, ...create])
+    // Indexes a table of this version may still lack.
+    else await db.executeSql(create.slice(1))
+    return true
+  } catch (e) {
+    log('建表失败', table, e)
+    throw false
+  }
+}
+
+export const createSessionTable = () =>
+  createUpgradeable('single_session', singleSessionTable, upgradeSessionTable)
+export const createChatTable = () => createUpgradeable('chat_record', chatRecordTable, upgradeChatRecordTable)
+export const createMailListTable = () => createUpgradeable('mail_list', mailListTable, upgradeMailListTable)
+
+export async function createUserInfoTable(): Promise<true> {
+  try {
+    await db.openDb()
+    if (!(await db.isTable('user_info'))) await db.executeSql(userInfoTable)
+    return true
+  } catch (e) {
+    log('建表失败', 'user_info', e)
+    throw false
+  }
+}
+
+export async function createGroupTable(): Promise<true> {
+  try {
+    await db.openDb()
+    if (!((await db.isTable('group_info')) && (await db.isTable('group_member'))))
+      await db.executeSql([...groupInfoTable, ...groupMemberTable])
+    return true
+  } catch (e) {
+    log('建表失败', 'group', e)
+    throw false
+  }
+}
+
+/**
+ * Creates the six tables: the five results, or false when one failed (then the version is not
+ * advanced and the next call tries again). Never fails itself.
+ */
+export async function createTable(): Promise<true[] | false> {
+  const results: true[] = []
+  try {
+    for (const create of [
+      createSessionTable,
+      createChatTable,
+      createMailListTable,
+      createUserInfoTable,
+      createGroupTable,
+    ])
+      results.push(await create())
+    await db.executeSql({ sql: `PRAGMA user_version = ${DB_VERSION}` })
+    currentPlatform().storage.set('dbVersion', DB_VERSION)
+    return results
+  } catch (e) {
+    console.error('[db] 建表失败', e === false ? '' : e)
+    return false
+  }
+}
+
+// Per installed database facility, so that a test's fresh platform gets fresh tables.
+const ready = new WeakMap<object, Promise<unknown>>()
+
+/** Creates the tables at the first use of the store in this run (again after a failed try). */
+export function tablesReady(): Promise<unknown> {
+  const key = currentPlatform().sqlite
+  let p = ready.get(key)
+  if (!p) {
+    p = createTable().then((r) => {
+      if (r === false) ready.delete(key)
+    })
+    ready.set(key, p)
+  }
+  return p
+}

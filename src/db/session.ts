@@ -1,0 +1,50 @@
+import type { SqlRow } from '@/platform'
+import { DbUtils, type DbRecord } from '@/utils/dbUtils'
+import { byOwner, read, replaceAll, text, withOwner, write } from './access'
+
+export { createSessionTable } from './schema'
+
+const db = new DbUtils()
+
+/**
+ * Leaves exactly these sessions for the owner; other owners' rows stay. The delete and the inserts
+ * are one call, so a failure leaves the stored sessions as they were.
+ */
+export function insertSessionTable(table: string, sessions: DbRecord[], owner: unknown): Promise<true> {
+  return write(() =>
+    db.executeSql([
+      db.genDeleteSql(table, { sql: '"userId" = ?', args: [text(owner)] }),
+      ...replaceAll(db, table, sessions, 'userId', owner),
+    ]),
+  )
+}
+
+/** Sets every member of the record in the owner's row of the record's id. */
+export function updateSessionTable(table: string, record: DbRecord, owner: unknown): Promise<true> {
+  return write(() => db.update(table, withOwner(record, owner), byOwner('id', record.id, 'userId', owner)))
+}
+
+export function delSessionTable(table: string, id: unknown, owner: unknown): Promise<true> {
+  return write(() => db.del(table, byOwner('id', id, 'userId', owner)))
+}
+
+/** One page (pageNum from 1) of the owner's sessions, newest last message first. */
+export function getSessionList(table: string, pageNum: number, pageSize: number, owner: unknown) {
+  return read(
+    '查询会话',
+    (): Promise<SqlRow[]> =>
+      db.selectSql(
+        db.genQuerySql(
+          table,
+          undefined,
+          { sql: '"userId" = ?', args: [text(owner)] },
+          '"lastMessageTime" DESC',
+          {
+            pageNum: pageNum - 1,
+            pageSize,
+          },
+        ),
+      ),
+    { code: 500, data: [] },
+  )
+}

@@ -1,0 +1,90 @@
+import {
+  SQLITE_ALREADY_OPEN,
+  SQLITE_NOT_OPEN,
+  SQLITE_UNAVAILABLE,
+  type SqliteApi,
+  type SqliteError,
+  type SqlRow,
+} from './definitions'
+import { asSqliteError, type Call, type Outcome } from './runner'
+
+/** Hands a batch to the engine (a worker, or the same thread) and answers its outcomes. */
+export type BatchPost = (calls: Call[]) => Promise<Outcome[]>
+
+interface Pending {
+  call: Call
+  resolve(o: Outcome): void
+  reject(e: SqliteError): void
+}
+
+/**
+ * The calling side: one batch in flight at a time. Calls made in one turn, and calls made while a
+ * batch runs, go together as the next batch, so a burst of small writes costs a few commits.
+ */
+export function createSqliteClient(post: BatchPost): SqliteApi {
+  const open = new Set<string>()
+  let queue: Pending[] = []
+  let busy = false
+  let scheduled = false
+  const lost: SqliteError = { code: SQLITE_UNAVAILABLE, message: 'the database gave no answer' }
+
+  const pump = () => {
+    scheduled = false
+    if (busy || !queue.length) return
+    const batch = queue
+    queue = []
+    busy = true
+    post(batch.map((p) => p.call))
+      .then(
+        (outcomes) => batch.forEach((p, i) => p.resolve(outcomes[i] ?? { ok: false, error: lost })),
+        (e) => batch.forEach((p) => p.reject(asSqliteError(e))),
+      )
+      .finally(() => {
+        busy = false
+        pump()
+      })
+  }
+
+  const send = (call: Call): Promise<Outcome> =>
+    new Promise<Outcome>((resolve, reject) => {
+      queue.push({ call, resolve, reject })
+      if (!busy && !scheduled) {
+        scheduled = true
+        queueMicrotask(pump)
+      }
+    })
+
+  const unwrap = async (call: Call): Promise<SqlRow[] | undefined> => {
+    const o = await send(call)
+    if (o.ok) return o.rows
+    // A restarted engine has forgotten what was open: the next caller opens it again.
+    if (o.error.code === SQLITE_NOT_OPEN) open.delete(call.name)
+    throw o.error
+  }
+
+  return {
+    async open({ name, path }) {
+      try {
+        await unwrap({ op: 'open', name, path })
+      } catch (e) {
+        if ((e as SqliteError).code === SQLITE_ALREADY_OPEN) open.add(name)
+        throw e
+      }
+      open.add(name)
+    },
+    isOpen: (name) => open.has(name),
+    async execute(name, statements) {
+      await unwrap({ op: 'execute', name, statements: Array.isArray(statements) ? statements : [statements] })
+    },
+    async select(name, statement) {
+      return (await unwrap({ op: 'select', name, statement })) ?? []
+    },
+    async transaction(name, operation) {
+      await unwrap({ op: 'transaction', name, operation })
+    },
+    async close(name) {
+      await unwrap({ op: 'close', name })
+      open.delete(name)
+    },
+  }
+}

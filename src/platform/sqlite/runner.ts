@@ -1,0 +1,154 @@
+// The engine-neutral half of the database: batches of calls run in one transaction, each call in its
+// own savepoint. The browser's worker runs it over SQLite's WASM build, the tests over better-sqlite3.
+import {
+  SQLITE_ALREADY_OPEN,
+  SQLITE_FAILED,
+  SQLITE_NOT_OPEN,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+  type SqliteError,
+  type TransactionOperation,
+} from './definitions'
+
+export type Call =
+  | { op: 'open'; name: string; path: string }
+  | { op: 'execute'; name: string; statements: SqlStatement[] }
+  | { op: 'select'; name: string; statement: SqlStatement }
+  | { op: 'transaction'; name: string; operation: TransactionOperation }
+  | { op: 'close'; name: string }
+
+export type Outcome = { ok: true; rows?: SqlRow[] } | { ok: false; error: SqliteError }
+
+/** One open database file of an engine. */
+export interface Connection {
+  run(sql: string, args: SqlValue[]): void
+  all(sql: string, args: SqlValue[]): SqlRow[]
+  close(): void
+}
+
+export interface Engine {
+  /** Opens the file; throws a SqliteError (or anything else, counted as SQLITE_FAILED). */
+  open(path: string): Promise<Connection>
+}
+
+interface Db {
+  conn: Connection
+  /** An explicit transaction is open: batches run inside it rather than in their own. */
+  explicit: boolean
+}
+
+export function asSqliteError(e: unknown): SqliteError {
+  if (e && typeof e === 'object' && typeof (e as SqliteError).code === 'number')
+    return { code: (e as SqliteError).code, message: String((e as SqliteError).message ?? '') }
+  return { code: SQLITE_FAILED, message: String((e as Error)?.message ?? e) }
+}
+
+const fail = (code: number, message: string): Outcome => ({ ok: false, error: { code, message } })
+
+/** Gives a function that runs one batch of calls, in order, and answers one outcome per call. */
+export function createRunner(engine: Engine): (calls: Call[]) => Promise<Outcome[]> {
+  const dbs = new Map<string, Db>()
+
+  return async (calls) => {
+    const out: Outcome[] = []
+    // The batch's own transaction per database, and the calls that it holds.
+    const wraps = new Map<Db, number[]>()
+
+    const commitWrap = (db: Db) => {
+      const members = wraps.get(db)
+      if (!members) return
+      wraps.delete(db)
+      try {
+        db.conn.run('COMMIT', [])
+      } catch (e) {
+        const error = asSqliteError(e)
+        try {
+          db.conn.run('ROLLBACK', [])
+        } catch {
+          /* nothing left to roll back */
+        }
+        for (const i of members) out[i] = { ok: false, error }
+      }
+    }
+
+    const atomic = (db: Db, i: number, body: () => SqlRow[] | undefined): Outcome => {
+      if (!db.explicit && !wraps.has(db)) {
+        db.conn.run('BEGIN', [])
+        wraps.set(db, [])
+      }
+      wraps.get(db)?.push(i)
+      db.conn.run('SAVEPOINT tlw_call', [])
+      try {
+        const rows = body()
+        db.conn.run('RELEASE tlw_call', [])
+        return rows ? { ok: true, rows } : { ok: true }
+      } catch (e) {
+        db.conn.run('ROLLBACK TO tlw_call', [])
+        db.conn.run('RELEASE tlw_call', [])
+        return { ok: false, error: asSqliteError(e) }
+      }
+    }
+
+    for (let i = 0; i < calls.length; i++) {
+      const call = calls[i]
+      const db = dbs.get(call.name)
+      try {
+        if (call.op === 'open') {
+          if (db) out[i] = fail(SQLITE_ALREADY_OPEN, `database ${call.name} is open already`)
+          else {
+            dbs.set(call.name, { conn: await engine.open(call.path), explicit: false })
+            out[i] = { ok: true }
+          }
+          continue
+        }
+        if (!db) {
+          out[i] = fail(SQLITE_NOT_OPEN, `database ${call.name} is not open`)
+          continue
+        }
+        if (call.op === 'execute') {
+          out[i] = atomic(db, i, () => {
+            for (const s of call.statements) db.conn.run(s.sql, s.args ?? [])
+            return undefined
+          })
+        } else if (call.op === 'select') {
+          out[i] = atomic(db, i, () => db.conn.all(call.statement.sql, call.statement.args ?? []))
+        } else if (call.op === 'transaction') {
+          if (call.operation === 'begin') {
+            if (db.explicit) {
+              out[i] = fail(SQLITE_FAILED, 'a transaction is open already')
+              continue
+            }
+            // What the batch did before the explicit transaction is not the transaction's to undo.
+            commitWrap(db)
+            db.conn.run('BEGIN', [])
+            db.explicit = true
+          } else {
+            if (!db.explicit) {
+              out[i] = fail(SQLITE_FAILED, 'no transaction is open')
+              continue
+            }
+            db.explicit = false
+            try {
+              db.conn.run(call.operation === 'commit' ? 'COMMIT' : 'ROLLBACK', [])
+            } catch (e) {
+              db.conn.run('ROLLBACK', [])
+              throw e
+            }
+          }
+          out[i] = { ok: true }
+        } else {
+          commitWrap(db)
+          if (db.explicit) db.conn.run('ROLLBACK', [])
+          dbs.delete(call.name)
+          db.conn.close()
+          out[i] = { ok: true }
+        }
+      } catch (e) {
+        out[i] = { ok: false, error: asSqliteError(e) }
+      }
+    }
+    for (const db of [...wraps.keys()]) commitWrap(db)
+    return out
+  }
+}

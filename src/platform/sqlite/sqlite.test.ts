@@ -1,0 +1,79 @@
+import { describe, expect, it } from 'vitest'
+import { SQLITE_ALREADY_OPEN, SQLITE_FAILED, SQLITE_NOT_OPEN, type SqliteError } from './definitions'
+import { createTestSqlite } from './test'
+
+const DB = { name: 'main', path: 'docs/main.db' }
+const CREATE = { sql: 'CREATE TABLE t (id TEXT NOT NULL UNIQUE, v INTEGER)' }
+const put = (id: string, v: number | null = 1) => ({
+  sql: 'INSERT INTO t (id, v) VALUES (?, ?)',
+  args: [id, v],
+})
+const ids = async (db: ReturnType<typeof createTestSqlite>) =>
+  (await db.select('main', { sql: 'SELECT id FROM t ORDER BY rowid' })).map((r) => r.id)
+
+async function opened() {
+  const db = createTestSqlite()
+  await db.open(DB)
+  await db.execute('main', CREATE)
+  return db
+}
+
+describe('the sqlite facility (real SQLite files)', () => {
+  it('runs calls in order; calls made together share one batch, and a failing one undoes only itself', async () => {
+    const db = await opened()
+    const before = db.batches.length
+    const results = await Promise.allSettled([
+      db.execute('main', put('a')),
+      // The list fails at its second statement: its first must not stay either.
+      db.execute('main', [put('b'), put('a')]),
+      db.execute('main', put('c')),
+      db.select('main', { sql: 'SELECT count(1) AS n FROM t' }),
+    ])
+    expect(db.batches.length - before).toBe(1)
+    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'fulfilled'])
+    const error = (results[1] as PromiseRejectedResult).reason as SqliteError
+    expect(error.code).toBe(SQLITE_FAILED)
+    expect(error.message).toMatch(/UNIQUE/)
+    // The read saw the writes made before it in the same batch.
+    expect((results[3] as PromiseFulfilledResult<any>).value).toEqual([{ n: 2 }])
+    expect(await ids(db)).toEqual(['a', 'c'])
+  })
+
+  it('gathers the calls made while a batch runs into the next one', async () => {
+    const db = await opened()
+    const before = db.batches.length
+    const first = db.execute('main', put('a'))
+    await Promise.resolve()
+    // The first batch is under way now; these wait for it and go as one.
+    const rest = [db.execute('main', put('b')), db.execute('main', put('c')), db.execute('main', put('d'))]
+    await Promise.all([first, ...rest])
+    expect(db.batches.slice(before).map((b) => b.length)).toEqual([1, 3])
+    expect(await ids(db)).toEqual(['a', 'b', 'c', 'd'])
+  })
+
+  it('knows at once what is open; opening twice, and calls on a closed database, fail with their codes', async () => {
+    const db = createTestSqlite()
+    expect(db.isOpen('main')).toBe(false)
+    await db.open(DB)
+    expect(db.isOpen('main')).toBe(true)
+    await expect(db.open(DB)).rejects.toMatchObject({ code: SQLITE_ALREADY_OPEN })
+    await db.close('main')
+    expect(db.isOpen('main')).toBe(false)
+    await expect(db.select('main', { sql: 'SELECT 1' })).rejects.toMatchObject({ code: SQLITE_NOT_OPEN })
+  })
+
+  it('keeps an explicit transaction until its commit or rollback, and the file across a restart', async () => {
+    const db = await opened()
+    await db.transaction('main', 'begin')
+    await db.execute('main', put('gone'))
+    await db.transaction('main', 'rollback')
+    await db.transaction('main', 'begin')
+    await db.execute('main', put('kept', null))
+    await db.transaction('main', 'commit')
+    await expect(db.transaction('main', 'commit')).rejects.toMatchObject({ code: SQLITE_FAILED })
+
+    const again = createTestSqlite({ dir: db.dir })
+    await again.open(DB)
+    expect(await again.select('main', { sql: 'SELECT id, v FROM t' })).toEqual([{ id: 'kept', v: null }])
+  })
+})

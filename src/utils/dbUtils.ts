@@ -1,0 +1,268 @@
+// The one way into the local database. Statement texts hold only what the table modules write
+// (table and column names, conditions with placeholders, orderings); every value is bound.
+import { columnsOf, quoteName } from '@/db/tables'
+import {
+  currentPlatform,
+  sqlite,
+  SQLITE_ALREADY_OPEN,
+  type SqliteError,
+  type SqlRow,
+  type SqlStatement,
+  type SqlValue,
+  type TransactionOperation,
+} from '@/platform'
+import { createLog } from './log'
+
+const log = createLog('DbUtils')
+
+export const DEFAULT_DB_NAME = 'ovd_tlw'
+export const DEFAULT_DB_PATH = '_doc/ovd_tlw_db/ovd_tlw.db'
+
+/** A WHERE fragment with "?" placeholders and its values. */
+export interface SqlCondition {
+  sql: string
+  args?: unknown[]
+}
+
+/** pageNum counts from 0 here (the table modules count from 1). */
+export interface SqlPage {
+  pageNum: number
+  pageSize: number
+}
+
+export type DbRecord = Record<string, unknown>
+
+const isAlreadyOpen = (e: unknown) => (e as SqliteError)?.code === SQLITE_ALREADY_OPEN
+
+/** The schema version kept in the key-value store, 1 when it is missing or empty. */
+export function storedDbVersion(): number {
+  let v: unknown
+  try {
+    v = currentPlatform().storage.get('dbVersion')
+  } catch {
+    // No platform yet (a module loaded before the app started).
+  }
+  return Number(v) || 1
+}
+
+function tableColumns(table: string): ReadonlySet<string> {
+  const cols = columnsOf(table)
+  if (!cols) throw new Error(`no such table: ${table}`)
+  return cols
+}
+
+export class DbUtils {
+  dbName = DEFAULT_DB_NAME
+  dbPath = DEFAULT_DB_PATH
+  /** The stored schema version when this object was made; the database keeps its own as well. */
+  dbVersion: number
+
+  constructor(dbName?: string, dbPath?: string) {
+    if (dbName) this.dbName = dbName
+    if (dbPath) this.dbPath = dbPath
+    this.dbVersion = storedDbVersion()
+  }
+
+  async openDb(name = this.dbName, path = this.dbPath): Promise<true> {
+    try {
+      await sqlite.open({ name, path })
+    } catch (e) {
+      if (!isAlreadyOpen(e)) {
+        log('数据库打开失败', e)
+        throw e
+      }
+    }
+    return true
+  }
+
+  isOpen(name = this.dbName, _path = this.dbPath): boolean {
+    return sqlite.isOpen(name)
+  }
+
+  private async ensureOpen(): Promise<void> {
+    if (!this.isOpen()) await this.openDb()
+  }
+
+  async getTable(name = this.dbName): Promise<SqlRow[]> {
+    try {
+      const rows = await this.selectSql({ sql: "select * FROM sqlite_master where type='table'" }, name)
+      log(
+        '数据表',
+        rows.map((r) => r.name),
+      )
+      return rows
+    } catch (e) {
+      log('查询数据表失败', e)
+      throw e
+    }
+  }
+
+  getCount(table: string, name = this.dbName): Promise<SqlRow[]> {
+    tableColumns(table)
+    return this.selectSql({ sql: `SELECT count(1) AS num FROM ${quoteName(table)}` }, name)
+  }
+
+  async isTable(table: string, name = this.dbName): Promise<boolean> {
+    try {
+      const rows = await this.selectSql(
+        { sql: "SELECT count(1) AS n FROM sqlite_master WHERE type='table' AND name=?", args: [table] },
+        name,
+      )
+      return Number(rows[0]?.n) !== 0
+    } catch (e) {
+      log('查询数据表失败', table, e)
+      throw e
+    }
+  }
+
+  closeDb(name = this.dbName): Promise<void> {
+    return sqlite.close(name)
+  }
+
+  async transaction(operation: TransactionOperation, name = this.dbName): Promise<void> {
+    await this.ensureOpen()
+    return sqlite.transaction(name, operation)
+  }
+
+  async executeSql(statements: SqlStatement | SqlStatement[], name = this.dbName): Promise<true> {
+    try {
+      await this.ensureOpen()
+      await sqlite.execute(name, statements)
+      return true
+    } catch (e) {
+      if (isAlreadyOpen(e)) return true
+      log('执行SQL失败', e)
+      throw e
+    }
+  }
+
+  async insert(table: string, record: DbRecord): Promise<true> {
+    return this.executeSql(this.genInsertSql(table, record))
+  }
+
+  async update(table: string, record: DbRecord, condition: SqlCondition): Promise<true> {
+    return this.executeSql(this.genUpdateSql(table, record, condition))
+  }
+
+  async del(table: string, condition: SqlCondition): Promise<true> {
+    return this.executeSql(this.genDeleteSql(table, condition))
+  }
+
+  async selectSql(statement: SqlStatement, name = this.dbName): Promise<SqlRow[]> {
+    if (!this.isOpen(name)) await this.openDb(name)
+    return sqlite.select(name, statement)
+  }
+
+  findAll(table: string, columns?: string[], condition?: SqlCondition, ordering?: string): Promise<SqlRow[]> {
+    return this.selectSql(this.genQuerySql(table, columns, condition, ordering))
+  }
+
+  async pages(
+    table: string,
+    columns: string[] | undefined,
+    condition: SqlCondition | undefined,
+    ordering: string | undefined,
+    page: SqlPage,
+  ): Promise<{ content: SqlRow[]; tol: number }> {
+    const count = await this.selectSql(this.genCountSql(table, condition))
+    const content = await this.selectSql(this.genQuerySql(table, columns, condition, ordering, page))
+    log('分页查询', table, content.length)
+    return { content, tol: Number(count[0]?.[`${table}_count`] ?? 0) }
+  }
+
+  genCountSql(table: string, condition?: SqlCondition): SqlStatement {
+    tableColumns(table)
+    const where = condition ? ` WHERE ${condition.sql}` : ''
+    return {
+      sql: `SELECT count(1) AS ${quoteName(table + '_count')} FROM ${quoteName(table)}${where}`,
+      args: this.bindAll(condition?.args),
+    }
+  }
+
+  genInsertSql(table: string, record: DbRecord): SqlStatement {
+    return this.insertStatement('INSERT', table, record)
+  }
+
+  /** A new row that collides with a stored one on a unique key replaces it whole. */
+  genInsertOrReplaceSql(table: string, record: DbRecord): SqlStatement {
+    return this.insertStatement('INSERT OR REPLACE', table, record)
+  }
+
+  /** true is 1; false, null and a missing value are NULL (false is not 0); other records their JSON. */
+  setValue(value: unknown): SqlValue {
+    if (value === true) return 1
+    if (value === false || value === null || value === undefined) return null
+    if (typeof value === 'string' || typeof value === 'number') return value
+    if (typeof value === 'bigint') return String(value)
+    return JSON.stringify(value)
+  }
+
+  genUpdateSql(table: string, record: DbRecord, condition: SqlCondition): SqlStatement {
+    if (!condition?.sql) throw new Error('an update needs a condition')
+    const members = this.columnMembers(table, record)
+    if (!members.length) throw new Error(`nothing to update in ${table}`)
+    return {
+      sql: `UPDATE ${quoteName(table)} SET ${members.map(([k]) => `${quoteName(k)} = ?`).join(', ')} WHERE ${condition.sql}`,
+      args: [...members.map(([, v]) => this.setValue(v)), ...this.bindAll(condition.args)],
+    }
+  }
+
+  genDeleteSql(table: string, condition: SqlCondition): SqlStatement {
+    tableColumns(table)
+    if (!condition?.sql) throw new Error('a delete needs a condition')
+    return {
+      sql: `DELETE FROM ${quoteName(table)} WHERE ${condition.sql}`,
+      args: this.bindAll(condition.args),
+    }
+  }
+
+  genQuerySql(
+    table: string,
+    columns?: string[],
+    condition?: SqlCondition,
+    ordering?: string,
+    page?: SqlPage,
+  ): SqlStatement {
+    const declared = tableColumns(table)
+    for (const c of columns ?? []) if (!declared.has(c)) throw new Error(`no such column: ${table}.${c}`)
+    const list = columns?.length ? columns.map(quoteName).join(', ') : '*'
+    let sql = `SELECT ${list} FROM ${quoteName(table)}`
+    const args = this.bindAll(condition?.args)
+    if (condition?.sql) sql += ` WHERE ${condition.sql}`
+    if (ordering) sql += ` ORDER BY ${ordering}`
+    if (page) {
+      sql += ' LIMIT ? OFFSET ?'
+      args.push(page.pageSize, page.pageNum * page.pageSize)
+    }
+    return { sql, args }
+  }
+
+  private bindAll(values: unknown[] = []): SqlValue[] {
+    return values.map((v) => this.setValue(v))
+  }
+
+  /**
+   * The record's members that are columns of the table, in the record's order. Records from the
+   * server are stored as they came, so a member that is no column is left out, by name in the log.
+   */
+  private columnMembers(table: string, record: DbRecord): [string, unknown][] {
+    const declared = tableColumns(table)
+    const kept: [string, unknown][] = []
+    const dropped: string[] = []
+    for (const [k, v] of Object.entries(record ?? {})) {
+      if (declared.has(k)) kept.push([k, v])
+      else dropped.push(k)
+    }
+    if (dropped.length) log('非表字段已忽略', table, dropped)
+    return kept
+  }
+
+  private insertStatement(verb: string, table: string, record: DbRecord): SqlStatement {
+    const members = this.columnMembers(table, record)
+    if (!members.length) throw new Error(`nothing to insert into ${table}`)
+    return {
+      sql: `${verb} INTO ${quoteName(table)} (${members.map(([k]) => quoteName(k)).join(', ')}) VALUES (${members.map(() => '?').join(', ')})`,
+      args: members.map(([, v]) => this.setValue(v)),
+    }
+  }
+}
