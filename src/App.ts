@@ -1,5 +1,6 @@
 import { healthApi } from '@/api/health'
 import { imApi } from '@/api/im'
+import { setIsConnected } from '@/api/web-socket'
 import { socialApi } from '@/api/social'
 import { taskApi } from '@/api/task'
 import { settings } from '@/config'
@@ -237,7 +238,7 @@ export function createApp() {
   const app = {
     globalData,
     /** Filled by the subsystems that own them (the IM client's connectivity flag, …). */
-    hooks: {} as { setIsConnected?: (on: boolean) => void },
+    hooks: { setIsConnected } as { setIsConnected?: (on: boolean) => void },
     get x_user() {
       return store.x_user
     },

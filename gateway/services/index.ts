@@ -8,6 +8,7 @@ import * as canteen from './community/canteen'
 import * as family from './community/family'
 import * as medicine from './health/medicine'
 import * as friendRequests from './im/highlight'
+import * as imSocket from './im/socket'
 import * as packages from './packages/packages'
 import * as probe from './probe/health'
 import * as agreements from './docs/agreements'
@@ -35,6 +36,7 @@ export const services: readonly GatewayModule[] = [
   medicine,
   square,
   friendRequests,
+  imSocket,
   pushCid,
   usage,
   version,

@@ -31,8 +31,17 @@ export interface NetworkChange {
 export type KeyboardHandler = (e: { height: number }) => void
 export type NetworkHandler = (e: NetworkChange) => void
 
+/** What the device tells of itself beyond its window. */
+export interface DeviceIdentity {
+  /** The model name, or empty where the device does not tell it. */
+  model: string
+  /** An id of this installation, the same on every start. */
+  deviceId: string
+}
+
 export interface DeviceApi {
   getSystemInfo(): SystemInfo
+  getDeviceInfo(): Promise<DeviceIdentity>
   onKeyboardHeightChange(h: KeyboardHandler): void
   offKeyboardHeightChange(h?: KeyboardHandler): void
   getNetworkType(): Promise<{ networkType: NetworkType }>

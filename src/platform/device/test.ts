@@ -1,8 +1,17 @@
 import type { TestMaker } from '../test'
-import type { DeviceApi, KeyboardHandler, NetworkHandler, NetworkType, SystemInfo } from './definitions'
+import type {
+  DeviceApi,
+  DeviceIdentity,
+  KeyboardHandler,
+  NetworkHandler,
+  NetworkType,
+  SystemInfo,
+} from './definitions'
 
 export interface TestDevice extends DeviceApi {
   info: SystemInfo
+  /** What getDeviceInfo answers. */
+  identity: DeviceIdentity
   setKeyboardHeight(height: number): void
   setNetwork(networkType: NetworkType): void
   /** Makes getNetworkType fail. */
@@ -31,7 +40,9 @@ export function createTestDevice(opts: { platform?: string; networkType?: Networ
   const dev: TestDevice = {
     info: defaultSystemInfo(opts.platform),
     failNetworkQuery: false,
+    identity: { model: '', deviceId: 'test-device-0001' },
     getSystemInfo: () => dev.info,
+    getDeviceInfo: async () => ({ ...dev.identity }),
     onKeyboardHeightChange: (h) => void keyboard.add(h),
     offKeyboardHeightChange: (h) => (h ? void keyboard.delete(h) : keyboard.clear()),
     async getNetworkType() {

@@ -1,6 +1,14 @@
 import type { WebMaker } from '../web'
+import { idbStore } from '../idb'
 import { appWindowRect } from '../layout/web'
-import type { DeviceApi, KeyboardHandler, NetworkHandler, NetworkType, SystemInfo } from './definitions'
+import type {
+  DeviceApi,
+  DeviceIdentity,
+  KeyboardHandler,
+  NetworkHandler,
+  NetworkType,
+  SystemInfo,
+} from './definitions'
 
 function platformOf(ua: string): string {
   if (/iPhone|iPad|iPod/i.test(ua)) return 'ios'
@@ -25,7 +33,32 @@ function cssInset(name: string): number {
   return v
 }
 
+async function modelName(): Promise<string> {
+  try {
+    const hints = await (navigator as any).userAgentData?.getHighEntropyValues?.(['model'])
+    return typeof hints?.model === 'string' ? hints.model : ''
+  } catch {
+    return ''
+  }
+}
+
+// In IndexedDB rather than the key-value store, which every login and logout clears.
+async function installationId(): Promise<string> {
+  const ids = idbStore<string>('tlw-device', 'ids')
+  try {
+    const kept = await ids.get('deviceId')
+    if (kept) return kept
+    const made = crypto.randomUUID()
+    await ids.put('deviceId', made)
+    return made
+  } catch {
+    // No IndexedDB (a private window may refuse it): an id for this run only.
+    return crypto.randomUUID()
+  }
+}
+
 export function createWebDevice(): DeviceApi {
+  let identity: Promise<DeviceIdentity> | undefined
   const keyboard = new Set<KeyboardHandler>()
   const network = new Set<NetworkHandler>()
   const vv = window.visualViewport
@@ -63,6 +96,11 @@ export function createWebDevice(): DeviceApi {
         pixelRatio: window.devicePixelRatio || 1,
       }
     },
+    getDeviceInfo: () =>
+      (identity ??= Promise.all([modelName(), installationId()]).then(([model, deviceId]) => ({
+        model,
+        deviceId,
+      }))),
     onKeyboardHeightChange: (h) => void keyboard.add(h),
     offKeyboardHeightChange: (h) => (h ? void keyboard.delete(h) : keyboard.clear()),
     getNetworkType: async () => ({ networkType: currentType() }),

@@ -1,0 +1,66 @@
+// What a chat message's `content` holds per format, and its enciphered form: the text itself for
+// format 1, the JSON text of a small record for the others, both through the field cipher.
+import { Encrypt, UnEncrypt } from '@/libs/api/cipher'
+import type { MessageContent, MessageFormat } from './types'
+
+export interface PictureContent {
+  /** The picture's address once uploaded, else its local file path. */
+  path: string
+  /** The 200-pixel version, once uploaded. */
+  x200?: string
+}
+
+export interface VoiceContent {
+  path: string
+  /** Minutes with "'", then seconds with '"' (1'5"), each only when there are any. */
+  time: string
+}
+
+export interface VideoContent {
+  path: string
+  /** The server's thumbnail once uploaded, else the local video path. */
+  thumbnail: string
+}
+
+export type PlainContent = string | PictureContent | VoiceContent | VideoContent
+
+/** A message as the socket hands it over: content deciphered, `chatType` and `chatGroupId` in place of `type`. */
+export type IncomingMessage = Omit<MessageContent, 'content' | 'type' | 'format'> & {
+  format: MessageFormat | `${MessageFormat}`
+  content: PlainContent
+  chatType?: 1 | 2
+  chatGroupId?: number | string
+  [member: string]: unknown
+}
+
+/** Format 1 arrives as the number or as the text "1". */
+export const isTextFormat = (format: unknown) => format === 1 || format === '1'
+
+// The members of each record, in the order the peers expect them in the JSON text.
+const KEYS: Record<number, readonly string[]> = {
+  2: ['path', 'x200'],
+  3: ['path', 'time'],
+  4: ['path', 'thumbnail'],
+}
+
+/** The content record of a format with its members in their fixed order (absent ones left out). */
+export function orderedContent(format: number, plain: Record<string, unknown>): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  for (const k of KEYS[format] ?? Object.keys(plain)) if (plain[k] !== undefined) out[k] = plain[k]
+  return out
+}
+
+/** The enciphered `content` of a message of the format. */
+export function encipherContent(format: number | string, plain: PlainContent): string {
+  if (isTextFormat(format)) return Encrypt(plain)
+  return Encrypt(JSON.stringify(orderedContent(Number(format), plain as unknown as Record<string, unknown>)))
+}
+
+/** The plain content of an enciphered one; throws when a record's text is no JSON (an empty one included). */
+export function decipherContent(format: number | string, cipher: string): PlainContent {
+  const text = UnEncrypt(cipher)
+  return isTextFormat(format) ? text : (JSON.parse(text) as PlainContent)
+}
+
+/** A media path with "https://" in it has been uploaded; any other is a file on the phone. */
+export const isUploaded = (path: unknown) => typeof path === 'string' && path.includes('https://')
