@@ -34,7 +34,8 @@ export default defineConfig({
         extends: true,
         test: {
           name: 'unit',
-          environment: 'happy-dom',
+          // happy-dom, keeping Node's own fetch for requests to the stand-in gateway.
+          environment: './src/test-support/happy-dom-env.ts',
           include: ['src/**/*.test.ts'],
           exclude: ['src/**/*.int.test.ts'],
           setupFiles: ['src/test-support/setup.ts'],

@@ -2,6 +2,7 @@ import { afterEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
 import { startApp } from '@/App'
 import { mountApp } from '@/test-support/mount'
+import { mountPage } from '@/test-support/mount-page'
 
 afterEach(() => vi.useRealTimers())
 
@@ -18,22 +19,28 @@ it('shows the start picture and hands over to the health tab 2000 ms after loadi
 })
 
 it('the health tab it hands over to starts the polls: medicine first at 6 s, tips at 8 s', async () => {
-  vi.useFakeTimers()
-  const app = mountApp({ http: () => ({ data: { code: 200, msg: '', data: [] } }) })
-  app.store.x_user = { userId: 1, id: 1 }
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
+  const page = await mountPage({ route: 'pages/app-start-page/index', as: '13800000001' })
+  // The health tab's chunk loads ahead, so that waiting for it does not run the faked clock on.
+  await import('@/pages/health/index.vue')
   startApp()
-  await app.nav.reLaunch({ url: '/pages/app-start-page/index' })
   await vi.advanceTimersByTimeAsync(2000)
   // The health tab loads (a lazy page) and emits the events that start the polls.
-  await vi.waitFor(() => expect(app.store.x_squareMessageInterVal).not.toBeNull())
-  expect([app.store.x_smart_bracelet_app_timeout, app.store.x_taskInterval]).not.toContain(null)
-  const asked = () => app.platform.http.requests.map((r) => r.url.replace(/^.*\/api\//, ''))
-  expect(asked()).toEqual([])
+  await vi.waitFor(() => expect(page.store.x_squareMessageInterVal).not.toBeNull())
+  expect([page.store.x_smart_bracelet_app_timeout, page.store.x_taskInterval]).not.toContain(null)
+  const received = () => page.requests.map((r) => r.path.replace(/^.*\/api\//, ''))
+  expect(received()).toEqual([])
   await vi.advanceTimersByTimeAsync(6000)
-  expect(asked()).toEqual(['health/app/medicationReminderRecord/getClickTypeList'])
+  await page.settle()
+  expect(received()).toEqual(['health/app/medicationReminderRecord/getClickTypeList'])
   await vi.advanceTimersByTimeAsync(2000)
-  expect(asked().slice(1)).toEqual([
+  await page.settle()
+  expect(received().slice(1)).toEqual([
     'social/App/sysNotification/highlight',
     'social/noticeApplication/highlight',
   ])
+  // Each poll goes out with the demo user's own login.
+  expect(new Set(page.requests.map((r) => r.headers.authorization))).toEqual(
+    new Set([`Bearer ${page.store.x_token}`]),
+  )
 })

@@ -1,6 +1,7 @@
 import type { TestMaker } from '../test'
 import type { HttpApi, HttpRequest, HttpResponse } from './definitions'
 import { createFetchHttp } from './fetch'
+import { testFetch } from './node-fetch'
 
 export type HttpScript = (req: HttpRequest) => Partial<HttpResponse> | Promise<Partial<HttpResponse>>
 
@@ -14,7 +15,8 @@ export interface TestHttp extends HttpApi {
  * with one, the script answers, and a thrown value is the request failure.
  */
 export function createTestHttp(script?: HttpScript): TestHttp {
-  const real = createFetchHttp()
+  // Real requests go to the stand-in gateway on loopback through Node's own fetch.
+  const real = createFetchHttp((...a) => testFetch()(...a))
   const requests: HttpRequest[] = []
   return {
     requests,

@@ -1,0 +1,149 @@
+import { onTestFinished } from 'vitest'
+import type { DOMWrapper } from '@vue/test-utils'
+import type { Component } from 'vue'
+import { startGateway, type Gateway } from '../../gateway/server'
+import { userByName } from '../../gateway/identity'
+import type { LoggedRequest, SeedName } from '../../gateway/types'
+import { authApi } from '@/api/auth'
+import { useGateway } from '@/config'
+import { Encrypt } from '@/libs/api'
+import type { TestPlatformOptions } from '@/platform/test'
+import { mountApp } from './mount'
+
+// Taken before any test fakes the timers: mounting waits in real time for pages and answers.
+const realTimeout = globalThis.setTimeout
+const tick = () => new Promise<void>((r) => realTimeout(r, 0))
+const pages = import.meta.glob('../pages/**/*.vue')
+// The endpoint tables keep the addresses of their first use, so every gateway of a test file
+// listens where the first one did.
+let port = 0
+let open = false
+
+export interface MountPageOptions extends Omit<TestPlatformOptions, 'http' | 'resolveRoute'> {
+  /** The page table's route, with or without its leading "/" ("pages/square/index"). */
+  route: string
+  /** What the page's onLoad receives. */
+  query?: Record<string, string | number>
+  /** A demo user's login name: logged in through the gateway's login operations first. */
+  as?: string
+  /** The gateway's world ('demo' unless told), or records to add to the demo world before the login. */
+  seed?: SeedName | ((gw: Gateway) => void | Promise<void>)
+  /** Components to show for routes in place of the app's own pages (for tests of shared pieces). */
+  pages?: Record<string, Component>
+}
+
+export interface MountedPage extends ReturnType<typeof mountApp> {
+  /** The in-process stand-in gateway the page talks to (state, scriptNext, requestsTo). */
+  gateway: Gateway
+  /** The gateway's request log from the page's opening on (the login of `as` is not in it). */
+  requests: LoggedRequest[]
+  /** The page on top of the stack. */
+  page(): DOMWrapper<Element>
+  /** The text of the page on top. */
+  text(): string
+  /** Taps the innermost element of the top page whose text is exactly this, then lets the page settle. */
+  tap(text: string): Promise<void>
+  /** Types into the field of the top page with this placeholder, then lets the page settle. */
+  type(placeholder: string, value: string): Promise<void>
+  /** Lets the page render, its lazy parts load and answers from the gateway arrive. */
+  settle(): Promise<void>
+}
+
+function urlOf(route: string, query: MountPageOptions['query']): string {
+  const q = Object.entries(query ?? {})
+    .map(([k, v]) => `${encodeURIComponent(k)}=${encodeURIComponent(String(v))}`)
+    .join('&')
+  return '/' + route + (q ? '?' + q : '')
+}
+
+/** Logs a seeded user in as the app does: the login operation, then the user record, into the store. */
+async function logIn(app: ReturnType<typeof mountApp>, gw: Gateway, userName: string): Promise<void> {
+  const seeded = userByName(gw.state, userName)
+  if (!seeded) throw new Error(`mountPage: no demo user ${userName}`)
+  const login = seeded.userType === 'agency' ? authApi.appAgencyLogin : authApi.appLogin
+  const answer = await login({ username: Encrypt(userName), password: Encrypt(seeded.password) })
+  if (answer.code !== 200) throw new Error(`mountPage: ${userName} cannot log in: ${answer.msg}`)
+  app.store.$uStore({ name: 'x_token', value: answer.data.access_token })
+  const info = await authApi.getUserInfo()
+  if (info.code !== 200) throw new Error(`mountPage: no user record for ${userName}: ${info.msg}`)
+  app.store.$uStore({ name: 'x_user', value: info.data.user })
+}
+
+/**
+ * Opens a page of the app on the test platform against a fresh stand-in gateway, in this process
+ * and on loopback; both go when the test ends. Call it inside a test.
+ */
+export async function mountPage(o: MountPageOptions): Promise<MountedPage> {
+  const { route: asked, query, as, seed, ...platform } = o
+  const route = asked.replace(/^\//, '')
+  if (open) throw new Error('mountPage: one page per test (its gateway takes the port of the last one)')
+  open = true
+  const gw = await startGateway({ seed: typeof seed === 'string' ? seed : 'demo', port })
+  port = gw.port
+  useGateway(gw.url)
+  const app = mountApp(platform)
+  onTestFinished(async () => {
+    app.wrapper.unmount()
+    await gw.stop()
+    // Lets fetch's pool see its kept-alive sockets closed before the next gateway takes the port.
+    await new Promise((r) => realTimeout(r, 20))
+    open = false
+  })
+  if (typeof seed === 'function') await seed(gw)
+  if (as) await logIn(app, gw, as)
+  gw.clearLog()
+
+  // Settling waits for every request the page has in flight, in real time.
+  let inFlight = 0
+  const http = app.platform.http
+  const request = http.request.bind(http)
+  http.request = async (req) => {
+    inFlight++
+    try {
+      return await request(req)
+    } finally {
+      inFlight--
+    }
+  }
+  const settle = async () => {
+    // At least a few rounds for rendering; at most a few seconds for answers (counted, as a test may fake the clock).
+    for (let i = 0; i < 8 || (inFlight > 0 && i < 5000); i++) await tick()
+  }
+  const page = (): DOMWrapper<Element> => {
+    const top = app.nav.stack.at(-1)
+    const found = top && app.wrapper.findAll(`[data-route="/${top.route}"]`).at(-1)
+    if (!found) throw new Error('mountPage: no page is open')
+    return found
+  }
+  await pages[`../${route}.vue`]?.()
+  await app.nav.reLaunch({ url: urlOf(route, query) })
+  await settle()
+
+  return {
+    ...app,
+    gateway: gw,
+    requests: gw.requests,
+    page,
+    text: () => page().text(),
+    settle,
+    async tap(text) {
+      const matches = page()
+        .findAll('*')
+        .filter((el) => el.text() === text)
+      // The innermost match: a click on it reaches the handlers of its ancestors.
+      const target = matches.filter((el) => !matches.some((m) => m !== el && el.element.contains(m.element)))
+      if (!target.length)
+        throw new Error(`mountPage: nothing reads "${text}" on a page that reads: ${page().text()}`)
+      await target[0].trigger('click')
+      await settle()
+    },
+    async type(placeholder, value) {
+      const field = page()
+        .findAll('input, textarea')
+        .find((el) => el.attributes('placeholder') === placeholder)
+      if (!field) throw new Error(`mountPage: no field with the placeholder "${placeholder}"`)
+      await field.setValue(value)
+      await settle()
+    },
+  }
+}
