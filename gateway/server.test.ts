@@ -1,19 +1,42 @@
 import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
-import { mkdtempSync, writeFileSync } from 'node:fs'
+import { mkdirSync, mkdtempSync, writeFileSync } from 'node:fs'
+import { request } from 'node:http'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
+import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { encrypt } from './cipher'
+import { sampleMedium } from './fixtures/media'
 import { identity } from './identity'
 import { isLoopback, startGateway, type Gateway } from './server'
 
 let gw: Gateway
+const script = 'console.log("the app");\n'.repeat(200)
 beforeAll(async () => {
   const dir = mkdtempSync(join(tmpdir(), 'tlw-static-'))
   writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>')
   writeFileSync(join(dir, 'app.js'), 'console.log(1)')
+  mkdirSync(join(dir, 'assets'))
+  writeFileSync(join(dir, 'assets', 'index-Bx9_k2Qa.js'), script)
   gw = await startGateway({ seed: 'empty', staticDir: dir })
 })
 afterAll(() => gw.stop())
+
+/** A GET with exactly these headers (fetch would add its own Accept-Encoding and undo it). */
+function get(path: string, headers: Record<string, string> = {}) {
+  return new Promise<{
+    status: number
+    headers: Record<string, string | string[] | undefined>
+    body: Buffer
+  }>((ok, fail) => {
+    const req = request(gw.url + path, { headers }, (res) => {
+      const chunks: Buffer[] = []
+      res.on('data', (c: Buffer) => chunks.push(c))
+      res.on('end', () => ok({ status: res.statusCode!, headers: res.headers, body: Buffer.concat(chunks) }))
+    })
+    req.on('error', fail)
+    req.end()
+  })
+}
 
 describe('the stand-in gateway', () => {
   it('serves the built app beside the API', async () => {
@@ -30,6 +53,38 @@ describe('the stand-in gateway', () => {
     }
     expect(warn).toHaveBeenCalledWith(expect.stringContaining('/qd/api/no/such/thing'))
     warn.mockRestore()
+  })
+
+  it('sends the app compressed when the browser takes it, and plain otherwise', async () => {
+    const path = '/assets/index-Bx9_k2Qa.js'
+    const br = await get(path, { 'accept-encoding': 'gzip, deflate, br' })
+    expect(br.headers['content-encoding']).toBe('br')
+    expect(brotliDecompressSync(br.body).toString()).toBe(script)
+    expect(br.body.length).toBeLessThan(script.length / 10)
+    const gz = await get(path, { 'accept-encoding': 'gzip' })
+    expect(gunzipSync(gz.body).toString()).toBe(script)
+    const plain = await get(path)
+    expect([plain.headers['content-encoding'], plain.body.toString()]).toEqual([undefined, script])
+  })
+
+  it('caches hashed assets for good and has the page revalidated', async () => {
+    expect((await get('/assets/index-Bx9_k2Qa.js')).headers['cache-control']).toBe(
+      'public, max-age=31536000, immutable',
+    )
+    const page = await get('/')
+    expect(page.headers['cache-control']).toBe('no-cache')
+    const again = await get('/', { 'if-none-match': String(page.headers.etag) })
+    expect([again.status, again.body.length]).toEqual([304, 0])
+  })
+
+  it('answers HEAD like GET without the body', async () => {
+    const res = await fetch(gw.url + '/app.js', { method: 'HEAD' })
+    expect([res.status, res.headers.get('content-type'), await res.text()]).toEqual([
+      200,
+      'text/javascript; charset=utf-8',
+      '',
+    ])
+    expect((await fetch(gw.url + '/__gateway/health', { method: 'HEAD' })).status).toBe(200)
   })
 })
 
@@ -91,8 +146,16 @@ describe('the test control', () => {
     expect((await (await info()).json()).code).toBe(200)
     identity(tc.state).users.get(10001)!.nickName = '改过的名字'
     await post(tc, '/__gateway/script', { path: '/getInfo', body: { code: 500, msg: '脚本' } })
+    const form = new FormData()
+    form.set('type', '1')
+    form.set('file', new Blob([sampleMedium('jpeg')]), 'a.jpg')
+    const { imgUrl } = await (
+      await fetch(tc.url + '/mirel/file/upload', { method: 'POST', body: form })
+    ).json()
+    expect((await fetch(`${tc.url}/media/pic/${imgUrl}`)).status).toBe(200)
 
     expect((await post(tc, '/__gateway/reset')).status).toBe(200)
+    expect((await fetch(`${tc.url}/media/pic/${imgUrl}`)).status).toBe(404)
     expect(tc.requests).toEqual([])
     expect(identity(tc.state).users.get(10001)!.nickName).toBe('王秀英')
     // The login is gone with the old data, and no scripted answer is left.

@@ -1,10 +1,17 @@
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
-import { readFileSync, existsSync, statSync } from 'node:fs'
-import { extname, join, normalize, resolve, sep } from 'node:path'
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http'
+import { mkdirSync, mkdtempSync, rmSync } from 'node:fs'
+import { tmpdir } from 'node:os'
+import { join } from 'node:path'
+import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
+import { BODY_LIMIT, BodyError, isCutOff, limited, MEDIUM_LIMIT, readBody, UPLOAD_LIMIT } from './body'
+import { isMediaPath, MediaStore } from './media-store'
+import { boundaryOf, readMultipart, removeFormFiles, type ParsedForm } from './multipart'
 import { CODES, fail, GatewayError, ok, type ApiBody } from './protocol'
+import { sendError, sendJson } from './reply'
 import { services } from './services'
 import { createState } from './state'
+import { staticFiles, type StaticServer } from './static'
 import type {
   GatewayRouter,
   GatewayState,
@@ -23,6 +30,12 @@ export interface GatewayOptions {
   staticDir?: string
   /** Print one line per request. */
   verbose?: boolean
+  /** Folder in which the gateway makes its data folder (uploads); the system's temp folder by default. */
+  dataDir?: string
+  /** Keep the data folder when the gateway stops (it is removed by default). */
+  keepData?: boolean
+  /** How many requests the log keeps (the newest); 1000 by default. */
+  logWindow?: number
   /**
    * The test control on loopback (`/__gateway/script`, `/__gateway/reset`, `/__gateway/requests`):
    * for the browser tests' own gateways only, never `npm start`.
@@ -34,32 +47,23 @@ export interface Gateway {
   url: string
   port: number
   state: GatewayState
-  /** Every request so far, oldest first. */
+  /** The newest requests (a bounded window), oldest first. */
   requests: LoggedRequest[]
   /** Requests whose path ends with the text. */
   requestsTo(pathEnd: string): LoggedRequest[]
   clearLog(): void
   /** Answers the next requests to a path with a fixed body (for codes on demand). */
   scriptNext(pathEnd: string, body: ApiBody | ((req: LoggedRequest) => ApiBody), times?: number): void
-  /** Back to the seeded data: state, log, scripted answers and sockets as at the start. */
+  /** Back to the seeded data: state, media, log, scripted answers and sockets as at the start. */
   reset(): Promise<void>
   sockets(prefix: string): WebSocket[]
+  /** The gateway's own folder: uploaded media live here. */
+  dataDir: string
   stop(): Promise<void>
 }
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.wasm': 'application/wasm',
-  '.mp3': 'audio/mpeg',
-  '.mp4': 'video/mp4',
-  '.woff2': 'font/woff2',
-}
+/** A logged body larger than this is left out of the log (its size stays). */
+const LOGGED_BODY_LIMIT = 16 * 1024
 
 function parseQuery(raw: string): Record<string, string> {
   const out: Record<string, string> = {}
@@ -80,17 +84,10 @@ function parseQuery(raw: string): Record<string, string> {
   return out
 }
 
-async function readBody(req: IncomingMessage): Promise<Buffer> {
-  const chunks: Buffer[] = []
-  for await (const c of req) chunks.push(c as Buffer)
-  return Buffer.concat(chunks)
-}
-
 function parseBody(buf: Buffer, type: string): unknown {
   if (!buf.length) return undefined
   const text = buf.toString('utf8')
   if (type.includes('application/x-www-form-urlencoded')) return parseQuery(text)
-  if (type.includes('multipart/form-data')) return buf
   try {
     return JSON.parse(text)
   } catch {
@@ -98,7 +95,30 @@ function parseBody(buf: Buffer, type: string): unknown {
   }
 }
 
+function headersOf(req: IncomingMessage): Record<string, string> {
+  const headers: Record<string, string> = {}
+  for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : (v ?? '')
+  return headers
+}
+
+function splitUrl(url: string): { path: string; rawQuery: string } {
+  const q = url.indexOf('?')
+  return { path: q < 0 ? url : url.slice(0, q), rawQuery: q < 0 ? '' : url.slice(q + 1) }
+}
+
+/** A path that climbs out of where it points ("..", also escaped) or holds a NUL: never a fair address. */
+function climbs(path: string): boolean {
+  let plain: string
+  try {
+    plain = decodeURIComponent(path)
+  } catch {
+    plain = path
+  }
+  return plain.includes('\0') || plain.split(/[\\/]/).includes('..')
+}
+
 const CONTROL = '/__gateway/'
+const CONTROL_OPS = ['POST script', 'POST reset', 'GET requests']
 
 export function isLoopback(address: string | undefined): boolean {
   return !!address && (/^127\./.test(address) || address === '::1' || /^::ffff:127\./.test(address))
@@ -116,6 +136,31 @@ function scriptRequest(raw: unknown): { pathEnd: string; body: ApiBody; times: n
   return { pathEnd: r.path, body, times }
 }
 
+/** A socket whose listeners throw is closed with that error; the server goes on. */
+function containListeners(ws: WebSocket, path: string): void {
+  const emit = ws.emit.bind(ws)
+  ws.emit = ((event: string | symbol, ...args: unknown[]) => {
+    try {
+      return emit(event, ...args)
+    } catch (e) {
+      console.error(`[gateway] socket ${path}: a ${String(event)} listener failed`, e)
+      if (ws.readyState === ws.OPEN || ws.readyState === ws.CONNECTING) ws.close(1011, 'server error')
+      return true
+    }
+  }) as WebSocket['emit']
+  ws.on('error', (e) => console.warn(`[gateway] socket ${path}: ${e.message}`))
+}
+
+/** Answers a raw connection (a refused upgrade, a request the parser could not read) and ends it. */
+function refuseRaw(socket: Duplex, status: number, reason: string, msg: string): void {
+  if (!socket.writable) return void socket.destroy()
+  const body = JSON.stringify(fail(status, msg))
+  socket.end(
+    `HTTP/1.1 ${status} ${reason}\r\nContent-Type: application/json; charset=utf-8\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  )
+}
+
 export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> {
   const seed = opts.seed ?? 'demo'
   const state: GatewayState = createState()
@@ -123,11 +168,20 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
   const prefixes: { method: Method; prefix: string; handler: Handler }[] = []
   const socketRoutes: { prefix: string; onConnect: (c: SocketContext) => void | boolean }[] = []
   const requests: LoggedRequest[] = []
+  const logWindow = opts.logWindow ?? 1000
   const scripted: { pathEnd: string; body: ApiBody | ((r: LoggedRequest) => ApiBody); times: number }[] = []
   const openSockets: { prefix: string; ws: WebSocket }[] = []
 
+  const dataParent = opts.dataDir ?? tmpdir()
+  mkdirSync(dataParent, { recursive: true })
+  const dataDir = mkdtempSync(join(dataParent, 'tallowmere-gateway-'))
+  const incoming = join(dataDir, 'incoming')
+  mkdirSync(incoming)
+  const media = new MediaStore(join(dataDir, 'media'))
+
   const router: GatewayRouter = {
     state,
+    media,
     route: (method, path, handler) => void exact.set(`${method} ${path}`, handler),
     prefix: (method, prefix, handler) => void prefixes.push({ method, prefix, handler }),
     socket: (prefix, onConnect) => void socketRoutes.push({ prefix, onConnect }),
@@ -144,128 +198,158 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     prefixes.length = 0
     socketRoutes.length = 0
     state.slots.clear()
+    await media.clear()
     requests.length = 0
     scripted.length = 0
     register()
   }
 
-  const staticRoot = opts.staticDir ? resolve(opts.staticDir) : undefined
+  const serveStatic: StaticServer | undefined = opts.staticDir ? staticFiles(opts.staticDir) : undefined
 
-  const send = (
-    res: ServerResponse,
-    status: number,
-    body: unknown,
-    type = 'application/json; charset=utf-8',
-  ) => {
-    res.writeHead(status, { 'Content-Type': type, 'Cache-Control': 'no-store' })
-    res.end(typeof body === 'string' || Buffer.isBuffer(body) ? body : JSON.stringify(body))
+  const remember = (log: LoggedRequest) => {
+    requests.push(log)
+    if (requests.length > logWindow) requests.splice(0, requests.length - logWindow)
   }
 
-  const serveStatic = (path: string, res: ServerResponse): boolean => {
-    if (!staticRoot) return false
-    let file: string
-    try {
-      file = normalize(join(staticRoot, decodeURIComponent(path)))
-    } catch {
-      return false
-    }
-    if (!file.startsWith(staticRoot + sep) && file !== staticRoot) return false
-    // The app keeps its pages in memory, so only the root stands for index.html: any other missing
-    // file (an API path among them) is a 404, never the app's page.
-    if (path === '/' || path === '') file = join(staticRoot, 'index.html')
-    if (!existsSync(file) || statSync(file).isDirectory()) return false
-    send(res, 200, readFileSync(file), MIME[extname(file)] ?? 'application/octet-stream')
-    return true
+  const findRoute = (method: Method, path: string): { handler: Handler; rest: string[] } | undefined => {
+    const handler = exact.get(`${method} ${path}`)
+    if (handler) return { handler, rest: [] }
+    const p = prefixes.find((x) => x.method === method && path.startsWith(x.prefix))
+    if (!p) return undefined
+    const rest = path
+      .slice(p.prefix.length)
+      .split('/')
+      .filter((s, i, a) => s !== '' || i < a.length - 1)
+    return { handler: p.handler, rest }
   }
 
-  const server = createServer(async (req, res) => {
-    const url = req.url ?? '/'
-    const q = url.indexOf('?')
-    const path = q < 0 ? url : url.slice(0, q)
-    const rawQuery = q < 0 ? '' : url.slice(q + 1)
-    const method = (req.method ?? 'GET').toUpperCase() as Method
-    const headers: Record<string, string> = {}
-    for (const [k, v] of Object.entries(req.headers)) headers[k] = Array.isArray(v) ? v.join(', ') : (v ?? '')
-    const buf = await readBody(req)
-    if (opts.testControl && path.startsWith(CONTROL)) {
-      const answer = await control(req, method, path, parseBody(buf, req.headers['content-type'] ?? ''))
-      if (answer) return send(res, answer.status, answer.body)
+  // Reads the body within its limit: a multipart upload to files on disk, anything else in memory.
+  const readRequestBody = async (
+    req: IncomingMessage,
+    log: LoggedRequest,
+  ): Promise<{ body: unknown; form?: ParsedForm }> => {
+    const type = log.headers['content-type'] ?? ''
+    const boundary = boundaryOf(type)
+    if (boundary) {
+      const form = await readMultipart(limited(req, UPLOAD_LIMIT), boundary, {
+        dir: incoming,
+        maxFile: MEDIUM_LIMIT,
+      })
+      log.body = form.outline.length > LOGGED_BODY_LIMIT ? `[${form.outline.length} bytes]` : form.outline
+      return { body: form.fields, form }
     }
+    const raw = await readBody(req, BODY_LIMIT)
+    const body = parseBody(raw, type)
+    log.body = raw.length > LOGGED_BODY_LIMIT ? `[${raw.length} bytes]` : body
+    return { body }
+  }
+
+  const handle = async (req: IncomingMessage, res: ServerResponse) => {
+    const { path, rawQuery } = splitUrl(req.url ?? '/')
+    const method = (req.method ?? 'GET').toUpperCase()
+    // A HEAD is a GET whose body Node leaves out.
+    const routeMethod = (method === 'HEAD' ? 'GET' : method) as Method
+    const headers = headersOf(req)
     const log: LoggedRequest = {
       method,
       path,
       query: parseQuery(rawQuery),
       rawQuery,
       headers,
-      body: parseBody(buf, headers['content-type'] ?? ''),
+      body: undefined,
       at: Date.now(),
     }
 
-    let handler = exact.get(`${method} ${path}`)
-    let rest: string[] = []
-    if (!handler) {
-      const p = prefixes.find((x) => x.method === method && path.startsWith(x.prefix))
-      if (p) {
-        handler = p.handler
-        rest = path
-          .slice(p.prefix.length)
-          .split('/')
-          .filter((s, i, a) => s !== '' || i < a.length - 1)
+    if (climbs(path)) {
+      remember(log)
+      log.code = CODES.BAD_REQUEST
+      console.warn(`[gateway] bad address: ${method} ${path}`)
+      return sendError(res, 400, '地址不正确', true)
+    }
+    const op = path.startsWith(CONTROL) ? `${routeMethod} ${path.slice(CONTROL.length)}` : ''
+    if (opts.testControl && CONTROL_OPS.includes(op)) {
+      let body: unknown
+      try {
+        body = parseBody(await readBody(req, BODY_LIMIT), headers['content-type'] ?? '')
+      } catch (e) {
+        if (e instanceof BodyError) return sendError(res, e.status, e.message, true)
+        throw e
       }
+      const answer = await control(req, op, body)
+      return sendJson(res, answer.status, answer.body)
     }
     // Scripted answers take any path, also one that no service declares yet.
-    const s = scripted.find((x) => path.endsWith(x.pathEnd) && x.times > 0)
-    if (s) {
-      requests.push(log)
-      s.times--
-      const body = typeof s.body === 'function' ? s.body(log) : s.body
-      log.code = body.code
-      return send(res, 200, body)
+    const script = scripted.find((x) => path.endsWith(x.pathEnd) && x.times > 0)
+    const route = script ? undefined : findRoute(routeMethod, path)
+    if (!script && !route && routeMethod === 'GET') {
+      if (isMediaPath(path)) return media.serve(req, res, path)
+      if (serveStatic?.(req, res, path)) return
     }
-    if (!handler) {
-      if (method === 'GET' && serveStatic(path, res)) return
-      requests.push(log)
-      log.code = CODES.NOT_FOUND
-      console.warn(`[gateway] no such endpoint: ${method} ${path}`)
-      return send(res, 404, fail(CODES.NOT_FOUND, `接口不存在: ${method} ${path}`))
-    }
-    requests.push(log)
+
+    let got: { body: unknown; form?: ParsedForm }
     try {
-      const body = await handler({
-        method,
+      got = await readRequestBody(req, log)
+    } catch (e) {
+      if (!(e instanceof BodyError)) throw e
+      remember(log)
+      log.code = e.status
+      console.warn(`[gateway] ${method} ${path}: ${e.message}`)
+      return sendError(res, e.status, e.message, true)
+    }
+    remember(log)
+    try {
+      if (!route && !script) {
+        log.code = CODES.NOT_FOUND
+        console.warn(`[gateway] no such endpoint: ${method} ${path}`)
+        return sendJson(res, 404, fail(CODES.NOT_FOUND, `接口不存在: ${method} ${path}`))
+      }
+      if (script) {
+        script.times--
+        const body = typeof script.body === 'function' ? script.body(log) : script.body
+        log.code = body.code
+        return sendJson(res, 200, body)
+      }
+      const body = await route!.handler({
+        method: routeMethod,
         path,
         query: log.query,
         headers,
-        body: log.body,
-        rest,
+        body: got.body,
+        form: got.form,
+        rest: route!.rest,
         req,
         res,
         state,
+        media,
         log,
       })
       if (body === undefined) return
       log.code = body.code
       if (opts.verbose) console.log(`[gateway] ${method} ${path} → ${body.code}`)
-      send(res, 200, body)
+      sendJson(res, 200, body)
     } catch (e) {
       if (e instanceof GatewayError) {
         log.code = e.code
-        return send(res, e.status, fail(e.code, e.message))
+        return sendJson(res, e.status, fail(e.code, e.message))
+      }
+      // An address whose escapes do not decode is bad input, not a server fault.
+      if (e instanceof URIError) {
+        log.code = CODES.BAD_REQUEST
+        return sendError(res, 400, '地址不正确')
       }
       console.error('[gateway] handler failed', method, path, e)
       log.code = CODES.SERVER_ERROR
-      send(res, 500, fail(CODES.SERVER_ERROR, '服务器内部错误'))
+      sendJson(res, 500, fail(CODES.SERVER_ERROR, '服务器内部错误'))
+    } finally {
+      if (got.form) await removeFormFiles(got.form)
     }
-  })
+  }
 
   const control = async (
     req: IncomingMessage,
-    method: Method,
-    path: string,
+    op: string,
     body: unknown,
-  ): Promise<{ status: number; body: unknown } | undefined> => {
-    const op = `${method} ${path.slice(CONTROL.length)}`
-    if (!['POST script', 'POST reset', 'GET requests'].includes(op)) return undefined
+  ): Promise<{ status: number; body: unknown }> => {
     if (!isLoopback(req.socket.remoteAddress))
       return { status: 403, body: fail(403, 'the test control answers loopback callers only') }
     if (op === 'POST reset') {
@@ -279,24 +363,47 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     return { status: 200, body: ok(null, 'scripted') }
   }
 
-  const wss = new WebSocketServer({ noServer: true })
-  server.on('upgrade', (req, socket, head) => {
-    const url = req.url ?? '/'
-    const q = url.indexOf('?')
-    const path = q < 0 ? url : url.slice(0, q)
+  // Whatever goes wrong with one request ends that request only.
+  const onRequest = (req: IncomingMessage, res: ServerResponse) => {
+    req.on('error', () => {}) // reported where the body is read
+    handle(req, res).catch((e) => {
+      const what = `${req.method} ${splitUrl(req.url ?? '/').path}`
+      if (isCutOff(e)) console.warn(`[gateway] ${what}: the request was cut off`)
+      else console.error(`[gateway] ${what} failed`, e)
+      if (!res.headersSent && !isCutOff(e) && !res.destroyed) sendError(res, 500, '服务器内部错误', true)
+      else res.destroy()
+    })
+  }
+
+  const server = createServer(onRequest)
+  server.on('clientError', (err: NodeJS.ErrnoException, socket: Duplex) => {
+    if (err.code === 'ECONNRESET' || !socket.writable) return void socket.destroy()
+    console.warn(`[gateway] unreadable request: ${err.code ?? err.message}`)
+    // A response already begun cannot be followed by another.
+    if ((socket as { _httpMessage?: ServerResponse })._httpMessage?.headersSent) return void socket.destroy()
+    if (err.code === 'HPE_HEADER_OVERFLOW')
+      refuseRaw(socket, 431, 'Request Header Fields Too Large', '请求头过大')
+    else refuseRaw(socket, 400, 'Bad Request', '请求格式不正确')
+  })
+
+  const wss = new WebSocketServer({ noServer: true, maxPayload: BODY_LIMIT })
+  server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
+    socket.on('error', (e) => console.warn(`[gateway] socket upgrade: ${e.message}`))
+    const { path, rawQuery } = splitUrl(req.url ?? '/')
     const r = socketRoutes.find((x) => path.startsWith(x.prefix))
-    if (!r) return socket.destroy()
+    if (!r) {
+      console.warn(`[gateway] no such socket: ${path}`)
+      return refuseRaw(socket, 404, 'Not Found', `接口不存在: ${path}`)
+    }
     wss.handleUpgrade(req, socket, head, (ws) => {
-      const headers: Record<string, string> = {}
-      for (const [k, v] of Object.entries(req.headers))
-        headers[k] = Array.isArray(v) ? v.join(', ') : (v ?? '')
-      const accepted = r.onConnect({
-        ws,
-        path,
-        query: parseQuery(q < 0 ? '' : url.slice(q + 1)),
-        headers,
-        state,
-      })
+      containListeners(ws, path)
+      let accepted: void | boolean
+      try {
+        accepted = r.onConnect({ ws, path, query: parseQuery(rawQuery), headers: headersOf(req), state })
+      } catch (e) {
+        console.error(`[gateway] socket ${path} failed to open`, e)
+        return ws.close(1011, 'server error')
+      }
       if (accepted === false) return
       openSockets.push({ prefix: r.prefix, ws })
       ws.on('close', () => {
@@ -306,10 +413,24 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     })
   })
 
-  await new Promise<void>((ok) => server.listen(opts.port ?? 0, opts.host ?? '127.0.0.1', ok))
-  const addr = server.address()
-  const port = typeof addr === 'object' && addr ? addr.port : 0
-  const url = `http://${opts.host ?? '127.0.0.1'}:${port}`
+  const listen = (s: Server, port: number, host: string) =>
+    new Promise<number>((ok, fail) => {
+      s.once('error', fail)
+      s.listen(port, host, () => {
+        s.off('error', fail)
+        const addr = s.address()
+        ok(typeof addr === 'object' && addr ? addr.port : 0)
+      })
+    })
+  const host = opts.host ?? '127.0.0.1'
+  const port = await listen(server, opts.port ?? 0, host)
+  const url = `http://${host}:${port}`
+
+  const close = (s: Server) =>
+    new Promise<void>((ok) => {
+      s.closeAllConnections?.()
+      s.close(() => ok())
+    })
 
   return {
     url,
@@ -322,12 +443,12 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     reset,
     sockets: (prefix) =>
       openSockets.filter((s) => s.prefix.startsWith(prefix) || prefix.startsWith(s.prefix)).map((s) => s.ws),
-    stop: () =>
-      new Promise<void>((ok) => {
-        for (const s of openSockets) s.ws.terminate()
-        wss.close()
-        server.closeAllConnections?.()
-        server.close(() => ok())
-      }),
+    dataDir,
+    stop: async () => {
+      for (const s of openSockets) s.ws.terminate()
+      wss.close()
+      await close(server)
+      if (!opts.keepData) rmSync(dataDir, { recursive: true, force: true })
+    },
   }
 }

@@ -7,7 +7,7 @@ export const createState = (): GatewayState => ({ slots: new Map() })
 
 /**
  * A service's own state: the accessor creates it on first use in each gateway, so a test reaches
- * the same record as the service's handlers (`media(gw.state).files`).
+ * the same record as the service's handlers (`packageStore(gw.state).files`).
  */
 export function serviceState<T>(name: string, init: () => T): (state: GatewayState) => T {
   const key = Symbol(name)

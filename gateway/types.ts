@@ -1,5 +1,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import type { WebSocket } from 'ws'
+import type { MediaStore } from './media-store'
+import type { ParsedForm } from './multipart'
 import type { ApiBody } from './protocol'
 import type { GatewayState } from './state'
 
@@ -16,7 +18,10 @@ export interface LoggedRequest {
   /** The raw query text after "?", as sent. */
   rawQuery: string
   headers: Record<string, string>
-  /** Parsed JSON or form body; a text when neither. */
+  /**
+   * Parsed JSON or form body; a text when neither. A multipart body is its text with each file's
+   * bytes replaced by their count; a large body is left out (its size is kept as a text).
+   */
   body: unknown
   code?: number
   at: number
@@ -27,13 +32,17 @@ export interface RequestContext {
   path: string
   query: Record<string, string>
   headers: Record<string, string>
-  /** Parsed JSON or form body, a Buffer for multipart; read fields through `bodyOf`. */
+  /** Parsed JSON or form body (for multipart its fields); read fields through `bodyOf`. */
   body: unknown
+  /** A multipart body: its fields (also in `body`) and its files, on disk until the answer is sent. */
+  form?: ParsedForm
   /** Path segments that followed a prefix route (for "dynamic" addresses). */
   rest: string[]
   req: IncomingMessage
   res: ServerResponse
   state: GatewayState
+  /** The media hosts' files. */
+  media: MediaStore
   log: LoggedRequest
 }
 
@@ -56,6 +65,8 @@ export interface GatewayRouter {
   /** A websocket endpoint: every upgrade whose path starts with the prefix. */
   socket(prefix: string, onConnect: (ctx: SocketContext) => void | boolean): void
   state: GatewayState
+  /** The media hosts' files (kept in the gateway's data folder). */
+  media: MediaStore
 }
 
 export interface GatewayModule {

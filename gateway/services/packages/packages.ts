@@ -1,5 +1,6 @@
 import { createHash } from 'node:crypto'
 import { serviceState, type GatewayRouter, type SeedName } from '../../kit'
+import { BASE_HEADERS, sendError } from '../../reply'
 
 /**
  * The package server: update packages, each with its SHA-256 digest published beside it as
@@ -30,17 +31,21 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     const digestOf = name.endsWith('.sha256') ? name.slice(0, -'.sha256'.length) : undefined
     const file = store.files.get(digestOf ?? name)
     const published = digestOf && store.digests.has(digestOf) ? store.digests.get(digestOf) : undefined
-    if (!file || published === null) {
-      res.writeHead(404, { 'Content-Type': 'text/plain; charset=utf-8' })
-      res.end('not found')
-      return undefined
-    }
+    if (!file || published === null) return void sendError(res, 404, '文件不存在')
     if (digestOf) {
-      res.writeHead(200, { 'Content-Type': 'text/plain; charset=utf-8', 'Cache-Control': 'no-store' })
+      res.writeHead(200, {
+        ...BASE_HEADERS,
+        'Content-Type': 'text/plain; charset=utf-8',
+        'Cache-Control': 'no-store',
+      })
       res.end(published ?? `${sha256(file)}  ${digestOf}\n`)
       return undefined
     }
-    res.writeHead(200, { 'Content-Type': 'application/octet-stream', 'Content-Length': String(file.length) })
+    res.writeHead(200, {
+      ...BASE_HEADERS,
+      'Content-Type': 'application/octet-stream',
+      'Content-Length': String(file.length),
+    })
     res.end(file)
     return undefined
   })

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http'
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { decrypt, encrypt } from '../../../gateway/cipher'
+import { sampleMedium } from '../../../gateway/fixtures/media'
 import { seedWarnings } from '../../../gateway/fixtures/watches'
 import { REFUSED, watchState } from '../../../gateway/services/watch/watch'
 import { appConfig, settings } from '@/config'
@@ -147,7 +148,8 @@ describe('upload helper', () => {
     }
   }
 
-  const photo = () => registerFile(new Blob(['jpeg bytes'], { type: 'image/jpeg' }), 'photo.jpg')
+  const photo = () =>
+    registerFile(new Blob([sampleMedium('jpeg', 'jpeg bytes')], { type: 'image/jpeg' }), 'photo.jpg')
 
   it("posts to the gateway's file server and resolves with its parsed answer", async () => {
     const answer = (await uploadFile(photo(), { type: 1, httpPath: '/uploadimg/' }, 'image')) as Record<
@@ -156,7 +158,7 @@ describe('upload helper', () => {
     >
     expect(answer.imgUrl).toMatch(/^uploadimg\/.+\.jpg$/)
     const served = await http.request({ url: appConfig.$picJoint + answer.imgUrl })
-    expect(served.data).toBe('jpeg bytes')
+    expect(String(served.data)).toContain('jpeg bytes')
   })
 
   it.each([

@@ -2,12 +2,11 @@ import { describe, expect, it } from 'vitest'
 import { appConfig } from '@/config'
 import { registerFile } from '@/platform'
 import { useTestGateway } from '@/test-support/gateway'
+import { sampleMedium } from '../../../gateway/fixtures/media'
 import { evalvioThumb } from '@/utils/common'
 import { appendWithin, uploadAll, uploadedPath } from './media-grid'
 
 const t = useTestGateway()
-
-const bytes = (n: number, seed: number) => Uint8Array.from({ length: n }, (_, i) => (i * seed) % 256)
 
 async function fetched(address: string): Promise<Uint8Array> {
   const res = await globalThis.fetch(address)
@@ -17,8 +16,8 @@ async function fetched(address: string): Promise<Uint8Array> {
 
 describe("the upload grids' posts to the file server", () => {
   it('the picture grid: its address without the closing "/", type 1 under "/uploadimg/"; outcomes keep their order', async () => {
-    const a = bytes(3000, 7)
-    const b = bytes(1200, 11)
+    const a = sampleMedium('jpeg', 3000, 7)
+    const b = sampleMedium('png', 1200, 11)
     const files = [
       registerFile(new Blob([a]), 'a.jpg'),
       // A file this device can no longer read: its upload fails and the others go on.
@@ -40,7 +39,7 @@ describe("the upload grids' posts to the file server", () => {
   })
 
   it('the picture-and-video grid: type 2 alone gives a video whose still also answers under its ".jpg" name', async () => {
-    const data = bytes(8000, 3)
+    const data = sampleMedium('mp4', 8000, 3)
     const got = await uploadedPath(
       appConfig.$UploadUrl,
       registerFile(new Blob([data]), 'clip.mp4'),
@@ -57,7 +56,7 @@ describe("the upload grids' posts to the file server", () => {
   })
 
   it('an answer without the asked-for path is no upload', async () => {
-    const path = registerFile(new Blob([bytes(10, 1)]), 'a.jpg')
+    const path = registerFile(new Blob([sampleMedium('jpeg', 10, 1)]), 'a.jpg')
     expect(await uploadedPath(appConfig.$UploadUrl, path, { type: 1 }, 'vioUrl')).toBeNull()
   })
 })

@@ -3,6 +3,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/config'
 import { registerFile } from '@/platform'
 import { useTestGateway } from '@/test-support/gateway'
+import { sampleMedium, type SampleKind } from '../../../gateway/fixtures/media'
 import { uploadAudio, uploadFile, uploadImage, uploadVideo } from './upload'
 
 const t = useTestGateway()
@@ -18,7 +19,7 @@ async function fetched(address: string): Promise<Uint8Array> {
 
 describe('uploads to the file server', () => {
   it('gives full addresses on the picture host, each serving the picture', async () => {
-    const data = bytes(5000, 13)
+    const data = sampleMedium('jpeg', 5000, 13)
     const progress = vi.fn()
     const img = await uploadImage(fileOf('photo.jpg', data), progress)
     for (const address of [img.imgUrl, img.x200, img.x900]) {
@@ -33,7 +34,7 @@ describe('uploads to the file server', () => {
   })
 
   it('gives a video and its still on the video host', async () => {
-    const data = bytes(8000, 3)
+    const data = sampleMedium('mp4', 8000, 3)
     const vio = await uploadVideo(fileOf('clip.mp4', data))
     expect(vio.vioUrl.startsWith(appConfig.$vioJoint + 'uploadvio/')).toBe(true)
     expect(await fetched(vio.vioUrl)).toEqual(data)
@@ -44,18 +45,27 @@ describe('uploads to the file server', () => {
   })
 
   it.each([
-    ['uploadFile', uploadFile, 'notes.txt'],
-    ['uploadAudio', uploadAudio, 'voice.amr'],
-  ])(
+    ['uploadFile', uploadFile, 'notes.png', 'png'],
+    ['uploadAudio', uploadAudio, 'voice.amr', 'amr'],
+  ] as const)(
     '%s sends type 3 under the picture path and gives one address on the picture host',
-    async (_name, op, name) => {
-      const data = bytes(300, 5)
+    async (_name, op, name, kind: SampleKind) => {
+      const data = sampleMedium(kind, 300, 5)
       const address = await op(fileOf(name, data))
       expect(address.startsWith(appConfig.$picJoint + 'uploadimg/')).toBe(true)
       expect(await fetched(address)).toEqual(data)
       expect(String(t.gw.requestsTo('/mirel/file/upload/').at(-1)!.body)).toMatch(/name="type"\r\n\r\n3\r\n/)
     },
   )
+})
+
+describe('uploads the file server refuses', () => {
+  it('fails every operation with false on a file that is no medium, whatever its name', async () => {
+    const page = new TextEncoder().encode('<!doctype html><script>alert(1)</script>')
+    const all = { uploadImage, uploadVideo, uploadFile, uploadAudio }
+    for (const [name, op] of Object.entries(all))
+      await expect(op(fileOf('photo.jpg', page)), name).rejects.toBe(false)
+  })
 })
 
 describe('upload answers that hold no address', () => {
