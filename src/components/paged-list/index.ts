@@ -1,0 +1,2 @@
+export { default } from './paged-list.vue'
+export type * from './types'
