@@ -1,11 +1,11 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import { e } from '@/pages-style'
+import { page } from '@/pages'
 import { currentPlatform } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import { installTestPlatform } from '@/test-support/platform'
 import { decide, install, type GuardDeps } from './route'
 
-const withMeta = (path: string, meta: object) => ({ ...e(path, 't', 'c'), meta })
+const withMeta = (path: string, meta: object) => ({ ...page(path, 't', { bar: 'page' }), meta })
 const table = () => ({
   subPackages: [
     { root: 'pages/smartBracelet', pages: [withMeta('addDevice', { needLogin: true })] },
@@ -17,7 +17,7 @@ const table = () => ({
       ],
     },
     { root: 'pages/chat', pages: [withMeta('group/index', { needLogin: true })] },
-    { root: 'pages/chatAI', pages: [e('index', 'AI', 'c')] },
+    { root: 'pages/chatAI', pages: [page('index', 'AI', { bar: 'page' })] },
   ],
 })
 

@@ -1,5 +1,8 @@
+import { existsSync, readFileSync } from 'node:fs'
+import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
-import { findRoute, pagesConfig, pageWindowStyle, routeList, TAB_PAGES } from './pages'
+import { findRoute, pagesConfig, pageWindowStyle, routeList, TAB_PAGES } from '@/pages'
+import { pageComponent, pageFile } from './page-loader'
 
 describe('the page table', () => {
   it('holds 172 routes: 18 in the main list and 154 in 19 groups', () => {
@@ -58,7 +61,7 @@ describe('the page table', () => {
     expect(a.pages[0]).toBe(b.pages[0])
   })
 
-  it('resolves window styles from the style codes', () => {
+  it('resolves window styles from the window fields', () => {
     expect(pageWindowStyle('pages/chat/network/index')).toMatchObject({
       title: '未能连接到互联网',
       platformBar: true,
@@ -86,5 +89,25 @@ describe('the page table', () => {
       routeList.map((r) => r.entry.style.onReachBottomDistance).filter((d) => d !== undefined),
     )
     expect([...distances]).toEqual([200])
+  })
+})
+
+describe('the page loader', () => {
+  const src = join(process.cwd(), 'src')
+  const loader = readFileSync(join(src, 'router/page-loader.ts'), 'utf8')
+
+  it("globs the folder of every page root, the control kit's cropper included", () => {
+    const folders = [...loader.matchAll(/'\.\.\/([\w-]+)\/\*\*\/\*\.vue'/g)].map((m) => m[1])
+    const roots = new Set(routeList.map((r) => r.route.split('/')[1]))
+    expect([...roots].sort()).toEqual(['kit', 'pages'])
+    for (const root of roots) expect(folders).toContain(root)
+    expect(pageFile('kit/image-cropper/index')).toBe('../kit/image-cropper/index.vue')
+  })
+
+  it('opens the file of each built page and the placeholder elsewhere', () => {
+    const built = routeList.filter((r) => existsSync(join(src, r.route + '.vue')))
+    expect(built.length).toBeGreaterThan(3)
+    for (const r of built) expect((pageComponent(r.route) as { name?: string }).name).not.toBe('PageNotReady')
+    expect((pageComponent('/kit/image-cropper/index') as { name?: string }).name).toBe('PageNotReady')
   })
 })
