@@ -113,3 +113,19 @@ test('every route of the table opens, and one without its page yet says so', asy
   await expect(page.locator('.page-window[data-route="/pages/health/index"]')).toBeVisible()
   await expect(win).toHaveCount(0)
 })
+
+test('a person can pinch the page to zoom in', async ({ browser, baseURL }) => {
+  // A phone's browser: only there does the viewport setting decide whether pinching zooms.
+  const ctx = await browser.newContext({
+    baseURL,
+    viewport: { width: 375, height: 812 },
+    isMobile: true,
+    hasTouch: true,
+  })
+  const page = await ctx.newPage()
+  await landOnHealth(page)
+  const cdp = await ctx.newCDPSession(page)
+  await cdp.send('Input.synthesizePinchGesture', { x: 187, y: 400, scaleFactor: 2, relativeSpeed: 800 })
+  await expect.poll(() => page.evaluate(() => window.visualViewport?.scale ?? 1)).toBeGreaterThan(1.5)
+  await ctx.close()
+})

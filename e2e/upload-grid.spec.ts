@@ -1,3 +1,4 @@
+import { MEDIA_PATHS } from '../src/config/media'
 import { expect, harnessUrl, test } from './fixtures'
 
 test('picking two pictures uploads both to the gateway and shows them', async ({ page }) => {
@@ -32,7 +33,7 @@ test('picking two pictures uploads both to the gateway and shows them', async ({
   const addresses = JSON.parse((await page.locator('[data-test="value"]').textContent()) ?? '[]') as string[]
   expect(addresses).toHaveLength(2)
   for (const [i, address] of addresses.entries()) {
-    expect(address.startsWith(`${origin}/media/pic/uploadimg/`)).toBe(true)
+    expect(address.startsWith(`${origin}${MEDIA_PATHS.pic}uploadimg/`)).toBe(true)
     await expect(tiles.nth(i)).toHaveAttribute('src', address)
     // Each picture is on the picture host, byte for byte, and drawn in its tile.
     const served = await page.request.get(address)

@@ -3,7 +3,7 @@ import { createPinia, setActivePinia } from 'pinia'
 import { currentPlatform } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import { settings } from '@/config'
-import { userVars } from '@/pages/personal/user'
+import { avatarUrl } from '@/pages/personal/user'
 import { useStore, LIFE_DATA } from '@/store'
 import { installTestPlatform } from '@/test-support/platform'
 import { REST_TEXT, REST_TITLE, startApp } from './App'
@@ -30,7 +30,10 @@ describe('launch', () => {
     expect(store.x_notHbx).toBe(true)
     expect(store.x_img).toBe(settings.picHost)
     expect([store.x_ios, store.x_android]).toEqual([true, false])
-    expect(userVars).toEqual({ defaultImg: settings.defaultAvatar, pic: settings.picHost })
+    expect([avatarUrl(''), avatarUrl('a/b.png')]).toEqual([
+      settings.defaultAvatar,
+      settings.picHost + 'a/b.png',
+    ])
     expect(app.globalData.unitProportion).toBe(2)
   })
 

@@ -3,13 +3,13 @@ import { imApi } from '@/api/im'
 import { setIsConnected } from '@/api/web-socket'
 import { socialApi } from '@/api/social'
 import { taskApi } from '@/api/task'
-import { settings } from '@/config'
+import { APP_NAME, settings } from '@/config'
 import { listenerFunc } from '@/libs/util/permission'
 import { bindUserCid, DUE_MEDICINE, registerPushHandlers } from '@/libs/util/push'
 import { appLifecycle, device, events, nav, push, ui, type SystemInfo } from '@/platform'
 import { markRaw } from 'vue'
-import { userVars } from '@/pages/personal/user'
 import { commit, useStore, type AppStore } from '@/store'
+import { popupMask } from '@/utils/layout'
 import { createLog } from '@/utils/log'
 
 const log = createLog('App')
@@ -41,7 +41,7 @@ export function createGlobalData() {
     vers: {
       auto: true,
       type: 1,
-      appName: 'Tallowmere',
+      appName: APP_NAME,
       appId: settings.appId,
       line: '',
       mVers: '1',
@@ -63,7 +63,12 @@ export function createGlobalData() {
     statusBarHeight: 0,
     screenHeight: 0,
     /** px a popup's mask takes off the popup height (set by the popup that knows it). */
-    popupMaskHeight: 0,
+    get popupMaskHeight(): number {
+      return popupMask.height
+    },
+    set popupMaskHeight(px: number) {
+      popupMask.height = px
+    },
     navTemp: {} as Record<string, any>,
     communityMenuList: [] as any[],
     msgList: [] as any[],
@@ -270,8 +275,6 @@ export function createApp() {
       commit('x_android', info.platform === 'android')
       commit('x_vio', globalData.vio)
       commit('x_xqimg', globalData.xqimg)
-      userVars.defaultImg = globalData.defaultImg
-      userVars.pic = globalData.pic
       if (store.x_user) commit('x_user', store.x_user)
       events.on('changeTeenageMode', onChangeTeenageMode)
     },

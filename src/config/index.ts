@@ -57,3 +57,4 @@ export function useGateway(origin: string): AppConfig {
 }
 
 export type { Settings, CloudSettings }
+export { MEDIA_PATHS, APP_NAME } from './media'

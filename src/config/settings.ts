@@ -1,4 +1,5 @@
 import { pageOrigin } from '@/platform/env'
+import { MEDIA_PATHS } from './media'
 
 /**
  * Every address, host, id and key the app reads, each a VITE_* build setting. Without settings the
@@ -68,12 +69,12 @@ const dir = (s: string) => (s.endsWith('/') ? s : s + '/')
 export function readSettings(env: Env = import.meta.env as unknown as Env, origin = pageOrigin()): Settings {
   const base = (env.VITE_ORIGIN || origin || FALLBACK_ORIGIN).replace(/\/$/, '')
   const ws = (env.VITE_SOCKET_ORIGIN || base.replace(/^http/, 'ws')).replace(/\/$/, '')
-  const pic = dir(env.VITE_PIC_HOST || `${base}/media/pic/`)
+  const pic = dir(env.VITE_PIC_HOST || base + MEDIA_PATHS.pic)
   return {
     origin: base,
     socketOrigin: ws,
     picHost: pic,
-    vioHost: dir(env.VITE_VIO_HOST || `${base}/media/vio/`),
+    vioHost: dir(env.VITE_VIO_HOST || base + MEDIA_PATHS.vio),
     packageHost: (env.VITE_PACKAGE_HOST || `${base}/packages`).replace(/\/$/, ''),
     socketBase: dir(env.VITE_SOCKET_BASE || `${ws}/socket/`),
     urbm: dir(env.VITE_URBM || `${base}/urbm/`),

@@ -1,6 +1,5 @@
 import { Base64 as B64 } from 'js-base64'
-import { settings } from '@/config'
-import { getApp } from '@/App'
+import { APP_NAME, settings } from '@/config'
 import { Encrypt, UnEncrypt } from '@/libs/api/cipher'
 import { $u } from '@/libs/u'
 import { clipboard, media, nav, phone, share, ui } from '@/platform'
@@ -12,16 +11,6 @@ import { formatByPattern, readDate, timeStrToTimestamp, type DateInput } from '.
 export { param2Obj }
 
 const log = createLog('utils/common')
-
-/** The App's hosts and version, or the settings before the App has started (tests, early modules). */
-function shared(): { pic: string; vio: string; appName: string } {
-  try {
-    const g = getApp().globalData
-    return { pic: g.pic, vio: g.vio, appName: g.vers.appName }
-  } catch {
-    return { pic: settings.picHost, vio: settings.vioHost, appName: 'Tallowmere' }
-  }
-}
 
 // Records built from outside keys are made this way, so a key "__proto__" stays a plain member.
 function put(target: Record<string, any>, key: string, value: unknown): void {
@@ -168,8 +157,8 @@ export function openWxWeb(src: string, title = '') {
 export async function goMiniProgram(
   o: { programId?: string; type?: number; path?: string } = {},
 ): Promise<void> {
-  const { appName } = shared()
   const defaults: { programId?: string; type: number } = { type: 0 }
+  const appName: string = APP_NAME
   if (appName === 'Ostrel') defaults.programId = settings.makerMiniProgramId
   else if (appName === 'Hollyberth') defaults.programId = settings.siblingMiniProgramId
   const opts = { ...defaults, ...o }
@@ -190,18 +179,18 @@ export async function goMiniProgram(
 /** A picture path on the picture host; addresses (and this device's own files) stay as they are. */
 export function evalRemotePath(path: unknown, host?: string): string | undefined {
   if (!path) return undefined
-  return joinHost(String(path), host || shared().pic)
+  return joinHost(String(path), host || settings.picHost)
 }
 
 export function evalRemoteVio(path: unknown, host?: string): string | undefined {
   if (!path) return undefined
-  return joinHost(String(path), host || shared().vio)
+  return joinHost(String(path), host || settings.vioHost)
 }
 
 /** The poster picture of a video: its extension becomes ".jpg". */
 export function evalvioThumb(path: unknown, host?: string): string | undefined {
   if (!path) return undefined
-  return joinHost(String(path).replace(/\.[^./]*$/, '.jpg'), host || shared().vio)
+  return joinHost(String(path).replace(/\.[^./]*$/, '.jpg'), host || settings.vioHost)
 }
 
 /** 1 picture, 2 video, "error" for anything else, null for no name. */

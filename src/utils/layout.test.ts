@@ -45,6 +45,7 @@ describe('layout utilities', () => {
     expect(getPopupHeight()).toBe(812 - 34)
     startApp().globalData.popupMaskHeight = 100
     expect(getPopupHeight()).toBe(812 - 34 - 100)
+    startApp().globalData.popupMaskHeight = 0
   })
 
   it.each([

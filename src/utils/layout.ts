@@ -1,5 +1,4 @@
 import { device, layout, nav, type QueryScope, type Rect } from '@/platform'
-import { getApp } from '@/App'
 
 export const MAX_WIDTH = 1080
 export const ITEM_3_MAX_WIDTH = 1100
@@ -33,16 +32,13 @@ export function getPageInfo(): PageInfo {
   }
 }
 
-/** The room a bottom popup has: the window less the safe area and the popup mask kept in the App's record. */
+/** px a popup's mask takes off the popup height, set by the popup that knows it; the App's record shows it. */
+export const popupMask = { height: 0 }
+
+/** The room a bottom popup has: the window less the safe area and the popup mask. */
 export function getPopupHeight(): number {
   const { frameHeight, safeAreaBottom } = getPageInfo()
-  let mask = 0
-  try {
-    mask = Number(getApp().globalData.popupMaskHeight) || 0
-  } catch {
-    /* before the App has started there is no mask */
-  }
-  return frameHeight - safeAreaBottom - mask
+  return frameHeight - safeAreaBottom - (Number(popupMask.height) || 0)
 }
 
 /** The width of one card of a grid: three, two or one per row, by the room there is. */
