@@ -8,4 +8,5 @@ declare module '../registry' {
 }
 
 export const events = facility('events')
+export { useAppEvent } from './use-app-event'
 export type * from './definitions'

@@ -1,16 +1,18 @@
-import type { EventHandler } from '../events/definitions'
-import type { EventChannel } from './definitions'
+import type { ChannelListener, EventChannel } from './definitions'
 
 /**
  * Two ends of one channel. An event sent to an end that has no listener for it yet is kept
  * and delivered when one comes, so an opener may hand records over before the page listens.
  */
 export function createChannelPair(): [EventChannel, EventChannel] {
-  type Side = { listeners: Map<string, { h: EventHandler; once: boolean }[]>; pending: Map<string, any[][]> }
+  type Side = {
+    listeners: Map<string, { h: ChannelListener; once: boolean }[]>
+    pending: Map<string, unknown[][]>
+  }
   const a: Side = { listeners: new Map(), pending: new Map() }
   const b: Side = { listeners: new Map(), pending: new Map() }
 
-  const deliver = (to: Side, name: string, args: any[]) => {
+  const deliver = (to: Side, name: string, args: unknown[]) => {
     const list = to.listeners.get(name)
     if (!list?.length) {
       const q = to.pending.get(name) ?? []
@@ -24,7 +26,7 @@ export function createChannelPair(): [EventChannel, EventChannel] {
     }
   }
   const end = (self: Side, other: Side): EventChannel => {
-    const add = (name: string, h: EventHandler, once: boolean) => {
+    const add = (name: string, h: ChannelListener, once: boolean) => {
       const list = self.listeners.get(name) ?? []
       list.push({ h, once })
       self.listeners.set(name, list)

@@ -1,5 +1,3 @@
-import type { EventHandler } from '../events/definitions'
-
 export type PageQuery = Record<string, string>
 
 export type NavKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
@@ -8,15 +6,23 @@ export interface NavOptions {
   /** "/pages/x/y" optionally followed by "?" and a query. */
   url: string
   /** Listeners of the events the opened page sends back through its opener channel. */
-  events?: Record<string, EventHandler>
+  events?: Record<string, ChannelListener>
   animationType?: string
 }
 
+/**
+ * A listener on a page's event channel. The sending page decides what each event carries, so a
+ * listener annotates its own arguments; `any` lets listeners of different events sit in one record.
+ */
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type ChannelListener = (...args: any[]) => void
+
+/** Unannotated listener arguments are `unknown`: the sending page decides what they are. */
 export interface EventChannel {
-  emit(name: string, ...args: any[]): void
-  on(name: string, h: EventHandler): void
-  once(name: string, h: EventHandler): void
-  off(name: string, h?: EventHandler): void
+  emit(name: string, ...args: unknown[]): void
+  on<A extends unknown[]>(name: string, h: (...args: A) => void): void
+  once<A extends unknown[]>(name: string, h: (...args: A) => void): void
+  off<A extends unknown[]>(name: string, h?: (...args: A) => void): void
 }
 
 export interface NavResult {
