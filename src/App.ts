@@ -1,7 +1,7 @@
 import { healthApi } from '@/api/health'
 import { imApi } from '@/api/im'
 import { setIsConnected } from '@/api/web-socket'
-import { socialApi } from '@/api/social'
+import { socialApi, type SquareHighlight } from '@/api/social'
 import { taskApi } from '@/api/task'
 import { APP_NAME, settings } from '@/config'
 import { listenerFunc } from '@/libs/util/permission'
@@ -117,7 +117,7 @@ export function createApp() {
     keep('x_squareMessageInterVal', h)
   }
 
-  const showSquareCounts = (counts: Record<string, unknown>) => {
+  const showSquareCounts = (counts: SquareHighlight) => {
     store.x_squareMessage = counts
     const dot = Object.values(counts).some(Boolean)
     const square = store.x_tabBarList[1]

@@ -1,5 +1,20 @@
+import type { ApiSet } from '@/libs/api/types'
+import type { defaultTable } from '@/libs/api'
+import type { helpers } from '@/utils/common'
+
+/** The common utilities' helpers, as every page reaches them. */
+export type UHelpers = typeof helpers
+
+/** The app-wide helper object: the common helpers, the guard's `needLogin` and `$api`. */
+export interface U extends UHelpers {
+  /** The default operation set, built from the configuration's table. */
+  $api: ApiSet<typeof defaultTable>
+  /** False when a user is logged in; otherwise prompts for the login and answers true. */
+  needLogin(params?: Record<string, unknown>): boolean
+}
+
 /**
- * The app-wide helper object. The common utilities install their helpers onto it at start-up,
- * the navigation guard adds `needLogin`; `$api` is the default operation set (it holds none).
+ * The common utilities install their helpers onto it at start-up and the navigation guard adds
+ * `needLogin`, both before the first page is created; until then only `$api` is there.
  */
-export const $u: Record<string, any> & { $api: Record<string, any> } = { $api: {} }
+export const $u = { $api: {} } as U

@@ -1,3 +1,8 @@
+import type { VersionRecord } from '@/App'
+import type { UserRecord } from '@/api/auth/types'
+import type { MessageContent } from '@/api/im/types'
+import type { SquareHighlight, SquarePost } from '@/api/social/types'
+import type { BraceletRecord } from '@/api/watch/types'
 import { settings } from '@/config'
 
 export interface TabBarEntry {
@@ -36,6 +41,8 @@ export const PERSISTED_KEYS = [
   'taskTime',
 ] as const
 
+export type PersistedKey = (typeof PERSISTED_KEYS)[number]
+
 export const LIFE_DATA = 'lifeData'
 
 const tab = (n: number, text: string, pagePath: string, folder = 'new_design'): TabBarEntry => ({
@@ -63,69 +70,168 @@ export function defaultMechanismTabBarList(): TabBarEntry[] {
   ]
 }
 
+/** The numbers of the elder-mode type sizes: 22 to 40, and 42. */
+export type SizeNumber =
+  22 | 23 | 24 | 25 | 26 | 27 | 28 | 29 | 30 | 31 | 32 | 33 | 34 | 35 | 36 | 37 | 38 | 39 | 40 | 42
+export type SizeStyleKey = `x_sizeStyle${SizeNumber}`
+export type SizeStyles = Record<SizeStyleKey, SizeStyle>
+
 /** Elder-mode type sizes 22 to 42 (no 41); 40 and 42 are bold. */
-export function sizeStyles(): Record<string, SizeStyle> {
-  const out: Record<string, SizeStyle> = {}
-  for (let n = 22; n <= 39; n++) out[`x_sizeStyle${n}`] = { fontSize: `calc(${n} * var(--rpx))` }
+export function sizeStyles(): SizeStyles {
+  const out: Partial<SizeStyles> = {}
+  for (let n = 22; n <= 39; n++)
+    out[`x_sizeStyle${n as SizeNumber}`] = { fontSize: `calc(${n} * var(--rpx))` }
   out.x_sizeStyle40 = { fontSize: 'calc(40 * var(--rpx))', fontWeight: 'bold' }
   out.x_sizeStyle42 = { fontSize: 'calc(42 * var(--rpx))', fontWeight: 'bold' }
-  return out
+  return out as SizeStyles
 }
 
-export function defaultState() {
+/** The handle of one of the App's poll timers: a number in a browser, an object in Node. */
+export type TimerHandle = ReturnType<typeof setTimeout> | number
+
+/** A streamed AI answer. */
+export interface SseEntry {
+  id: string | number
+  msg: string
+  loading: boolean
+}
+
+export interface TeenageMode {
+  teenageMode?: boolean
+  /** The protected form the teenage-mode page keeps and checks, never the digits. */
+  teenageModePassword?: string
+}
+
+/**
+ * Every key of the global store under its own name. Keys that nothing in the app reads or writes
+ * yet are `unknown`: the feature that first gives them a meaning gives them their type.
+ */
+export interface StoreState extends SizeStyles {
+  // persisted
+  x_user: UserRecord | null
+  /** The account pages' logout writes both tokens as nothing; a restart gives empty text again. */
+  x_token: string | null
+  /** "Bearer " and the canteen service's token. */
+  x_saToken: string | null
+  x_area: Record<string, unknown>
+  x_region: unknown
+  x_userId: unknown
+  /** Only ever written as nothing. */
+  x_mailToken: null
+  x_mailUserInfo: unknown
+  x_userUid: unknown
+  /** Only ever written as 0. */
+  x_totalMsg: number | null
+  x_loginAddress: unknown
+  x_sysRole: number
+  x_sportInfo: unknown
+  x_chatSearchHistory: unknown
+  x_teenageMode: TeenageMode
+  /** 0 normal, 1 elder (larger type). */
+  x_appMode: 0 | 1
+  x_appModeText: string
+  // memory only
+  appState: '' | 'front' | 'backend'
+  ifLoadData: boolean
+  taskSquareTabCurrent: number
+  /** Use of this run: ms counted in 30 s steps, and the day of the month at launch. */
+  taskInfo: { time: number; day: number }
+  x_taskInterval: TimerHandle | null
+  x_squareMessageInterVal: TimerHandle | null
+  x_smart_bracelet_app_timeout: TimerHandle | null
+  /** The bracelet list as last loaded by the my-health panel; empty text before. */
+  x_prData: BraceletRecord[] | ''
+  /** A message handed to the forward page. */
+  x_messageItem: Partial<Pick<MessageContent, 'format' | 'content'>>
+  x_squareMessage: SquareHighlight
+  x_friendNumber: number
+  x_inputConfig: { bottom: number; focus: boolean }
+  x_videoList: SquarePost[]
+  x_cid: string | null
+  x_img: string
+  x_vers: VersionRecord | ''
+  x_notHbx: boolean
+  /** "none" means offline. */
+  x_netWorkType: string
+  /** The IM socket client of the session list. */
+  x_socket: unknown
+  x_sessionId: string | number
+  x_sessionAvatar: string
+  x_sessionNickName: string
+  x_sseList: SseEntry[]
+  x_tabBarList: TabBarEntry[]
+  x_mechanismTabBarList: TabBarEntry[]
+  // reserved
+  x_ios: boolean | null
+  x_android: boolean | null
+  x_vio: string
+  x_xqimg: string
+  x_userRole: unknown
+  x_travelInfo: unknown
+  x_roomToken: string
+  x_pemo_enterprise_type: string
+  x_pemo_businessId: string
+  x_sportImg: string
+  x_sportBgm: string
+  ifNavigation: boolean
+  /** The theme colour. */
+  store: string
+}
+
+export function defaultState(): StoreState {
   return {
     // persisted
-    x_user: null as any,
+    x_user: null,
     x_token: '',
     x_saToken: '',
-    x_area: {} as Record<string, any>,
-    x_region: null as any,
-    x_userId: null as any,
-    x_mailToken: null as any,
-    x_mailUserInfo: null as any,
-    x_userUid: null as any,
-    x_totalMsg: null as any,
-    x_loginAddress: null as any,
-    x_sysRole: 0 as any,
-    x_sportInfo: null as any,
-    x_chatSearchHistory: null as any,
-    x_teenageMode: {} as { teenageMode?: boolean; teenageModePassword?: string },
-    x_appMode: 0 as 0 | 1,
-    x_appModeText: '普通模式' as string,
+    x_area: {},
+    x_region: null,
+    x_userId: null,
+    x_mailToken: null,
+    x_mailUserInfo: null,
+    x_userUid: null,
+    x_totalMsg: null,
+    x_loginAddress: null,
+    x_sysRole: 0,
+    x_sportInfo: null,
+    x_chatSearchHistory: null,
+    x_teenageMode: {},
+    x_appMode: 0,
+    x_appModeText: '普通模式',
     // memory only
-    appState: '' as '' | 'front' | 'backend',
+    appState: '',
     ifLoadData: true,
     taskSquareTabCurrent: 0,
     taskInfo: { time: 0, day: 0 },
-    x_taskInterval: null as any,
-    x_squareMessageInterVal: null as any,
-    x_smart_bracelet_app_timeout: null as any,
-    x_prData: '' as any,
-    x_messageItem: {} as Record<string, any>,
-    x_squareMessage: { click: 0, record: 0, sysNotification: 0 } as Record<string, any>,
-    x_friendNumber: 0 as any,
+    x_taskInterval: null,
+    x_squareMessageInterVal: null,
+    x_smart_bracelet_app_timeout: null,
+    x_prData: '',
+    x_messageItem: {},
+    x_squareMessage: { click: 0, record: 0, sysNotification: 0 },
+    x_friendNumber: 0,
     x_inputConfig: { bottom: 0, focus: false },
-    x_videoList: [] as any[],
-    x_cid: null as any,
+    x_videoList: [],
+    x_cid: null,
     x_img: settings.picHost,
-    x_vers: '' as any,
+    x_vers: '',
     x_notHbx: false,
     x_netWorkType: 'none',
-    x_socket: null as any,
-    x_sessionId: '' as any,
+    x_socket: null,
+    x_sessionId: '',
     x_sessionAvatar: '',
     x_sessionNickName: '',
-    x_sseList: [] as { id: any; msg: string; loading: boolean }[],
+    x_sseList: [],
     x_tabBarList: defaultTabBarList(),
     x_mechanismTabBarList: defaultMechanismTabBarList(),
     ...sizeStyles(),
     // reserved
-    x_ios: null as any,
-    x_android: null as any,
+    x_ios: null,
+    x_android: null,
     x_vio: '',
     x_xqimg: '',
-    x_userRole: null as any,
-    x_travelInfo: null as any,
+    x_userRole: null,
+    x_travelInfo: null,
     x_roomToken: '',
     x_pemo_enterprise_type: '',
     x_pemo_businessId: '',
@@ -135,5 +241,3 @@ export function defaultState() {
     store: '#F38629',
   }
 }
-
-export type StoreState = ReturnType<typeof defaultState> & Record<string, any>

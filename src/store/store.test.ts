@@ -69,7 +69,7 @@ describe('$uStore', () => {
   it('rewrites the whole x_user in lifeData on a dotted write', () => {
     const { store, storage } = storeWith({ x_user: { id: 1, partycheckin: 0, nickName: 'a' } })
     store.$uStore({ name: 'x_user.partycheckin', value: 1 })
-    expect(store.x_user.partycheckin).toBe(1)
+    expect(store.x_user?.partycheckin).toBe(1)
     expect(storage.get(LIFE_DATA).x_user).toEqual({ id: 1, partycheckin: 1, nickName: 'a' })
   })
 

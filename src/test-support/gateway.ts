@@ -3,6 +3,7 @@ import { startGateway, type Gateway, type GatewayOptions } from '../../gateway/s
 import { issueToken, userByName, userRecord } from '../../gateway/identity'
 import { useGateway } from '@/config'
 import { useStore } from '@/store'
+import type { UserRecord } from '@/api/auth'
 
 /**
  * A stand-in gateway on loopback for the tests of one file: started once, the app's configuration
@@ -20,11 +21,12 @@ export function useTestGateway(opts: GatewayOptions = {}): { readonly gw: Gatewa
 }
 
 /** Logs a seeded user in on the gateway and writes the token and user record into the store. */
-export function loginAs(gw: Gateway, userName: string): { token: string; user: Record<string, any> } {
+export function loginAs(gw: Gateway, userName: string): { token: string; user: UserRecord } {
   const seeded = userByName(gw.state, userName)
   if (!seeded) throw new Error(`no seeded user ${userName}`)
   const token = issueToken(gw.state, seeded.userId)
-  const user = userRecord(seeded)
+  // The gateway answers the record as the server sends it.
+  const user = userRecord(seeded) as UserRecord
   const store = useStore()
   store.x_token = token
   store.x_user = user

@@ -52,7 +52,9 @@ describe('mountPage', () => {
     const [bind] = page.requests
     expect(bind).toMatchObject({ method: 'GET', query: { bankCard: '6217000000000000001' }, code: 200 })
     expect(bind.headers.authorization).toBe(`Bearer ${page.store.x_token}`)
-    expect(careCards(page.gateway.state).get(page.store.x_user!.userId)?.bankCard).toBe('6217000000000000001')
+    expect(careCards(page.gateway.state).get(Number(page.store.x_user!.userId))?.bankCard).toBe(
+      '6217000000000000001',
+    )
   })
 
   it('gives every test a fresh world, and without a login the gateway refuses', async () => {

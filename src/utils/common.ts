@@ -332,6 +332,6 @@ export const helpers = {
 }
 
 /** Copies the helpers onto `$u`; called once at start-up, before the first page is created. */
-export default function install(_app?: unknown, root: Record<string, any> = $u): void {
+export default function install(_app?: unknown, root: object = $u): void {
   Object.assign(root, helpers)
 }

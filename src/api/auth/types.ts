@@ -25,6 +25,8 @@ export interface UserRecord {
   roles?: { rid?: number | string; [k: string]: unknown }[]
   /** Topic names joined by "/". */
   interest?: string
+  /** false until the party check-in answer gives its `audit`. */
+  partycheckin?: unknown
   extraInfo?: {
     /** 2: the community verification has expired. */
     bindStatus?: number

@@ -90,10 +90,10 @@ describe('warning workflow', () => {
 
     const claim = (warnId: number) =>
       watchApi.claimTask({
-        processedRegionId: user.roles[0].rid,
+        processedRegionId: user.roles![0].rid!,
         processedId: user.userId,
-        processedName: user.nickName,
-        processedPhone: user.telephone,
+        processedName: user.nickName!,
+        processedPhone: user.telephone!,
         warnId,
       })
     expect(await claim(9001)).toMatchObject({ code: 200 })

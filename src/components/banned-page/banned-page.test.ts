@@ -20,7 +20,7 @@ async function card(answer: { data?: unknown } | 'fail', extra = stored) {
   }) as TestPlatform
   setActivePinia(createPinia())
   const store = useStore()
-  store.x_user = { id: 1, userName: Encrypt('13800000001'), extraInfo: extra }
+  store.x_user = { id: 1, userId: 1, userName: Encrypt('13800000001'), extraInfo: extra }
   const w = mount(BannedPage)
   await flushPromises()
   const buttons = () => w.findAll('button').map((b) => b.text())

@@ -9,7 +9,7 @@ export { dpreq, dpresp, kindOf, DEFAULT_PROTECTED } from './protect'
 export * from './types'
 
 /** The configuration's default table: it declares no operations. */
-export const defaultTable: ApiTable = {}
+export const defaultTable = {} satisfies ApiTable
 
 /** Builds the app-wide default operation set, `$u.$api`; run once when the app is set up. */
 export function install(): void {

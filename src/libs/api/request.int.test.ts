@@ -55,7 +55,7 @@ describe('headers', () => {
     expect(h.satoken).toBeUndefined()
 
     const store = useStore()
-    store.x_user = { ...store.x_user, dataSource: 'jinan' }
+    store.x_user = { ...store.x_user!, dataSource: 'jinan' }
     store.x_saToken = 'Bearer canteen-1'
     await probe.getInfo()
     h = last('/getInfo').headers

@@ -1,6 +1,7 @@
 import { pagesConfig as shippedTable, type PagesConfig } from '@/pages'
 import { events, nav, ui, type NavOptions } from '@/platform'
 import { route as openRoute, type RouteKind } from '@/libs/route'
+import type { U } from '@/libs/u'
 import { createLog } from '@/utils/log'
 import { param2Obj } from '@/utils/query'
 
@@ -85,7 +86,7 @@ export function decide(url: string, kind: RouteKind, deps: GuardDeps): boolean {
 /** Installs the three interceptors and `needLogin` of `$u`. */
 export function install(
   _app: unknown,
-  root: { $u: Record<string, any>; user: () => any },
+  root: { $u: Partial<Pick<U, 'needLogin'>>; user: GuardDeps['user'] },
   table = shippedTable,
 ): void {
   const deps: GuardDeps = { pagesConfig: table, user: root.user }

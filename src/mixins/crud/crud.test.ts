@@ -139,11 +139,13 @@ describe('the list side', () => {
 
   it("uses the app operation named by api in place of the view's query", async () => {
     const op = vi.fn(async () => ({ code: 200, data: rows(1) }))
-    $u.$api.guideList = op
+    // The app's default table declares no operations: the test adds one.
+    const ops = $u.$api as Record<string, unknown>
+    ops.guideList = op
     const crud = bound({ api: 'guideList' }, { uid: 1 })
     await done(crud.toQuery())
     expect(op).toHaveBeenCalledWith({ page: 0, size: 10, current: 1 })
-    delete $u.$api.guideList
+    delete ops.guideList
 
     const error = vi.spyOn(console, 'error').mockImplementation(() => {})
     const bare = bound({}, { uid: 2 })

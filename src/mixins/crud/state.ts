@@ -1,4 +1,5 @@
 import { markRaw, reactive, toRaw } from 'vue'
+import type { Operation } from '@/libs/api/types'
 import { $u } from '@/libs/u'
 import { nav, ui } from '@/platform'
 import { createLog } from '@/utils/log'
@@ -366,7 +367,9 @@ export default function createCRUD<Row = Rec, Form extends object = Rec>(
       crud.status.query = PROCESSING
       const api = crud.api
       const params = crud.getQueryParams()
-      const call = async () => (api ? (vm?.$u ?? $u).$api[api](params) : vm!.query!(params))
+      // An operation missing from the table fails the query as a refused request does.
+      const ops: Partial<Record<string, Operation>> = (vm?.$u ?? $u).$api
+      const call = async () => (api ? ops[api]!(params) : vm!.query!(params))
       const settle = (then: () => void) =>
         new Promise<void>((r) => setTimeout(() => (then(), r()), crud.time))
 
