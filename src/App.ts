@@ -6,9 +6,19 @@ import { taskApi } from '@/api/task'
 import { APP_NAME, settings } from '@/config'
 import { listenerFunc } from '@/libs/util/permission'
 import { bindUserCid, DUE_MEDICINE, registerPushHandlers } from '@/libs/util/push'
-import { appLifecycle, device, events, nav, push, ui, type SystemInfo } from '@/platform'
+import {
+  appLifecycle,
+  device,
+  events,
+  nav,
+  push,
+  ui,
+  type HttpFailure,
+  type SocketTask,
+  type SystemInfo,
+} from '@/platform'
 import { markRaw } from 'vue'
-import { commit, useStore, type AppStore } from '@/store'
+import { commit, useStore, type AppStore, type TimerHandle } from '@/store'
 import { popupMask } from '@/utils/layout'
 import { createLog } from '@/utils/log'
 
@@ -53,12 +63,14 @@ export function createGlobalData() {
     defaultImg: settings.defaultAvatar,
     xqimg: settings.xqimg,
     defaultUpload: settings.defaultUpload,
-    temp: '' as any,
-    socket: null as any,
-    positionSocket: null as any,
-    positionSocketTimer: null as any,
-    smart_bracelet_map_socket_task: null as any,
-    smart_bracelet_map_socket_timeout: null as any,
+    temp: '' as unknown,
+    socket: null as unknown,
+    /** The staff position reporting's socket and timer. */
+    positionSocket: null as SocketTask | null,
+    positionSocketTimer: null as TimerHandle | null,
+    /** The warning map's socket and reconnect timer. */
+    smart_bracelet_map_socket_task: null as SocketTask | null,
+    smart_bracelet_map_socket_timeout: null as TimerHandle | null,
     unitProportion: 0,
     statusBarHeight: 0,
     screenHeight: 0,
@@ -69,16 +81,16 @@ export function createGlobalData() {
     set popupMaskHeight(px: number) {
       popupMask.height = px
     },
-    navTemp: {} as Record<string, any>,
-    communityMenuList: [] as any[],
-    msgList: [] as any[],
+    navTemp: {} as Record<string, unknown>,
+    communityMenuList: [] as unknown[],
+    msgList: [] as unknown[],
     IMCount: 0,
     tempCityInited: false,
     safety: true,
-    android: null as any,
-    ios: null as any,
-    taskInterval: null as any,
-    _smart_bracelet_app_timeout: null as any,
+    android: null as boolean | null,
+    ios: null as boolean | null,
+    taskInterval: null as TimerHandle | null,
+    _smart_bracelet_app_timeout: null as TimerHandle | null,
   }
 }
 
@@ -157,8 +169,8 @@ export function createApp() {
         // Asked again after the answer: the page may have been opened meanwhile (a tapped notice).
         if (Array.isArray(res.data) && res.data.length && store.x_user && store.ifLoadData)
           void nav.navigateTo({ url: DUE_MEDICINE })
-      } catch (e: any) {
-        log('待服药记录查询失败', e?.errMsg)
+      } catch (e) {
+        log('待服药记录查询失败', (e as HttpFailure)?.errMsg)
       }
     }
     if (live('x_smart_bracelet_app_timeout', h)) loadMedicine()
@@ -212,8 +224,8 @@ export function createApp() {
   const clearPushMessage = () => {
     try {
       push.clear()
-    } catch (e: any) {
-      log('清除通知失败', e?.errMsg ?? e?.message)
+    } catch (e) {
+      log('清除通知失败', (e as HttpFailure)?.errMsg ?? (e as Error)?.message)
     }
   }
 

@@ -343,7 +343,7 @@ describe('community and membership tables', () => {
       }
     }
 
-    const member = ans.data.rows[0].member as Record<string, string>
+    const member = (ans.data as any).rows[0].member as Record<string, string>
     for (const [k, v] of Object.entries(ANSWERED))
       expect([k, member[k]]).toEqual([k, covered(protection.resp, k) ? v : sealed[k]])
   })

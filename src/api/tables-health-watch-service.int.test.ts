@@ -393,7 +393,7 @@ describe('health, watch, urban-management and service tables', () => {
       }
     }
 
-    const got = ans.data.rows[0].deep as Record<string, string>
+    const got = (ans.data as any).rows[0].deep as Record<string, string>
     const opened = shape.resp ? protectedBy(shape.resp) : new Set<string>()
     for (const n of Object.keys(deep))
       expect(got[n], n).toBe(opened.has(n.toLowerCase()) ? 'answer ' + n : sealed(n))

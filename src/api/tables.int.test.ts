@@ -186,7 +186,7 @@ describe('endpoint tables', () => {
       expect(sent.phone).not.toBe('13800000009')
     } else expect(sent).toEqual(fields)
     if (method !== 'GET') expect(r.rawQuery).toBe('')
-    if (protection === 'resp') expect(ans.data.memberList[0].nickName).toBe('王秀英')
+    if (protection === 'resp') expect((ans.data as any).memberList[0].nickName).toBe('王秀英')
 
     // The same call with paramsData: every pair in the query after "?&", and no body.
     if (protection === 'list') return

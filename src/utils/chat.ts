@@ -34,7 +34,7 @@ export function debounce<A extends unknown[]>(
 
 export interface TimedMessage {
   sendTime?: string
-  [k: string]: any
+  [k: string]: unknown
 }
 
 export type MarkedMessage<T> = T & { payload: string; type: 'showTime'; time: number }

@@ -13,7 +13,7 @@ export { param2Obj }
 const log = createLog('utils/common')
 
 // Records built from outside keys are made this way, so a key "__proto__" stays a plain member.
-function put(target: Record<string, any>, key: string, value: unknown): void {
+function put(target: object, key: string, value: unknown): void {
   Object.defineProperty(target, key, { value, enumerable: true, writable: true, configurable: true })
 }
 
@@ -67,6 +67,9 @@ export function type(v: unknown): string {
   return typeof v
 }
 
+const fieldOf = (r: unknown, field: string): unknown =>
+  r === null || r === undefined ? undefined : (r as Record<string, unknown>)[field]
+
 /** One record per field value, the first kept; values compared loosely (7 equals "7"). */
 export function uniqueJsonArrByField<T>(list: T[], field: string): T[] {
   if (!Array.isArray(list) || list.length < 2 || !field || list[0] === null || typeof list[0] !== 'object')
@@ -74,7 +77,7 @@ export function uniqueJsonArrByField<T>(list: T[], field: string): T[] {
   const out: T[] = []
   for (const r of list) {
     // Loose on purpose: ids arrive as numbers and as texts.
-    if (!out.some((t) => (t as any)?.[field] == (r as any)?.[field])) out.push(r)
+    if (!out.some((t) => fieldOf(t, field) == fieldOf(r, field))) out.push(r)
   }
   return out
 }
@@ -83,9 +86,9 @@ export const uniqueArr = <T>(list: T[]): T[] => [...new Set(list)]
 export const cleanArray = <T>(list: T[]): T[] => (list ?? []).filter(Boolean)
 export const isNull = (v: unknown): boolean => v === undefined || v === null || v === ''
 
-export function arr2obj<T extends Record<string, any>>(list: T[], field: string): Record<string, T> {
+export function arr2obj<T extends object>(list: T[], field: string): Record<string, T> {
   const out: Record<string, T> = {}
-  for (const r of list ?? []) put(out, String(r?.[field]), r)
+  for (const r of list ?? []) put(out, String(fieldOf(r, field)), r)
   return out
 }
 
@@ -103,11 +106,14 @@ export function urlToJson(text: unknown): Record<string, string | undefined> {
 }
 
 /** Deep merge of the source's records into the target, which is returned. */
-export function objectMerge(target: Record<string, any>, source: Record<string, any>): Record<string, any> {
+type Members = Record<string, unknown>
+
+export function objectMerge(target: Members, source: Members): Members {
   const out = target && typeof target === 'object' ? target : {}
   for (const [k, v] of Object.entries(source ?? {})) {
     if (k === '__proto__' || k === 'constructor' || k === 'prototype') continue
-    out[k] = type(v) === 'Object' ? objectMerge(type(out[k]) === 'Object' ? out[k] : {}, v) : v
+    const inner = type(out[k]) === 'Object' ? (out[k] as Members) : {}
+    out[k] = type(v) === 'Object' ? objectMerge(inner, v as Members) : v
   }
   return out
 }
@@ -169,8 +175,8 @@ export async function goMiniProgram(
   }
   try {
     await weixin.launchMiniProgram({ id: opts.programId ?? '', type: opts.type, path: opts.path })
-  } catch (e: any) {
-    log('打开小程序失败', e?.errMsg)
+  } catch (e) {
+    log('打开小程序失败', (e as { errMsg?: string })?.errMsg)
   }
 }
 
@@ -241,7 +247,7 @@ function linkPhones(text: string): string {
 }
 
 /** Turns the phone numbers of a rich text into dial links; tags and their attributes are left alone. */
-export function formatPhone(html: unknown): any {
+export function formatPhone<T>(html: T): T | string {
   if (!html) return html
   return String(html)
     .split(/(<[^>]*>)/)

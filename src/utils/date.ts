@@ -84,10 +84,13 @@ export function getPercentage(fraction: number): string {
   return Math.round(fraction * 10000) / 100 + '%'
 }
 
-function equalRecords(a: any, b: any, ignored: string[]): boolean {
+type Members = Record<string, unknown>
+const member = (o: unknown, k: string): unknown => (o as Members)[k]
+
+function equalRecords(a: object | null, b: object | null, ignored: string[]): boolean {
   if (a === null || b === null) return false
-  const x = JSON.parse(JSON.stringify(a))
-  const y = JSON.parse(JSON.stringify(b))
+  const x: Members = JSON.parse(JSON.stringify(a))
+  const y: Members = JSON.parse(JSON.stringify(b))
   for (const k of ignored) {
     delete x[k]
     delete y[k]
@@ -105,7 +108,7 @@ function equalRecords(a: any, b: any, ignored: string[]): boolean {
 export function isObjectValueEqual(a: unknown, b: unknown, ignored: string[] = []): boolean {
   if (a === b) return true
   if (typeof a !== typeof b || typeof a !== 'object') return false
-  return equalRecords(a, b, ignored)
+  return equalRecords(a as object | null, b as object | null, ignored)
 }
 
 const isIndexKey = (k: string) => /^(0|[1-9]\d*)$/.test(k) && Number(k) < 4294967295
@@ -114,11 +117,12 @@ const isIndexKey = (k: string) => /^(0|[1-9]\d*)$/.test(k) && Number(k) < 429496
  * One record per key value, b's replacing a's. Whole-number keys come first in ascending order,
  * then the others in the order each was first seen. Records without a key value are dropped.
  */
-export function mergeArrFun<T extends Record<string, any>>(a: T[], b: T[], key: string): T[] {
+export function mergeArrFun<T extends object>(a: T[], b: T[], key: string): T[] {
   const byKey = new Map<string, T>()
   for (const r of [...(a ?? []), ...(b ?? [])]) {
-    if (!r?.[key]) continue
-    byKey.set(String(r[key]), r)
+    const v = r ? member(r, key) : undefined
+    if (!v) continue
+    byKey.set(String(v), r)
   }
   const keys = [...byKey.keys()]
   const index = keys.filter(isIndexKey).sort((x, y) => Number(x) - Number(y))
@@ -126,10 +130,10 @@ export function mergeArrFun<T extends Record<string, any>>(a: T[], b: T[], key: 
 }
 
 /** The first record of each key value, values compared as text. */
-export function filterRepeat<T extends Record<string, any>>(list: T[], key: string): T[] {
+export function filterRepeat<T extends object>(list: T[], key: string): T[] {
   const seen = new Set<string>()
   return (list ?? []).filter((r) => {
-    const v = String(r?.[key])
+    const v = String(r ? member(r, key) : undefined)
     if (seen.has(v)) return false
     seen.add(v)
     return true
@@ -143,15 +147,15 @@ export function delArrayItem<T>(item: T, list: T[]): T[] {
   return list
 }
 
-export function getValueByPath(obj: unknown, path: string): any {
+export function getValueByPath(obj: unknown, path: string): unknown {
   return String(path)
     .split('.')
-    .reduce<any>((o, k) => (o === null || o === undefined ? undefined : o[k]), obj)
+    .reduce<unknown>((o, k) => (o === null || o === undefined ? undefined : member(o, k)), obj)
 }
 
 /** A member, or for a list of dotted paths the texts "_" + value joined (a missing value as ""). */
-export function getOnlyValue(obj: any, key: string | string[]): any {
-  if (!Array.isArray(key)) return obj?.[key]
+export function getOnlyValue(obj: unknown, key: string | string[]): unknown {
+  if (!Array.isArray(key)) return obj === null || obj === undefined ? undefined : member(obj, key)
   return key.map((p) => '_' + (getValueByPath(obj, p) || '')).join('')
 }
 

@@ -76,7 +76,7 @@ describe('headers', () => {
     const ans = await probe.getInfo({ x_token: token } as never)
     expect(last('/getInfo').headers.authorization).toBe('Bearer ' + token)
     expect(last('/getInfo').rawQuery).toBe('')
-    expect(decrypt(ans.data.user.userName)).toBe(seeded.userName)
+    expect(decrypt((ans.data as any).user.userName)).toBe(seeded.userName)
   })
 
   it('sends no Authorization at all without a token, and the form type for a form entry', async () => {

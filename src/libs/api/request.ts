@@ -5,7 +5,7 @@ import { createLog } from '@/utils/log'
 import { queryText } from '@/utils/query'
 import { centralLogout, LOGOUT_CODES } from './logout'
 import { dpreq, dpresp, kindOf } from './protect'
-import type { ApiEntry, ApiResponse, ApiSet, ApiTable, DynamicValue, Operation } from './types'
+import type { ApiEntry, ApiResponse, ApiSet, ApiTable, CallParams, DynamicValue, Operation } from './types'
 
 const log = createLog('api')
 
@@ -17,7 +17,7 @@ export interface BadAnswer extends HttpFailure {
   statusCode: number
 }
 
-type Params = Record<string, any>
+type Params = Record<string, unknown>
 
 const isRecord = (v: unknown): v is Params => kindOf(v) === 'Object'
 
@@ -85,9 +85,9 @@ export function installAPIs<T extends ApiTable>(source: T | (() => T)): ApiSet<T
 
     const user = store.x_user
     if (!user || !tableOf().qsvLogin) return answer as ApiResponse
-    let login: ApiResponse
+    let login: ApiResponse<{ tokenValue?: string | null } | null>
     try {
-      login = await run('qsvLogin', { username: user.userName }, {}, false)
+      login = (await run('qsvLogin', { username: user.userName }, {}, false)) as typeof login
     } catch {
       return answer as ApiResponse
     }
@@ -104,7 +104,7 @@ export function installAPIs<T extends ApiTable>(source: T | (() => T)): ApiSet<T
     headers: Record<string, string> = {},
     renew = true,
   ): Promise<ApiResponse> {
-    const e: ApiEntry = tableOf()[name]
+    const e: ApiEntry<never, unknown> = tableOf()[name]
     const store = useStore()
     // Work on a copy: the caller's record keeps its values and its layer parameters.
     let P: unknown = e.dpreq ? dpreq(params, e.dpreq) : params
@@ -122,7 +122,8 @@ export function installAPIs<T extends ApiTable>(source: T | (() => T)): ApiSet<T
 
     if (rec) {
       delete rec.x_token
-      const dyn = rec.dynamicUrl
+      // Typed where the operation is called (`CallParams`).
+      const dyn = rec.dynamicUrl as CallParams['dynamicUrl']
       delete rec.dynamicUrl
       if (dyn !== undefined && dyn !== null) address = appendDynamic(address, dyn)
       if ('paramsData' in rec) {

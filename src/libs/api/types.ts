@@ -1,5 +1,5 @@
 /** The answer body of every gateway operation; code 200 is success. */
-export interface ApiResponse<D = any> {
+export interface ApiResponse<D = unknown> {
   code: number
   msg: string
   data: D
@@ -42,7 +42,7 @@ export interface CallParams {
  * One operation of an endpoint table. `P` and `D` are the parameters it is called with and the
  * `data` of its answer; they exist for the compiler only (declare entries with `entry`).
  */
-export interface ApiEntry<P = any, D = any> {
+export interface ApiEntry<P = Record<string, unknown>, D = unknown> {
   /** Full address: a configured base, the service prefix and the path. */
   u: string
   /** Absent means "get". */
@@ -63,8 +63,8 @@ export interface ApiEntry<P = any, D = any> {
   readonly __types?: (p: P) => D
 }
 
-/** An object of named entries. */
-export type ApiTable = Record<string, ApiEntry>
+/** An object of named entries (`never`: an entry of any parameters fits). */
+export type ApiTable = Record<string, ApiEntry<never, unknown>>
 
 /** Parameters as a caller passes them: the record plus the layer's own members, or a list body. */
 export type OperationParams<P> = P extends readonly unknown[] ? P : P & CallParams
@@ -73,15 +73,18 @@ export type OperationParams<P> = P extends readonly unknown[] ? P : P & CallPara
  * An installed operation. It resolves with every answer the server gives, whatever its code (the
  * logout codes too), and rejects only when the request itself fails, with the HTTP failure value.
  */
-export type Operation<P = any, D = any> = (
+// Without type arguments it stands for any operation (one looked up by name): parameters are
+// contravariant, so only `any` both holds every operation and can still be called.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type Operation<P = any, D = unknown> = (
   params?: OperationParams<P>,
   headers?: Record<string, string>,
 ) => Promise<ApiResponse<D>>
 
-/** The operation of one entry: typed when declared with `entry`, else any record and any data. */
+/** The operation of one entry: typed when declared with `entry`, else any record and unknown data. */
 export type OperationOf<E> = E extends { readonly __types?: infer F }
   ? unknown extends F
-    ? Operation<Record<string, any>, any>
+    ? Operation<Record<string, unknown>, unknown>
     : NonNullable<F> extends (p: infer P) => infer D
       ? Operation<P, D>
       : Operation
