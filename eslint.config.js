@@ -25,6 +25,12 @@ export default tseslint.config(
     },
   },
   {
+    // Outside tests `any` needs a reason beside it (and a disable comment). The gateway is not done yet.
+    files: ['**/*.{ts,vue}'],
+    ignores: ['**/*.test.ts', '**/*.test-d.ts', 'src/test-support/**', 'e2e/**', 'gateway/**'],
+    rules: { '@typescript-eslint/no-explicit-any': 'error' },
+  },
+  {
     // Only the platform layer may touch the browser's own facilities.
     files: ['src/**/*.{ts,vue}'],
     ignores: ['src/platform/**', 'src/main.ts', 'src/test-support/**'],

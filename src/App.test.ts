@@ -39,7 +39,7 @@ describe('launch', () => {
 
   it('writes a restored user back, so lifeData holds the record as restored', () => {
     const { p } = launched({ life: { x_user: { id: 4, nickName: '李' } } })
-    expect(p.storage.get(LIFE_DATA).x_user).toEqual({ id: 4, nickName: '李' })
+    expect((p.storage.get(LIFE_DATA) as Record<string, unknown>).x_user).toEqual({ id: 4, nickName: '李' })
   })
 
   it('locks portrait', () => {

@@ -6,21 +6,11 @@ import { taskApi } from '@/api/task'
 import { APP_NAME, settings } from '@/config'
 import { listenerFunc } from '@/libs/util/permission'
 import { bindUserCid, DUE_MEDICINE, registerPushHandlers } from '@/libs/util/push'
-import {
-  appLifecycle,
-  device,
-  events,
-  nav,
-  push,
-  ui,
-  type HttpFailure,
-  type SocketTask,
-  type SystemInfo,
-} from '@/platform'
+import { appLifecycle, device, events, nav, push, ui, type SocketTask, type SystemInfo } from '@/platform'
 import { markRaw } from 'vue'
 import { commit, useStore, type AppStore, type TimerHandle } from '@/store'
 import { popupMask } from '@/utils/layout'
-import { createLog } from '@/utils/log'
+import { createLog, errMsgOf } from '@/utils/log'
 
 const log = createLog('App')
 
@@ -170,7 +160,7 @@ export function createApp() {
         if (Array.isArray(res.data) && res.data.length && store.x_user && store.ifLoadData)
           void nav.navigateTo({ url: DUE_MEDICINE })
       } catch (e) {
-        log('待服药记录查询失败', (e as HttpFailure)?.errMsg)
+        log('待服药记录查询失败', errMsgOf(e))
       }
     }
     if (live('x_smart_bracelet_app_timeout', h)) loadMedicine()
@@ -187,7 +177,7 @@ export function createApp() {
       taskApi
         .useTimes()
         .then((res) => log('使用时长上报', res.code))
-        .catch((e) => log('使用时长上报失败', e?.errMsg))
+        .catch((e) => log('使用时长上报失败', errMsgOf(e)))
     }, USAGE_PERIOD)
     keep('x_taskInterval', h)
   }
@@ -225,7 +215,7 @@ export function createApp() {
     try {
       push.clear()
     } catch (e) {
-      log('清除通知失败', (e as HttpFailure)?.errMsg ?? (e as Error)?.message)
+      log('清除通知失败', errMsgOf(e) ?? (e as Error)?.message)
     }
   }
 

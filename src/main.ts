@@ -37,4 +37,6 @@ app.show()
 
 // A handle for the browser tests, in their builds only.
 if (TEST_HOOKS)
-  (window as any).__tlw = { store, nav: platform.nav, app, routes: routeList.map((r) => r.route), platform }
+  Object.assign(window, {
+    __tlw: { store, nav: platform.nav, app, routes: routeList.map((r) => r.route), platform },
+  })

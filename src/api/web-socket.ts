@@ -4,7 +4,7 @@
 import { appConfig, settings } from '@/config'
 import { ABNORMAL_CLOSURE, device, NETWORK_TIMEOUT, socket, type SocketTask } from '@/platform'
 import { useStore } from '@/store'
-import { createLog } from '@/utils/log'
+import { createLog, errMsgOf } from '@/utils/log'
 import { UnEncrypt } from '@/libs/api/cipher'
 import { isTextFormat, type IncomingMessage } from './im/content'
 
@@ -63,8 +63,8 @@ export class ImSocketClient {
       const { model, deviceId } = await device.getDeviceInfo()
       this.deviceId = deviceId
       this.deviceName = model
-    } catch (e: any) {
-      log('设备信息读取失败', e?.message ?? e?.errMsg)
+    } catch (e) {
+      log('设备信息读取失败', (e as Error)?.message ?? errMsgOf(e))
     }
     if (!this.deviceName) this.deviceName = device.getSystemInfo().platform || '未知'
   }
@@ -119,8 +119,8 @@ export class ImSocketClient {
     try {
       task.close()
       log('关闭连接')
-    } catch (e: any) {
-      log('关闭连接失败', e?.message)
+    } catch (e) {
+      log('关闭连接失败', (e as Error)?.message)
     }
     return Promise.resolve(true)
   }
@@ -198,7 +198,7 @@ export class ImSocketClient {
   }
 
   private onMessage(content: unknown) {
-    let record: Record<string, any>
+    let record: Record<string, unknown>
     try {
       record = JSON.parse(String(content))
       if (!record || typeof record !== 'object') throw new Error('not a record')
@@ -228,9 +228,9 @@ export class ImSocketClient {
     try {
       const done = this.callBack(message) as Promise<unknown> | undefined
       if (typeof done?.then === 'function')
-        done.then(undefined, (e: any) => log('回调出错', about, e?.message))
-    } catch (e: any) {
-      log('回调出错', about, e?.message)
+        done.then(undefined, (e) => log('回调出错', about, (e as Error)?.message))
+    } catch (e) {
+      log('回调出错', about, (e as Error)?.message)
     }
   }
 }
@@ -263,8 +263,8 @@ export function manualCloseFunc(): void {
   try {
     task.close({ code: 1000 })
     log('关闭连接')
-  } catch (e: any) {
-    log('关闭连接失败', e?.message)
+  } catch (e) {
+    log('关闭连接失败', (e as Error)?.message)
   }
 }
 

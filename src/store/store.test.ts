@@ -70,7 +70,11 @@ describe('$uStore', () => {
     const { store, storage } = storeWith({ x_user: { id: 1, partycheckin: 0, nickName: 'a' } })
     store.$uStore({ name: 'x_user.partycheckin', value: 1 })
     expect(store.x_user?.partycheckin).toBe(1)
-    expect(storage.get(LIFE_DATA).x_user).toEqual({ id: 1, partycheckin: 1, nickName: 'a' })
+    expect((storage.get(LIFE_DATA) as Record<string, unknown>).x_user).toEqual({
+      id: 1,
+      partycheckin: 1,
+      nickName: 'a',
+    })
   })
 
   it('never touches lifeData for memory-only keys', () => {

@@ -3,7 +3,7 @@ import { APP_NAME, settings } from '@/config'
 import { Encrypt, UnEncrypt } from '@/libs/api/cipher'
 import { $u } from '@/libs/u'
 import { clipboard, media, nav, phone, share, ui } from '@/platform'
-import { createLog } from './log'
+import { createLog, errMsgOf } from './log'
 import { joinHost } from './paths'
 import { param2Obj, queryText } from './query'
 import { formatByPattern, readDate, timeStrToTimestamp, type DateInput } from './time'
@@ -125,14 +125,14 @@ export function copy(text: unknown, done?: () => void): void {
   clipboard.setClipboardData({ data: String(text ?? '') }).then(
     () => done?.(),
     (e) => {
-      log('复制失败', e?.errMsg)
+      log('复制失败', errMsgOf(e))
       ui.showToast({ title: '复制失败', icon: 'none' })
     },
   )
 }
 
 export function preImgs(urls: string[], current?: string): void {
-  media.previewImage({ urls: urls ?? [], current }).catch((e) => log('预览图片失败', e?.errMsg))
+  media.previewImage({ urls: urls ?? [], current }).catch((e) => log('预览图片失败', errMsgOf(e)))
 }
 
 /** Dials the number, or the service hotline when none is given. */
@@ -143,7 +143,7 @@ export function toTel(phoneNumber?: string | number): void {
     return
   }
   phone.makePhoneCall({ phoneNumber: number }).catch((e) => {
-    log('拨打电话失败', e?.errMsg)
+    log('拨打电话失败', errMsgOf(e))
     ui.showToast({ title: '无法拨打该号码', icon: 'none' })
   })
 }
@@ -176,7 +176,7 @@ export async function goMiniProgram(
   try {
     await weixin.launchMiniProgram({ id: opts.programId ?? '', type: opts.type, path: opts.path })
   } catch (e) {
-    log('打开小程序失败', (e as { errMsg?: string })?.errMsg)
+    log('打开小程序失败', errMsgOf(e))
   }
 }
 

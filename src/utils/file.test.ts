@@ -37,7 +37,7 @@ describe('the download cache', () => {
 
   it('falls back to the remote address for an entry whose file is gone, and drops the entry', async () => {
     await getFileUrl(VOICE)
-    p.download.saved.delete(p.storage.get<string>(VOICE)!)
+    p.download.saved.delete(p.storage.get(VOICE) as string)
     expect(await getFileUrl(VOICE)).toBe(VOICE)
     expect(p.storage.get(VOICE)).toBeUndefined()
     expect(p.download.requests).toEqual([VOICE])

@@ -1,5 +1,5 @@
 import { download, media, NETWORK_TIMEOUT, releaseFile, storage } from '@/platform'
-import { createLog } from './log'
+import { createLog, errMsgOf } from './log'
 
 const log = createLog('utils/file')
 
@@ -14,7 +14,7 @@ export async function downLoadFile(url: string): Promise<DownloadAnswer> {
   try {
     res = await download.downloadFile({ url, timeout: NETWORK_TIMEOUT }).promise
   } catch (e) {
-    log('下载失败', url, (e as { errMsg?: string })?.errMsg)
+    log('下载失败', url, errMsgOf(e))
     return { code: 500, msg: FAIL }
   }
   if (res.statusCode !== 200) {
@@ -27,7 +27,7 @@ export async function downLoadFile(url: string): Promise<DownloadAnswer> {
     log('下载完成-success', savedFilePath)
     return { code: 200, path: savedFilePath }
   } catch (e) {
-    log('保存失败', url, (e as { errMsg?: string })?.errMsg)
+    log('保存失败', url, errMsgOf(e))
     return { code: 500, msg: FAIL }
   } finally {
     releaseFile(res.tempFilePath)
@@ -86,7 +86,7 @@ export async function saveVideoToPhotosAlbum(url: string): Promise<true> {
     await media.saveVideoToPhotosAlbum({ filePath: res.tempFilePath })
     return true
   } catch (e) {
-    log('保存文件失败', url, (e as { errMsg?: string })?.errMsg)
+    log('保存文件失败', url, errMsgOf(e))
     throw false
   } finally {
     releaseFile(res.tempFilePath)

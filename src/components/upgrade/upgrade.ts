@@ -4,7 +4,7 @@ import type { VersionRecord } from '@/App'
 import { appConfig, settings } from '@/config'
 import type { ApiResponse } from '@/libs/api'
 import { ui, update, type DownloadTask } from '@/platform'
-import { createLog } from '@/utils/log'
+import { createLog, errMsgOf } from '@/utils/log'
 
 const log = createLog('upgrade')
 
@@ -94,8 +94,8 @@ export function createUpgrade(o: { vers: VersionRecord; emit: (e: 'changeLineFai
   async function installAndQuit(tempFilePath: string): Promise<boolean> {
     try {
       await update.install({ tempFilePath })
-    } catch (e: any) {
-      log('更新包安装失败', e?.errMsg)
+    } catch (e) {
+      log('更新包安装失败', errMsgOf(e))
       return false
     }
     update.quit()
@@ -107,8 +107,8 @@ export function createUpgrade(o: { vers: VersionRecord; emit: (e: 'changeLineFai
     try {
       const file = await fetchChecked(update.downloadPackage({ url }), url)
       if (file) await installAndQuit(file)
-    } catch (e: any) {
-      log('更新包下载失败', e?.errMsg)
+    } catch (e) {
+      log('更新包下载失败', errMsgOf(e))
     }
     return SILENT_DONE
   }
@@ -117,8 +117,8 @@ export function createUpgrade(o: { vers: VersionRecord; emit: (e: 'changeLineFai
     let answer: ApiResponse<VersionInfo[]>
     try {
       answer = await checkVersionStatic()
-    } catch (e: any) {
-      log('版本检查失败', e?.errMsg)
+    } catch (e) {
+      log('版本检查失败', errMsgOf(e))
       return {}
     }
     const offered = Array.isArray(answer.data) ? answer.data[0] : undefined
@@ -160,8 +160,8 @@ export function createUpgrade(o: { vers: VersionRecord; emit: (e: 'changeLineFai
     let file: string | undefined
     try {
       file = await fetchChecked(task, url)
-    } catch (e: any) {
-      log('更新包下载失败', e?.errMsg)
+    } catch (e) {
+      log('更新包下载失败', errMsgOf(e))
     }
     if (mine !== attempt) return
     downloadTask = undefined

@@ -1,4 +1,6 @@
 /** An item of the tree: any record; the picker reads only its label and children fields. */
+// `any`: items are the caller's own record types, read by the names `labelKey` and `childrenKey` give.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type PickerItem = Record<string, any>
 
 export interface VekMultistagePickerProps {

@@ -46,9 +46,10 @@ export async function requestAndroidPermission(id: string): Promise<number> {
   let res
   try {
     res = await permissions.requestPermissions([id])
-  } catch (e: any) {
-    log('申请权限错误：', e?.code, e?.message)
-    throw { code: e?.code, msg: e?.message }
+  } catch (e) {
+    const { code, message } = (e ?? {}) as { code?: unknown; message?: string }
+    log('申请权限错误：', code, message)
+    throw { code, msg: message }
   }
   let code = res.granted.length ? 1 : 0
   for (const p of res.deniedPresent) {

@@ -102,7 +102,9 @@ describe('the password login', () => {
     expect([page.form.disabled, p.ui.loading, view.toasts, view.modals]).toEqual([false, false, [], []])
 
     await until(() => store.x_user?.interest === '健康养生/广场舞')
-    expect(p.storage.get('lifeData').x_user.interest).toBe('健康养生/广场舞')
+    expect((p.storage.get('lifeData') as { x_user: { interest?: string } }).x_user.interest).toBe(
+      '健康养生/广场舞',
+    )
     // The gateway binds only the id of the caller's own user: the record was stored before.
     await until(() => cidBindings(t.gw.state).has(10001))
     expect(cidBindings(t.gw.state).get(10001)?.cid).toBe('test-cid')

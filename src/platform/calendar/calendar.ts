@@ -35,7 +35,7 @@ function fieldsOf(o: Partial<CalendarEntryFields>): Partial<CalendarEntryFields>
     'notes',
     'location',
   ]
-  for (const k of keys) if (o[k] !== undefined) (out as any)[k] = o[k]
+  for (const k of keys) if (o[k] !== undefined) Object.assign(out, { [k]: o[k] })
   return out
 }
 

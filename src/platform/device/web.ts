@@ -16,9 +16,20 @@ function platformOf(ua: string): string {
   return 'web'
 }
 
+// The Network Information API: not in every browser, nor in the DOM types.
+interface NetworkInformation extends EventTarget {
+  type?: string
+  effectiveType?: string
+}
+const connection = (): NetworkInformation | undefined =>
+  (navigator as Navigator & { connection?: NetworkInformation }).connection
+
+// Screen orientation lock: in the DOM types of some TypeScript versions only.
+type Lockable = { lock?: (o: string) => Promise<void> }
+
 function currentType(): NetworkType {
   if (!navigator.onLine) return 'none'
-  const c = (navigator as any).connection
+  const c = connection()
   if (c?.type === 'wifi' || c?.type === 'ethernet') return c.type
   if (c?.effectiveType) return String(c.effectiveType)
   return 'unknown'
@@ -33,9 +44,16 @@ function cssInset(name: string): number {
   return v
 }
 
+// User-Agent Client Hints: Chromium only, and not in the DOM types.
+type UserAgentHints = {
+  userAgentData?: { getHighEntropyValues?: (hints: string[]) => Promise<{ model?: unknown }> }
+}
+
 async function modelName(): Promise<string> {
   try {
-    const hints = await (navigator as any).userAgentData?.getHighEntropyValues?.(['model'])
+    const hints = await (navigator as Navigator & UserAgentHints).userAgentData?.getHighEntropyValues?.([
+      'model',
+    ])
     return typeof hints?.model === 'string' ? hints.model : ''
   } catch {
     return ''
@@ -76,7 +94,7 @@ export function createWebDevice(): DeviceApi {
   }
   window.addEventListener('online', onNet)
   window.addEventListener('offline', onNet)
-  ;(navigator as any).connection?.addEventListener?.('change', onNet)
+  connection()?.addEventListener?.('change', onNet)
 
   return {
     getSystemInfo(): SystemInfo {
@@ -108,7 +126,7 @@ export function createWebDevice(): DeviceApi {
     offNetworkStatusChange: (h) => (h ? void network.delete(h) : network.clear()),
     async lockOrientation(o) {
       try {
-        await (screen.orientation as any)?.lock?.(o)
+        await (screen.orientation as Lockable | undefined)?.lock?.(o)
         return true
       } catch {
         // Desktop browsers refuse to lock outside full screen.

@@ -61,7 +61,9 @@ export function createTestDownload(): TestDownload {
           })
           return { statusCode, tempFilePath: statusCode === 200 ? registerFile(blob, fileNameOf(o.url)) : '' }
         } catch (e) {
-          throw (e as any)?.errMsg ? e : { errMsg: `downloadFile:fail ${(e as Error)?.message ?? e}` }
+          throw (e as { errMsg?: string })?.errMsg
+            ? e
+            : { errMsg: `downloadFile:fail ${(e as Error)?.message ?? e}` }
         } finally {
           clearTimeout(timer)
         }

@@ -10,7 +10,7 @@ export interface HttpRequest {
   timeout?: number
 }
 
-export interface HttpResponse<T = any> {
+export interface HttpResponse<T = unknown> {
   statusCode: number
   data: T
   header: Record<string, string>
@@ -23,7 +23,7 @@ export interface HttpFailure {
 }
 
 export interface HttpApi {
-  request<T = any>(req: HttpRequest): Promise<HttpResponse<T>>
+  request<T = unknown>(req: HttpRequest): Promise<HttpResponse<T>>
 }
 
 export const NETWORK_TIMEOUT = 60000

@@ -1,4 +1,10 @@
-import { NETWORK_TIMEOUT, type HttpApi, type HttpFailure, type HttpRequest } from './definitions'
+import {
+  NETWORK_TIMEOUT,
+  type HttpApi,
+  type HttpFailure,
+  type HttpRequest,
+  type HttpResponse,
+} from './definitions'
 
 function encodeBody(req: HttpRequest, headers: Record<string, string>): BodyInit | undefined {
   const method = req.method ?? 'GET'
@@ -33,7 +39,7 @@ function withQuery(req: HttpRequest): string {
 /** HTTP over the global fetch: the browser's, or Node's in tests. */
 export function createFetchHttp(fetchImpl: typeof fetch = (...a) => globalThis.fetch(...a)): HttpApi {
   return {
-    async request(req) {
+    async request<T>(req: HttpRequest): Promise<HttpResponse<T>> {
       const headers: Record<string, string> = { ...(req.header ?? {}) }
       const body = encodeBody(req, headers)
       const ctrl = new AbortController()
@@ -50,7 +56,7 @@ export function createFetchHttp(fetchImpl: typeof fetch = (...a) => globalThis.f
           signal: ctrl.signal,
         })
         const text = await res.text()
-        let data: any = text
+        let data: unknown = text
         try {
           data = text ? JSON.parse(text) : ''
         } catch {
@@ -58,7 +64,8 @@ export function createFetchHttp(fetchImpl: typeof fetch = (...a) => globalThis.f
         }
         const header: Record<string, string> = {}
         res.headers.forEach((v, k) => (header[k] = v))
-        return { statusCode: res.status, data, header }
+        // The caller names what it expects; the request layer checks the body it gets.
+        return { statusCode: res.status, data: data as T, header }
       } catch (e) {
         const failure: HttpFailure = timedOut
           ? { errMsg: 'request:fail timeout', timeout: true }

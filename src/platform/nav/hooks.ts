@@ -1,6 +1,6 @@
 import { getCurrentInstance, inject, onBeforeMount, onMounted, onUnmounted, type InjectionKey } from 'vue'
 import type { BackPressEvent, EventChannel, PageQuery } from './definitions'
-import type { HookName, PageContext } from './stack'
+import type { HookName, PageContext, PageHook } from './stack'
 
 export const PAGE_CONTEXT: InjectionKey<PageContext> = Symbol('page')
 
@@ -26,7 +26,7 @@ function initial(ctx: PageContext) {
   return q
 }
 
-function register(name: HookName, h: (...a: any[]) => any) {
+function register(name: HookName, h: PageHook) {
   const ctx = pageContext()
   if (!ctx) return
   ctx.hooks[name].add(h)

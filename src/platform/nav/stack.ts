@@ -17,11 +17,14 @@ import type {
 export type HookName =
   'show' | 'hide' | 'unload' | 'pullDownRefresh' | 'reachBottom' | 'pageScroll' | 'backPress' | 'resize'
 
+/** A page's handler of one life-cycle hook; each hook has its own arguments. */
+export type PageHook = (...args: never[]) => unknown
+
 export interface PageContext {
   /** The route of the page, without its leading "/". */
   route: string
   query: PageQuery
-  hooks: Record<HookName, Set<(...a: any[]) => any>>
+  hooks: Record<HookName, Set<PageHook>>
   openerChannel: EventChannel
   /** Title set at run time; otherwise the page table's. */
   title: Ref<string | undefined>
@@ -311,10 +314,11 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
   return nav
 }
 
-export function callPageHook(rec: PageRecord, name: HookName, ...args: any[]): any {
-  let answer: any
+export function callPageHook(rec: PageRecord, name: HookName, ...args: unknown[]): unknown {
+  let answer: unknown
   for (const h of [...rec.ctx.hooks[name]]) {
-    const r = h(...args)
+    // The caller passes what this hook's handlers take.
+    const r = (h as (...a: unknown[]) => unknown)(...args)
     if (r) answer = r
   }
   return answer

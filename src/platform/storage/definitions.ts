@@ -1,6 +1,7 @@
 /** The key-value store. Values are kept as JSON, so records come back as records. */
 export interface StorageApi {
-  get<T = any>(key: string): T | undefined
+  /** What was stored, to be checked by the reader: storage may hold anything. */
+  get(key: string): unknown
   set(key: string, value: unknown): void
   remove(key: string): void
   clear(): void

@@ -9,7 +9,7 @@ export function createWebStorage(area: Storage = window.localStorage): StorageAp
       try {
         return JSON.parse(raw)
       } catch {
-        return raw as any
+        return raw
       }
     },
     set(key, value) {
