@@ -46,7 +46,7 @@ export default defineConfig({
         test: {
           name: 'integration',
           environment: 'node',
-          include: ['src/**/*.int.test.ts', 'gateway/**/*.test.ts'],
+          include: ['src/**/*.int.test.ts', 'gateway/**/*.test.ts', 'bench/**/*.test.ts'],
           setupFiles: ['src/test-support/setup.ts'],
           testTimeout: 20000,
         },

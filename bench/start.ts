@@ -9,6 +9,7 @@ import vue from '@vitejs/plugin-vue'
 import { chromium } from '@playwright/test'
 import { chromiumPath } from '../e2e/support/chromium'
 import { startGateway } from '../gateway/server'
+import { chunkTable, heavyIn, recordChunks, type ChunkInfo } from './chunks'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const RUNS = Number(process.env.BENCH_RUNS ?? 7)
@@ -86,7 +87,8 @@ async function firstPaints(url: string, runs: number): Promise<number[]> {
 async function main() {
   const appDist = join(root, 'dist')
   const blankDist = join(root, 'node_modules/.bench-blank')
-  await build({ root, logLevel: 'warn' })
+  const chunks: ChunkInfo[] = []
+  await build({ root, logLevel: 'warn', plugins: [recordChunks(chunks)] })
   await build({
     root: join(root, 'bench/blank'),
     base: './',
@@ -114,7 +116,11 @@ async function main() {
     console.log(
       `runs: app [${appTimes.map((t) => t.toFixed(0)).join(', ')}] blank [${blankTimes.map((t) => t.toFixed(0)).join(', ')}]`,
     )
-    const within = app.gzipKb <= BUDGET_KB && ratio <= BUDGET_RATIO
+    console.log('chunks (gzip; heavy libraries in capitals):')
+    for (const line of chunkTable(chunks)) console.log(line)
+    const heavyEntry = chunks.filter((c) => c.entry).flatMap(heavyIn)
+    console.log(`heavy libraries in the entry chunk: ${heavyEntry.join(' ') || 'none'}`)
+    const within = app.gzipKb <= BUDGET_KB && ratio <= BUDGET_RATIO && heavyEntry.length === 0
     console.log(within ? 'within budget' : 'OVER BUDGET')
   } finally {
     await gw.stop()

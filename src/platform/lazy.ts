@@ -1,0 +1,36 @@
+/** Members a facility can take before its code has loaded: methods whose answers are promises. */
+export type Deferrable<T> = {
+  [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? T[K] : never
+}
+
+/**
+ * A browser implementation that loads its code, and the libraries it brings, on its first call, from a
+ * chunk of its own, so that none of it weighs on the entry chunk. In a facility's web.ts:
+ *   export const webFacility: WebMaker<'chart'> = () => loadOnFirstUse(() => import('./echarts'))
+ * A facility that is a component instead takes Vue's `defineAsyncComponent` in the same place.
+ * Calls made while the code loads wait for it; a load that fails fails those calls and is tried again
+ * at the next one (a chunk that could not be fetched offline loads once the network is back).
+ */
+export function loadOnFirstUse<T extends Deferrable<T>>(load: () => Promise<T | { default: T }>): T {
+  let loading: Promise<T> | undefined
+  const impl = (): Promise<T> =>
+    (loading ??= load().then(
+      (m) => ('default' in m ? m.default : m) as T,
+      (e: unknown) => {
+        loading = undefined
+        throw e
+      },
+    ))
+  return new Proxy({} as T, {
+    get(_t, key) {
+      // Not a promise itself, and nothing to show to code that looks for symbols.
+      if (key === 'then' || typeof key === 'symbol') return undefined
+      return (...args: unknown[]) =>
+        impl().then((m) => {
+          const f = (m as Record<string, unknown>)[key]
+          if (typeof f !== 'function') throw new Error(`the loaded facility has no method "${key}"`)
+          return (f as (...a: unknown[]) => unknown).apply(m, args)
+        })
+    },
+  })
+}
