@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { expireLogins, userByName } from '../gateway/identity'
 import { dueDoses } from '../gateway/services/health/medicine'
-import { friendRequestCounts } from '../gateway/services/im/highlight'
+import { chatWorld } from '../gateway/services/im/world'
 import { squareCounts } from '../gateway/services/social/highlight'
 import { cidBindings } from '../gateway/services/watch/push-cid'
 import { usageReports } from '../gateway/services/task/usage'
@@ -58,7 +58,7 @@ async function running(o: { user?: boolean; tab?: ('getTips' | 'loadMedicine')[]
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval'] })
   squareCounts(box.gw.state).clear()
-  friendRequestCounts(box.gw.state).clear()
+  chatWorld(box.gw.state).requests = []
   dueDoses(box.gw.state).clear()
   cidBindings(box.gw.state).clear()
   usageReports(box.gw.state).clear()
@@ -69,7 +69,17 @@ describe('tips poll', () => {
   it('asks every 8 s, writing the square counts, the square dot and the new friend requests', async () => {
     const { store } = await running({ tab: ['getTips'] })
     squareCounts(box.gw.state).set(demoId(), { click: 2, record: 0, sysNotification: 1 })
-    friendRequestCounts(box.gw.state).set(demoId(), 3)
+    // Three friend requests the user has not seen yet.
+    for (const from of [10011, 10012, 10013])
+      chatWorld(box.gw.state).requests.push({
+        id: from,
+        userId: from,
+        receiveUserId: demoId(),
+        content: '',
+        type: 1,
+        seen: false,
+        createTime: '',
+      })
 
     await advance(TIPS_PERIOD - 1)
     expect(asked(SQUARE)).toBe(0)

@@ -2,12 +2,14 @@
 // services seed records that name them. A new service module is added to this list.
 import type { GatewayModule } from '../types'
 import * as accusation from './auth/accusation'
+import * as extraInfo from './auth/extra-info'
 import * as login from './auth/login'
 import * as registration from './auth/register'
 import * as canteen from './community/canteen'
 import * as family from './community/family'
 import * as medicine from './health/medicine'
-import * as friendRequests from './im/highlight'
+import * as contacts from './im/contacts'
+import * as chatSessions from './im/sessions'
 import * as imSocket from './im/socket'
 import * as packages from './packages/packages'
 import * as probe from './probe/health'
@@ -15,6 +17,7 @@ import * as agreements from './docs/agreements'
 import * as careCard from './serviceInfo/care-card'
 import * as square from './social/highlight'
 import * as interests from './social/interests'
+import * as posts from './social/posts'
 import * as sms from './system/sms'
 import * as version from './system/version'
 import * as usage from './task/usage'
@@ -29,13 +32,16 @@ export const services: readonly GatewayModule[] = [
   sms,
   agreements,
   interests,
+  posts,
   media,
   accusation,
+  extraInfo,
   canteen,
   family,
   medicine,
   square,
-  friendRequests,
+  chatSessions,
+  contacts,
   imSocket,
   pushCid,
   usage,
