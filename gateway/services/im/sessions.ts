@@ -40,8 +40,8 @@ const FORMATS = new Set([1, 2, 3, 4])
 
 /** A session as the owner's list shows it: the other side's (or the group's) name and picture. */
 export function sessionView(state: GatewayState, s: SessionRecord) {
-  let friendName = ''
-  let friendAvatar = ''
+  let friendName: string
+  let friendAvatar: string
   let friend = true
   if (s.type === 2) {
     const g = group(state, s.friendId)
