@@ -68,3 +68,14 @@ export function getErrorChatList(owner: unknown) {
     { code: 500, data: [] },
   )
 }
+
+/** Marks the owner's stored message of this id in this conversation withdrawn; nothing else changes. */
+export function withdrawChatRecord(id: unknown, pairId: unknown, owner: unknown): Promise<true> {
+  return write(() =>
+    db.update(
+      TABLE,
+      { action: 4 },
+      { sql: '"id" = ? AND "pairId" = ? AND "userId" = ?', args: [text(id), text(pairId), text(owner)] },
+    ),
+  )
+}

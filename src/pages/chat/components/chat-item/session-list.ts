@@ -1,0 +1,381 @@
+// The session list: the user's conversations, newest first, and the owner of the IM socket. It
+// stores what arrives in the local tables, keeps the unread counts and badges, and uploads the
+// sends that failed. The view (chat-item.vue) draws the rows and wires the paged list to it.
+import { markRaw, reactive, ref, watch } from 'vue'
+import { imApi, type ChatSession, type MessageFormat } from '@/api/im'
+import { encipherContent, isTextFormat, type IncomingMessage, type PlainContent } from '@/api/im/content'
+import { ImSocketClient } from '@/api/web-socket'
+import { UnEncrypt } from '@/libs/api/cipher'
+import { device, events, nav, push } from '@/platform'
+import { useStore } from '@/store'
+import { createTable } from '@/db'
+import {
+  delChatTable,
+  delChatTableByChatSessionId,
+  getErrorChatList,
+  insertChatTable,
+  withdrawChatRecord,
+} from '@/db/chat'
+import { delSessionTable, getSessionList, insertSessionTable, updateSessionTable } from '@/db/session'
+import { isOk } from '@/utils/answer'
+import { coalesce } from '@/utils/coalesce'
+import { createLog } from '@/utils/log'
+import { notice } from '@/utils/notice'
+import { queryText } from '@/utils/query'
+import { timeStrToTimestamp } from '@/utils/time'
+
+const log = createLog('chatItem')
+
+export const SESSION_TABLE = 'single_session'
+export const PAGE_SIZE = 15
+export const EMPTY_TEXT = '暂无好友消息'
+export const LOGIN_EMPTY_TEXT = '需要登录才能使用此功能'
+/** The conversation's own withdrawal reports this content: the list reloads. */
+export const OWN_WITHDRAWAL = '您已撤回了消息'
+export const DELETE_FAILED = '删除失败'
+
+/** A row as the list shows it: the last message in plain form. */
+export interface SessionRow extends Omit<ChatSession, 'lastMessage' | 'friend'> {
+  lastMessage: PlainContent
+  friend: boolean
+}
+
+/** What a conversation reports after a send, a failure, a withdrawal or a deletion. */
+export interface SessionUpdate {
+  sendTime: string
+  content: PlainContent
+  format: MessageFormat | number
+  send: number
+}
+
+const truthy = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
+
+function plainOf(cipher: unknown): string {
+  if (typeof cipher !== 'string' || !cipher) return ''
+  try {
+    return UnEncrypt(cipher)
+  } catch {
+    return cipher
+  }
+}
+
+/** A server or stored session as a row of the list. */
+export function rowOf(s: Record<string, unknown>): SessionRow {
+  return {
+    ...(s as unknown as ChatSession),
+    type: Number(s.type),
+    lastMessageFormat: Number(s.lastMessageFormat) || 1,
+    lastMessageSend:
+      s.lastMessageSend === undefined || s.lastMessageSend === null ? 1 : Number(s.lastMessageSend),
+    action: Number(s.action) || 1,
+    notReadCount: Number(s.notReadCount) || 0,
+    friend: truthy(s.friend),
+    lastMessage: plainOf(s.lastMessage),
+  }
+}
+
+/** The row as `single_session` keeps it: the last message enciphered, `friend` as "1"/"0". */
+function tableRowOf(row: SessionRow, cipher: string, sendTime: string) {
+  return { ...row, lastMessage: cipher, lastMessageTime: sendTime, friend: row.friend ? '1' : '0' }
+}
+
+/** The text under a row's name: the text itself, or what kind of media it was. */
+export function messageText(row: Pick<SessionRow, 'lastMessage' | 'lastMessageFormat' | 'action'>): string {
+  if (Number(row.lastMessageFormat) === 1 || Number(row.action) === 4)
+    return typeof row.lastMessage === 'string' ? row.lastMessage : ''
+  return { 2: '[图片]', 3: '[语音]', 4: '[视频]' }[Number(row.lastMessageFormat)] ?? ''
+}
+
+/** The unread mark: nothing at 0, the number up to 99, the over-99 picture above. */
+export function unreadMark(count: number): '' | 'many' | string {
+  if (!count || count < 1) return ''
+  return count > 99 ? 'many' : String(count)
+}
+
+export const sumUnread = (rows: readonly Pick<SessionRow, 'notReadCount'>[]) =>
+  rows.reduce((n, r) => n + (Number(r.notReadCount) || 0), 0)
+
+/** Newest last message first; a stable sort keeps rows of equal times in their order. */
+export function sortRows<T extends Pick<SessionRow, 'lastMessageTime'>>(rows: T[]): T[] {
+  return rows.sort((a, b) => timeStrToTimestamp(b.lastMessageTime) - timeStrToTimestamp(a.lastMessageTime))
+}
+
+/** The conversation route of this platform, with the query encoded. */
+export function conversationUrl(
+  q: Record<string, unknown>,
+  platform = device.getSystemInfo().platform,
+): string {
+  const page = platform === 'android' ? '/pages/chat/chat/index' : '/pages/chat/chat/index-ios'
+  return `${page}?${queryText(q)}`
+}
+
+export type SessionList = ReturnType<typeof createSessionList>
+
+export function createSessionList() {
+  const store = useStore()
+  const rows = ref<SessionRow[]>([])
+  const state = reactive({
+    /** A conversation reported a session the list does not hold: the chat tab reloads when shown. */
+    reload: false,
+    emptyText: EMPTY_TEXT,
+    /** Media of arrived messages, drawn at zero size so they are loaded before they are opened. */
+    loadImageSrc: [] as string[],
+  })
+  const owner = () => store.x_user?.userId as number | string
+  const offline = () => store.x_netWorkType === 'none'
+
+  // Loads page 1 into the rows; the view replaces it with its paged list's reload.
+  let loadFirstPage = async () => {
+    const got = await queryList(1, PAGE_SIZE)
+    if (got) rows.value = got
+  }
+  /** Reloads the list; reloads asked for while one runs share one more run after it. */
+  const reload = coalesce(() => loadFirstPage())
+
+  function badges() {
+    const sum = sumUnread(rows.value)
+    const list = store.x_tabBarList
+    if (list[0]) list.splice(0, 1, { ...list[0], badge: sum })
+    push.setBadge(sum)
+  }
+
+  // Every change of the rows (a load, a count, a removal) moves both badges.
+  watch(() => sumUnread(rows.value), badges, { flush: 'sync' })
+
+  /** One page for the paged list: the server online (stored as the last page shown), else the table. */
+  async function queryList(pageNo: number, pageSize: number): Promise<SessionRow[] | false> {
+    const me = owner()
+    try {
+      if (offline()) {
+        const res = await getSessionList(SESSION_TABLE, pageNo, pageSize, me)
+        return res.data.map(rowOf)
+      }
+      const res = await imApi.getSessionList({ dynamicUrl: me, pageNum: pageNo, pageSize, reasonable: false })
+      if (!isOk(res) || !Array.isArray(res.data)) return false
+      const stored = res.data.map((s) => ({ ...s, friend: truthy(s.friend) ? '1' : '0' }))
+      insertSessionTable(SESSION_TABLE, stored, me).catch(() => log('会话存储失败'))
+      return res.data.map((s) => rowOf(s as unknown as Record<string, unknown>))
+    } catch (e) {
+      log('会话加载失败', (e as { errMsg?: string })?.errMsg ?? e)
+      return false
+    } finally {
+      state.reload = false
+    }
+  }
+
+  /** Uploads the failed sends kept locally, one upload at a time; confirmed rows are deleted. */
+  const syncMsg = coalesce(async () => {
+    const me = owner()
+    const res = await getErrorChatList(me)
+    if (!res.data.length) return
+    const answer = await imApi.syncMsg(res.data as never[])
+    if (!isOk(answer)) return
+    await Promise.allSettled(res.data.map((r) => delChatTable(r.id, me)))
+  })
+
+  /** Makes sure the app's IM socket exists and is connected; the list receives its messages. */
+  function connectedSocket(reloadAfterOpen = false) {
+    const client = store.x_socket as ImSocketClient | null
+    if (client) {
+      // A client left by an earlier list now hands its messages to this one.
+      client.callBack = onMessage
+      if (!client.isConnect) client.connect(reloadAfterOpen ? () => void reload() : undefined)
+      return
+    }
+    store.x_socket = markRaw(new ImSocketClient(owner(), onMessage, () => {}))
+  }
+
+  function closeSocket() {
+    const client = store.x_socket as ImSocketClient | null
+    if (!client) return
+    void client.closeSocket()
+    store.x_socket = null
+  }
+
+  async function openUnlisted(m: IncomingMessage) {
+    const single = Number(m.chatType ?? 1) === 1
+    const params = {
+      userId: owner(),
+      friendId: (single ? m.sender : m.chatGroupId) as number,
+      firstOpen: 0 as const,
+    }
+    try {
+      const res = await (single ? imApi.createSession(params) : imApi.createGroupSession(params))
+      if (!isOk(res)) return
+      await syncMsg()
+      await reload()
+    } catch (e) {
+      log('打开会话失败', (e as { errMsg?: string })?.errMsg ?? e)
+    }
+  }
+
+  /** Every message the socket hands over. */
+  async function onMessage(m: IncomingMessage) {
+    const row = rows.value.find((r) => r.pairId === m.pairId)
+    const me = owner()
+    if (Number(m.action) === 4) {
+      events.emit('updateChatRecordData', m)
+      void reload()
+      if (row) await withdrawChatRecord(m.id, m.pairId, me)
+      return
+    }
+    events.emit('addChatRecordData', m)
+    if (!row) return openUnlisted(m)
+    const format = Number(m.format)
+    row.action = Number(m.action)
+    row.lastMessageTime = String(m.sendTime ?? '')
+    row.lastMessage = m.content
+    row.lastMessageFormat = format
+    row.lastMessageSend = 1
+    if (Number(m.action) === 1) row.notReadCount = (Number(row.notReadCount) || 0) + 1
+    sortRows(rows.value)
+    if (offline()) return
+    if ((format === 2 || format === 4) && typeof m.content === 'object' && m.content.path)
+      state.loadImageSrc.push(m.content.path)
+    const cipher = encipherContent(format, m.content)
+    await updateSessionTable(SESSION_TABLE, tableRowOf(row, cipher, row.lastMessageTime), me)
+    await insertChatTable(
+      [
+        {
+          id: m.id,
+          action: Number(m.action),
+          pairId: m.pairId,
+          sendTime: m.sendTime,
+          format,
+          content: cipher,
+          type: m.chatType,
+          read: 0,
+          receiver: me,
+          // A group message keeps its real sender; the group is in pairId and type.
+          sender: m.sender,
+          chatSessionId: row.id,
+        },
+      ],
+      me,
+    )
+  }
+
+  async function updateSession(pairId: string, u: SessionUpdate) {
+    const row = rows.value.find((r) => r.pairId === pairId)
+    if (!row) {
+      state.reload = true
+      return
+    }
+    if (u.content === OWN_WITHDRAWAL) return void reload()
+    row.lastMessageTime = u.sendTime
+    row.lastMessage = u.content
+    row.lastMessageFormat = Number(u.format)
+    row.lastMessageSend = Number(u.send)
+    sortRows(rows.value)
+    const cipher = isTextFormat(u.format)
+      ? encipherContent(1, u.content)
+      : encipherContent(u.format, u.content)
+    await updateSessionTable(SESSION_TABLE, tableRowOf(row, cipher, u.sendTime), owner()).catch(() =>
+      log('会话更新失败'),
+    )
+  }
+
+  function readMsg(pairId: string) {
+    const row = rows.value.find((r) => r.pairId === pairId)
+    if (!row) return
+    row.notReadCount = 0
+  }
+
+  async function dropLocal(row: SessionRow): Promise<boolean> {
+    try {
+      await delSessionTable(SESSION_TABLE, row.id, owner())
+      await delChatTableByChatSessionId(row.id, owner())
+      return true
+    } catch {
+      return false
+    }
+  }
+
+  function drop(row: SessionRow) {
+    const i = rows.value.indexOf(row)
+    if (i >= 0) rows.value.splice(i, 1)
+  }
+
+  async function delFriend(pairId: string) {
+    const row = rows.value.find((r) => r.pairId === pairId)
+    if (row && (await dropLocal(row))) drop(row)
+  }
+
+  /** The row's "删除", once confirmed: the server first; the local rows go only after it agreed. */
+  async function deleteSession(row: SessionRow) {
+    let res
+    try {
+      res = await imApi.closeSession({ dynamicUrl: row.id })
+    } catch {
+      return
+    }
+    if (!isOk(res)) return notice(DELETE_FAILED)
+    await dropLocal(row)
+    drop(row)
+  }
+
+  function openSession(row: SessionRow) {
+    row.notReadCount = 0
+    store.x_sessionId = row.id
+    store.x_sessionAvatar = row.friendAvatar
+    store.x_sessionNickName = row.friendName
+    void nav.navigateTo({
+      url: conversationUrl({ userId: row.friendId, pairId: row.pairId, type: row.type }),
+    })
+  }
+
+  const handlers = {
+    connectSocket: async () => {
+      connectedSocket(true)
+      await syncMsg()
+      await reload()
+      events.emit('reloadChatList')
+    },
+    closeSocket,
+    updateSession: (pairId: string, u: SessionUpdate) => void updateSession(pairId, u),
+    reloadChat: () => void reload(),
+    readMsg,
+    delFriend: (pairId: string) => void delFriend(pairId),
+  }
+
+  /**
+   * Starts the list: the tables, then (for a logged-in user) the socket, the six subscriptions and
+   * the failed-send upload. Answers false without a user; the view then shows the login prompt.
+   */
+  async function start(): Promise<boolean> {
+    await createTable()
+    if (!store.x_user) {
+      state.emptyText = LOGIN_EMPTY_TEXT
+      return false
+    }
+    connectedSocket()
+    for (const [name, h] of Object.entries(handlers)) events.on(name as never, h as never)
+    void syncMsg()
+    return true
+  }
+
+  function stop() {
+    for (const [name, h] of Object.entries(handlers)) events.off(name as never, h as never)
+  }
+
+  return {
+    rows,
+    state,
+    queryList,
+    reload,
+    /** The view's paged list takes over the loading. */
+    useLoader(load: () => Promise<void>) {
+      loadFirstPage = load
+    },
+    start,
+    stop,
+    connectedSocket,
+    onMessage,
+    updateSession,
+    readMsg,
+    delFriend,
+    deleteSession,
+    openSession,
+    syncMsg,
+  }
+}
