@@ -1,3 +1,4 @@
+import type { ImSocketClient } from '@/api/web-socket'
 import type { VersionRecord } from '@/App'
 import type { UserRecord } from '@/api/auth/types'
 import type { MessageContent } from '@/api/im/types'
@@ -154,7 +155,7 @@ export interface StoreState extends SizeStyles {
   /** "none" means offline. */
   x_netWorkType: string
   /** The IM socket client of the session list. */
-  x_socket: unknown
+  x_socket: ImSocketClient | null
   x_sessionId: string | number
   x_sessionAvatar: string
   x_sessionNickName: string

@@ -64,3 +64,12 @@ export function decipherContent(format: number | string, cipher: string): PlainC
 
 /** A media path with "https://" in it has been uploaded; any other is a file on the phone. */
 export const isUploaded = (path: unknown) => typeof path === 'string' && path.includes('https://')
+
+/** What a conversation reports to the session list after a send, a failure, a withdrawal or a deletion. */
+export interface SessionUpdate {
+  sendTime: string
+  content: PlainContent
+  format: MessageFormat | number
+  /** 0 shows the failed-send mark. */
+  send: number
+}

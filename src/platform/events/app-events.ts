@@ -1,3 +1,5 @@
+import type { IncomingMessage, SessionUpdate } from '@/api/im/content'
+
 /**
  * Every event of the app-wide channel: its name and the arguments its emitters pass (an empty
  * list for none). A new event is one line here; `emit`, `on`, `off` and `useAppEvent` are checked
@@ -24,4 +26,24 @@ export interface AppEvents {
   reloadInfo: []
   /** A login asked for by the membership page succeeded: it reloads. */
   loadVipPage: []
+  /** A message arrived for a conversation (the session list hands it on before it changes its row). */
+  addChatRecordData: [message: IncomingMessage]
+  /** A withdrawal arrived: an open conversation of that pair shows the message withdrawn. */
+  updateChatRecordData: [message: IncomingMessage]
+  /** The socket is back after a lost network: an open conversation reloads its messages. */
+  reloadChatList: []
+  /** A conversation sent, failed, withdrew or deleted: the session list's row follows. */
+  updateSession: [pairId: string, update: SessionUpdate]
+  /** A conversation marked the arrived messages of its pair read. */
+  readMsg: [pairId: string]
+  /** Reload the session list (a friend accepted, a remark saved, a message forwarded). */
+  reloadChat: []
+  /** A friend was deleted: the session list drops that conversation and its local rows. */
+  delFriend: [pairId: string]
+  /** Reload the contacts lists. */
+  'mailList-index': []
+  /** The remark page saved: the friend settings page reloads the entry. */
+  getFriendSetup: []
+  /** The remark page saved: another user's home page reloads the profile. */
+  'mailList-otherHomePage-index': []
 }

@@ -2,11 +2,19 @@
 // stores what arrives in the local tables, keeps the unread counts and badges, and uploads the
 // sends that failed. The view (chat-item.vue) draws the rows and wires the paged list to it.
 import { markRaw, reactive, ref, watch } from 'vue'
-import { imApi, type ChatSession, type MessageFormat } from '@/api/im'
-import { encipherContent, isTextFormat, type IncomingMessage, type PlainContent } from '@/api/im/content'
+import { imApi, type ChatSession } from '@/api/im'
+import {
+  encipherContent,
+  isTextFormat,
+  type IncomingMessage,
+  type PlainContent,
+  type SessionUpdate,
+} from '@/api/im/content'
+
+export type { SessionUpdate }
 import { ImSocketClient } from '@/api/web-socket'
 import { UnEncrypt } from '@/libs/api/cipher'
-import { device, events, nav, push } from '@/platform'
+import { device, events, nav, push, type AppEventHandler } from '@/platform'
 import { useStore } from '@/store'
 import { createTable } from '@/db'
 import {
@@ -38,14 +46,6 @@ export const DELETE_FAILED = '删除失败'
 export interface SessionRow extends Omit<ChatSession, 'lastMessage' | 'friend'> {
   lastMessage: PlainContent
   friend: boolean
-}
-
-/** What a conversation reports after a send, a failure, a withdrawal or a deletion. */
-export interface SessionUpdate {
-  sendTime: string
-  content: PlainContent
-  format: MessageFormat | number
-  send: number
 }
 
 const truthy = (v: unknown) => v === true || v === 1 || v === '1' || v === 'true'
@@ -111,6 +111,9 @@ export function conversationUrl(
 
 export type SessionList = ReturnType<typeof createSessionList>
 
+type ListenedEvent =
+  'connectSocket' | 'closeSocket' | 'updateSession' | 'reloadChat' | 'readMsg' | 'delFriend'
+
 export function createSessionList() {
   const store = useStore()
   const rows = ref<SessionRow[]>([])
@@ -175,7 +178,7 @@ export function createSessionList() {
 
   /** Makes sure the app's IM socket exists and is connected; the list receives its messages. */
   function connectedSocket(reloadAfterOpen = false) {
-    const client = store.x_socket as ImSocketClient | null
+    const client = store.x_socket
     if (client) {
       // A client left by an earlier list now hands its messages to this one.
       client.callBack = onMessage
@@ -186,7 +189,7 @@ export function createSessionList() {
   }
 
   function closeSocket() {
-    const client = store.x_socket as ImSocketClient | null
+    const client = store.x_socket
     if (!client) return
     void client.closeSocket()
     store.x_socket = null
@@ -336,7 +339,7 @@ export function createSessionList() {
     reloadChat: () => void reload(),
     readMsg,
     delFriend: (pairId: string) => void delFriend(pairId),
-  }
+  } satisfies { [K in ListenedEvent]: AppEventHandler<K> }
 
   /**
    * Starts the list: the tables, then (for a logged-in user) the socket, the six subscriptions and
