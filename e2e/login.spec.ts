@@ -57,8 +57,12 @@ test('a password login over a stored session clears it first, then stores the ne
   await openApp(page)
   await page.evaluate(() => localStorage.setItem('first', 'true'))
   const seen = await recordEvents(page, ['closeSocket', 'closeSetInterval'])
+  // The installation id that the IM bind sends is kept outside the cleared store.
+  const deviceId = () =>
+    page.evaluate(async () => (await (window as any).__tlw.platform.device.getDeviceInfo()).deviceId)
+  const before = await deviceId()
 
-  const login = await open(page, LOGIN)
+  await open(page, LOGIN)
   expect((await page.evaluate(() => Object.keys(localStorage))).sort()).toEqual([
     'lifeData',
     'vek_bracelet_canteen_list_area',
@@ -66,6 +70,10 @@ test('a password login over a stored session clears it first, then stores the ne
   expect(await lifeData(page)).toEqual({ x_saToken: null, x_user: null, x_token: null })
   expect(await page.evaluate(() => localStorage.getItem('vek_bracelet_canteen_list_area'))).toBe('null')
   expect(await seen()).toEqual(['closeSocket', 'closeSetInterval'])
+  await page.reload()
+  await expect(win(page, HEALTH)).toBeVisible({ timeout: 5000 })
+  expect(await deviceId()).toBe(before)
+  const login = await open(page, LOGIN)
 
   await tick(login)
   await login.getByPlaceholder('请输入手机号/账号').fill('13800000001')
