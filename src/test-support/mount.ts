@@ -28,6 +28,8 @@ export function mountApp(o: MountAppOptions = {}) {
     wrapper,
     platform,
     nav: platform.nav,
+    /** The page host's store set; code made outside a component (the App) must be made under it. */
+    pinia,
     store,
     /** Waits for the host to render the stack and lazy pages to load. */
     async settle() {

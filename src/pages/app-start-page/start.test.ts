@@ -1,5 +1,6 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { flushPromises } from '@vue/test-utils'
+import { setActivePinia } from 'pinia'
 import { startApp } from '@/App'
 import { mountApp } from '@/test-support/mount'
 import { mountPage } from '@/test-support/mount-page'
@@ -23,6 +24,9 @@ it('the health tab it hands over to starts the polls: medicine first at 6 s, tip
   const page = await mountPage({ route: 'pages/app-start-page/index', as: '13800000001' })
   // The health tab's chunk loads ahead, so that waiting for it does not run the faked clock on.
   await import('@/pages/health/index.vue')
+  // Work left over from an earlier test file of the worker may have made another store set the
+  // active one meanwhile (the store library is loaded once per worker): the App must hold the page's.
+  setActivePinia(page.pinia)
   startApp()
   await vi.advanceTimersByTimeAsync(2000)
   // The health tab loads (a lazy page) and emits the events that start the polls.
