@@ -1,3 +1,4 @@
+import { onTestFinished } from 'vitest'
 import { flushPromises, mount } from '@vue/test-utils'
 import { createPinia, setActivePinia } from 'pinia'
 import { defineComponent, h, type Component } from 'vue'
@@ -24,6 +25,16 @@ export function mountApp(o: MountAppOptions = {}) {
     () => () => h(PageHost, { nav: platform.nav, windowOf: pageWindowStyle, componentOf }),
   )
   const wrapper = mount(Root, { global: { plugins: [pinia] }, attachTo: document.body })
+  // A page chunk that finishes loading after its test would mount into a host nobody reads and,
+  // through the page's useStore(), make this test's Pinia the active one again for the next test.
+  const unmount = () => {
+    if (!wrapper.vm.$.isUnmounted) wrapper.unmount()
+  }
+  try {
+    onTestFinished(unmount)
+  } catch {
+    // Mounted outside a test (in a beforeAll): the caller unmounts.
+  }
   return {
     wrapper,
     platform,

@@ -17,8 +17,9 @@ async function chatTab(code: number, isMust: number) {
   })
   startApp()
   await app.nav.reLaunch({ url: '/pages/chat/index' })
-  // The page is a lazy chunk: wait for it to be created and to have asked.
-  await vi.waitFor(() => expect(checks).toHaveLength(1))
+  // The page is a lazy chunk: wait for it to be created and to have asked (its first transform can
+  // take a few seconds on a busy machine).
+  await vi.waitFor(() => expect(checks).toHaveLength(1), { timeout: 5000 })
   await app.settle()
   const dialog = () => document.querySelector<HTMLElement>('[data-test="upgrade"]')
   const button = (text: string) =>
