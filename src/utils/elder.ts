@@ -1,9 +1,8 @@
 import { computed, type ComputedRef } from 'vue'
-import { useStore } from '@/store'
+import { useStore, type SizeNumber } from '@/store'
 
 /** The elder type sizes the store holds (layout units; there is no 41). */
-export type ElderSize =
-  22 | 23 | 24 | 25 | 26 | 27 | 28 | 29 | 30 | 31 | 32 | 33 | 34 | 35 | 36 | 37 | 38 | 39 | 40 | 42
+export type ElderSize = SizeNumber
 
 /** A type size for a `:style` binding (a type alias, so that it fits Vue's style records). */
 export type SizeStyle = { fontSize: string; fontWeight?: 'bold' }
@@ -24,7 +23,7 @@ export function useElderSize(): ElderSizes {
   const store = useStore()
   const elder = computed(() => store.x_appMode === 1)
   const size = (n: ElderSize): SizeStyle | undefined =>
-    elder.value ? (store[`x_sizeStyle${n}`] as SizeStyle | undefined) : undefined
+    elder.value ? { ...store[`x_sizeStyle${n}`] } : undefined
   const pick = (elderN: ElderSize, normalN: number): SizeStyle =>
     elder.value ? (size(elderN) ?? rpx(elderN)) : rpx(normalN)
   return { elder, size, pick }

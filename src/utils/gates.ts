@@ -3,6 +3,7 @@
 // screen uses; the defaults are the most common ones.
 import { nav, ui } from '@/platform'
 import { useStore } from '@/store'
+import type { UserRecord } from '@/api/auth/types'
 import { pageModal, topPageRefs, usePageRefs, type PageRefs } from '@/libs/page-refs'
 
 export const LOGIN_PAGE = '/pages/personal/login'
@@ -29,18 +30,16 @@ export interface GateTexts {
 
 export type GateName = 'login' | 'realName' | 'community' | 'membership'
 
-/** The stored user, or nothing when no user is logged in. */
-type StoredUser = Record<string, unknown> & { extraInfo?: { bindStatus?: unknown } | null }
-
 const filled = (v: unknown) => v !== undefined && v !== null && v !== ''
 
-function userOf(value: unknown): StoredUser | null {
-  return value && typeof value === 'object' && Object.keys(value).length ? (value as StoredUser) : null
+/** The stored user; an empty record counts as no user. */
+function userOf(value: UserRecord | null): UserRecord | null {
+  return value && typeof value === 'object' && Object.keys(value).length ? value : null
 }
 
 interface Gate {
-  passes(user: StoredUser | null): boolean
-  defaults(user: StoredUser | null): Required<Pick<GateTexts, 'content' | 'url'>> & GateTexts
+  passes(user: UserRecord | null): boolean
+  defaults(user: UserRecord | null): Required<Pick<GateTexts, 'content' | 'url'>> & GateTexts
 }
 
 const GATES: Record<GateName, Gate> = {
