@@ -6,8 +6,7 @@ import { gzipSync } from 'node:zlib'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { chromium } from '@playwright/test'
-import { chromiumPath } from '../e2e/support/chromium'
+import { launchChromium, median } from './browser'
 import { startGateway } from '../gateway/server'
 import { chunkTable, heavyIn, recordChunks, type ChunkInfo } from './chunks'
 
@@ -45,19 +44,8 @@ function serve(dir: string): Promise<{ server: Server; url: string }> {
   )
 }
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
-
 async function firstPaints(url: string, runs: number): Promise<number[]> {
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--no-first-run',
-    ],
-  })
+  const browser = await launchChromium()
   const out: number[] = []
   try {
     for (let i = 0; i < runs + 1; i++) {

@@ -20,14 +20,18 @@ test('chat rows kept in the browser database survive a reload, also after localS
 
   await page.reload()
   await expect(page.getByText('共 2 条')).toBeVisible()
-  await expect(page.getByText('你好，第 2 条')).toBeVisible()
+  // Newest first; a local id in ms comes back as the whole number it was.
+  await expect(page.locator('[data-test="row"]')).toHaveText([
+    /^你好，第 2 条 #\d{13}$/,
+    /^你好，第 1 条 #\d{13}$/,
+  ])
 
   // What the login page does on every visit: the whole key-value store goes, "dbVersion" with it.
   await page.evaluate(() => localStorage.clear())
   await loginAs(page, '王秀英')
   await page.goto(harness)
   await expect(page.getByText('共 2 条')).toBeVisible()
-  await expect(page.getByText('你好，第 1 条')).toBeVisible()
+  await expect(page.getByText(/你好，第 1 条/)).toBeVisible()
 })
 
 test('the IM socket binds from Chromium with the token in the subprotocol list, and a message arrives', async ({
@@ -58,5 +62,5 @@ test('the IM socket binds from Chromium with the token in the subprotocol list, 
     sendTime: '2024-05-01 10:00:00',
     chatType: 1,
   })
-  await expect(page.getByText('收到：网关送来的消息')).toBeVisible()
+  await expect(page.getByText(/^收到：网关送来的消息 #m-1$/)).toBeVisible()
 })

@@ -1,6 +1,7 @@
 import { DbUtils, type DbRecord, type SqlCondition } from '@/utils/dbUtils'
 import { createLog } from '@/utils/log'
 import { tablesReady } from './schema'
+import { columnsOf } from './tables'
 
 export const log = createLog('db')
 
@@ -51,7 +52,14 @@ export const byOwner = (
   args: [text(value), text(owner)],
 })
 
-/** An update never hands a row to another owner. */
-export function withOwner(record: DbRecord, owner: unknown, column = 'userId'): DbRecord {
-  return column in record ? { ...record, [column]: text(owner) } : record
+/**
+ * An update of the owner's row of `record.id`: every member is set but the id and the owner, which
+ * the condition already fixes (so no row changes hands, and the unique key is not rewritten).
+ */
+export function updateOwnRow(db: DbUtils, table: string, record: DbRecord, owner: unknown): Promise<true> {
+  const { id, userId: _owner, ...members } = record
+  return write(async () => {
+    if (!columnsOf(table)) throw new Error(`no such table: ${table}`)
+    if (Object.keys(members).length) await db.update(table, members, byOwner('id', id, 'userId', owner))
+  })
 }

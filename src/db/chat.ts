@@ -1,6 +1,6 @@
 import type { SqlRow } from '@/platform'
 import { DbUtils, type DbRecord } from '@/utils/dbUtils'
-import { byOwner, read, replaceAll, text, withOwner, write } from './access'
+import { byOwner, read, replaceAll, text, updateOwnRow, write } from './access'
 
 export { createChatTable } from './schema'
 
@@ -14,7 +14,7 @@ export function insertChatTable(records: DbRecord[], owner: unknown): Promise<tr
 }
 
 export function updateChatTable(record: DbRecord, owner: unknown): Promise<true> {
-  return write(() => db.update(TABLE, withOwner(record, owner), byOwner('id', record.id, 'userId', owner)))
+  return updateOwnRow(db, TABLE, record, owner)
 }
 
 export function delChatTable(id: unknown, owner: unknown): Promise<true> {

@@ -155,6 +155,10 @@ describe('the table modules', () => {
     await insertChatTable([msg('1', { content: 'of 7, again' })], 7)
     expect((await getChatList(1, 20, 'p1', 7)).data.rows.map((r) => r.content)).toEqual(['of 7, again'])
     expect((await getChatList(1, 20, 'p1', 9)).data.rows.map((r) => r.content)).toEqual(['of 9'])
+    // An update naming another owner changes the caller's row only, and hands it to nobody.
+    await updateChatTable({ id: '1', userId: 9, content: 'updated' }, 7)
+    expect((await getChatList(1, 20, 'p1', 7)).data.rows).toMatchObject([{ content: 'updated', userId: '7' }])
+    expect((await getChatList(1, 20, 'p1', 9)).data.rows.map((r) => r.content)).toEqual(['of 9'])
 
     await insertSessionTable('single_session', [{ id: 's1', friendId: 8, lastMessage: 'x' }], 9)
     await insertSessionTable(

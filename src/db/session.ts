@@ -1,6 +1,6 @@
 import type { SqlRow } from '@/platform'
 import { DbUtils, type DbRecord } from '@/utils/dbUtils'
-import { byOwner, read, replaceAll, text, withOwner, write } from './access'
+import { byOwner, read, replaceAll, text, updateOwnRow, write } from './access'
 
 export { createSessionTable } from './schema'
 
@@ -21,7 +21,7 @@ export function insertSessionTable(table: string, sessions: DbRecord[], owner: u
 
 /** Sets every member of the record in the owner's row of the record's id. */
 export function updateSessionTable(table: string, record: DbRecord, owner: unknown): Promise<true> {
-  return write(() => db.update(table, withOwner(record, owner), byOwner('id', record.id, 'userId', owner)))
+  return updateOwnRow(db, table, record, owner)
 }
 
 export function delSessionTable(table: string, id: unknown, owner: unknown): Promise<true> {

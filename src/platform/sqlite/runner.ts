@@ -24,6 +24,8 @@ export type Outcome = { ok: true; rows?: SqlRow[] } | { ok: false; error: Sqlite
 export interface Connection {
   run(sql: string, args: SqlValue[]): void
   all(sql: string, args: SqlValue[]): SqlRow[]
+  /** Whether a transaction is open (a storage failure may have ended one). */
+  inTransaction(): boolean
   close(): void
 }
 
@@ -54,6 +56,11 @@ export function createRunner(engine: Engine): (calls: Call[]) => Promise<Outcome
     const out: Outcome[] = []
     // The batch's own transaction per database, and the calls that it holds.
     const wraps = new Map<Db, number[]>()
+    // SQLite undoes a failing statement by itself, so a call needs a savepoint of its own only when
+    // it is a list of statements sharing the transaction with other calls.
+    const shared = new Map<string, number>()
+    for (const c of calls)
+      if (c.op === 'execute' || c.op === 'select') shared.set(c.name, (shared.get(c.name) ?? 0) + 1)
 
     const commitWrap = (db: Db) => {
       const members = wraps.get(db)
@@ -72,21 +79,38 @@ export function createRunner(engine: Engine): (calls: Call[]) => Promise<Outcome
       }
     }
 
-    const atomic = (db: Db, i: number, body: () => SqlRow[] | undefined): Outcome => {
+    const atomic = (db: Db, call: Call & { op: 'execute' | 'select' }, i: number): Outcome => {
       if (!db.explicit && !wraps.has(db)) {
         db.conn.run('BEGIN', [])
         wraps.set(db, [])
       }
       wraps.get(db)?.push(i)
-      db.conn.run('SAVEPOINT tlw_call', [])
+      const savepoint =
+        call.op === 'execute' && call.statements.length > 1 && (db.explicit || shared.get(call.name)! > 1)
+      if (savepoint) db.conn.run('SAVEPOINT tlw_call', [])
       try {
-        const rows = body()
-        db.conn.run('RELEASE tlw_call', [])
+        const rows =
+          call.op === 'select'
+            ? db.conn.all(call.statement.sql, call.statement.args ?? [])
+            : void call.statements.forEach((st) => db.conn.run(st.sql, st.args ?? []))
+        if (savepoint) db.conn.run('RELEASE tlw_call', [])
         return rows ? { ok: true, rows } : { ok: true }
       } catch (e) {
-        db.conn.run('ROLLBACK TO tlw_call', [])
-        db.conn.run('RELEASE tlw_call', [])
-        return { ok: false, error: asSqliteError(e) }
+        const error = asSqliteError(e)
+        if (!db.conn.inTransaction()) {
+          // A failure of the storage itself can end the whole transaction: what it held is gone too.
+          for (const j of wraps.get(db) ?? []) out[j] = { ok: false, error }
+          wraps.delete(db)
+          db.explicit = false
+        } else if (savepoint) {
+          db.conn.run('ROLLBACK TO tlw_call', [])
+          db.conn.run('RELEASE tlw_call', [])
+        } else if (shared.get(call.name) === 1 && !db.explicit) {
+          // The batch's transaction held this call alone.
+          wraps.delete(db)
+          db.conn.run('ROLLBACK', [])
+        }
+        return { ok: false, error }
       }
     }
 
@@ -106,13 +130,8 @@ export function createRunner(engine: Engine): (calls: Call[]) => Promise<Outcome
           out[i] = fail(SQLITE_NOT_OPEN, `database ${call.name} is not open`)
           continue
         }
-        if (call.op === 'execute') {
-          out[i] = atomic(db, i, () => {
-            for (const s of call.statements) db.conn.run(s.sql, s.args ?? [])
-            return undefined
-          })
-        } else if (call.op === 'select') {
-          out[i] = atomic(db, i, () => db.conn.all(call.statement.sql, call.statement.args ?? []))
+        if (call.op === 'execute' || call.op === 'select') {
+          out[i] = atomic(db, call, i)
         } else if (call.op === 'transaction') {
           if (call.operation === 'begin') {
             if (db.explicit) {

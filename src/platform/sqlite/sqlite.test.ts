@@ -27,15 +27,27 @@ describe('the sqlite facility (real SQLite files)', () => {
       // The list fails at its second statement: its first must not stay either.
       db.execute('main', [put('b'), put('a')]),
       db.execute('main', put('c')),
+      // A single statement is undone by SQLite itself.
+      db.execute('main', put('c')),
       db.select('main', { sql: 'SELECT count(1) AS n FROM t' }),
     ])
     expect(db.batches.length - before).toBe(1)
-    expect(results.map((r) => r.status)).toEqual(['fulfilled', 'rejected', 'fulfilled', 'fulfilled'])
+    expect(results.map((r) => r.status)).toEqual([
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+      'rejected',
+      'fulfilled',
+    ])
     const error = (results[1] as PromiseRejectedResult).reason as SqliteError
     expect(error.code).toBe(SQLITE_FAILED)
     expect(error.message).toMatch(/UNIQUE/)
     // The read saw the writes made before it in the same batch.
-    expect((results[3] as PromiseFulfilledResult<any>).value).toEqual([{ n: 2 }])
+    expect((results[4] as PromiseFulfilledResult<any>).value).toEqual([{ n: 2 }])
+    expect(await ids(db)).toEqual(['a', 'c'])
+
+    // A list alone in its batch: its failure takes the batch's transaction, and nothing else, with it.
+    await expect(db.execute('main', [put('x'), put('x')])).rejects.toMatchObject({ code: SQLITE_FAILED })
     expect(await ids(db)).toEqual(['a', 'c'])
   })
 

@@ -38,6 +38,7 @@ function betterSqliteConnection(file: string): Connection {
       }
       return s.all(...bindable(args)) as SqlRow[]
     },
+    inTransaction: () => db.inTransaction,
     close: () => db.close(),
   }
 }

@@ -1,7 +1,18 @@
 // The module worker that holds the browser's database: SQLite's WASM build over the OPFS "SAH pool",
 // whose files persist per origin. Batches from the page run here one at a time.
-import sqlite3InitModule, { type PreparedStatement, type SAHPoolUtil } from '@sqlite.org/sqlite-wasm'
-import { SQLITE_HELD_ELSEWHERE, SQLITE_UNAVAILABLE, type SqlRow, type SqliteError } from './definitions'
+import sqlite3InitModule, {
+  type PreparedStatement,
+  type SAHPoolUtil,
+  type Sqlite3Static,
+} from '@sqlite.org/sqlite-wasm'
+import {
+  SQLITE_FAILED,
+  SQLITE_HELD_ELSEWHERE,
+  SQLITE_UNAVAILABLE,
+  type SqlRow,
+  type SqlValue,
+  type SqliteError,
+} from './definitions'
 import { createRunner, type Call, type Connection, type Outcome } from './runner'
 import { statementCache } from './statements'
 
@@ -21,9 +32,11 @@ function poolError(e: unknown): SqliteError {
   return { code: SQLITE_HELD_ELSEWHERE, message: 'the database is open in another page: ' + message }
 }
 
+let engine: Promise<Sqlite3Static> | undefined
+
 async function sahPool(): Promise<SAHPoolUtil> {
   if (pool) return pool
-  const sqlite3 = await sqlite3InitModule()
+  const sqlite3 = await (engine ??= sqlite3InitModule())
   const tries = poolTried ? 1 : FIRST_TRIES
   poolTried = true
   let last: unknown
@@ -45,15 +58,64 @@ async function sahPool(): Promise<SAHPoolUtil> {
   throw poolError(last)
 }
 
-function wasmConnection(db: InstanceType<SAHPoolUtil['OpfsSAHPoolDb']>): Connection {
+/**
+ * Binds values straight through the WASM exports: texts are written into one scratch block and bound
+ * without a copy of their own (valid until the statement is reset), which costs a fraction of the
+ * general binding API. Whole numbers bind as INTEGER (64-bit where needed), as SQLite's own API does.
+ */
+function rawBinder(sqlite3: Sqlite3Static) {
+  const { wasm, capi } = sqlite3
+  const x = wasm.exports
+  const utf8 = new TextEncoder()
+  let size = 1 << 16
+  let scratch = wasm.alloc(size) as number
+  return (db: { pointer?: unknown }, stmt: PreparedStatement, args: SqlValue[]) => {
+    const p = stmt.pointer as number
+    let need = 0
+    for (const v of args) if (typeof v === 'string') need += v.length * 3
+    if (need > size) {
+      wasm.dealloc(scratch)
+      size = Math.max(need, size * 2)
+      scratch = wasm.alloc(size) as number
+    }
+    const heap = wasm.heap8u()
+    let at = scratch
+    for (let i = 0; i < args.length; i++) {
+      const v = args[i]
+      let rc: number
+      if (v === null || v === undefined) rc = x.sqlite3_bind_null(p, i + 1)
+      else if (typeof v === 'number') {
+        if ((v | 0) === v) rc = x.sqlite3_bind_int(p, i + 1, v)
+        else if (Number.isSafeInteger(v)) rc = x.sqlite3_bind_int64(p, i + 1, BigInt(v))
+        else rc = x.sqlite3_bind_double(p, i + 1, v)
+      } else {
+        const { written } = utf8.encodeInto(String(v), heap.subarray(at, scratch + size))
+        rc = x.sqlite3_bind_text(p, i + 1, at, written, 0)
+        at += written
+      }
+      if (rc) {
+        const message = `${capi.sqlite3_js_rc_str(rc)}: ${capi.sqlite3_errmsg(db.pointer as number)}`
+        throw { code: SQLITE_FAILED, message }
+      }
+    }
+  }
+}
+
+function wasmConnection(
+  capi: Sqlite3Static['capi'],
+  db: InstanceType<SAHPoolUtil['OpfsSAHPoolDb']>,
+  bind: ReturnType<typeof rawBinder>,
+): Connection {
   const prepared = statementCache<PreparedStatement>(
     (sql) => db.prepare(sql),
     (s) => void s.finalize(),
   )
-  const each = (sql: string, args: unknown[], row?: (s: PreparedStatement) => void) => {
+  // Statement journals and temporary tables stay in memory rather than in files of the pool.
+  db.exec('PRAGMA temp_store = MEMORY')
+  const each = (sql: string, args: SqlValue[], row?: (s: PreparedStatement) => void) => {
     const s = prepared.get(sql)
     try {
-      if (args.length) s.bind(args as never)
+      if (args.length) bind(db, s, args)
       while (s.step()) row?.(s)
     } finally {
       s.reset(true)
@@ -66,6 +128,7 @@ function wasmConnection(db: InstanceType<SAHPoolUtil['OpfsSAHPoolDb']>): Connect
       each(sql, args, (s) => rows.push(s.get({}) as SqlRow))
       return rows
     },
+    inTransaction: () => capi.sqlite3_get_autocommit(db.pointer as number) === 0,
     close() {
       prepared.clear()
       db.close()
@@ -73,11 +136,15 @@ function wasmConnection(db: InstanceType<SAHPoolUtil['OpfsSAHPoolDb']>): Connect
   }
 }
 
+let binder: ReturnType<typeof rawBinder> | undefined
+
 const run = createRunner({
   async open(path) {
     const p = await sahPool()
+    const sqlite3 = await engine!
+    binder ??= rawBinder(sqlite3)
     // The pool's names are absolute paths of its own, not folders of OPFS.
-    return wasmConnection(new p.OpfsSAHPoolDb('/' + path.replace(/^\/+/, '')))
+    return wasmConnection(sqlite3.capi, new p.OpfsSAHPoolDb('/' + path.replace(/^\/+/, '')), binder)
   },
 })
 

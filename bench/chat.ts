@@ -1,0 +1,153 @@
+// The local chat store in headless Chromium (the browser's database on OPFS), against the database
+// doing the same work in its cheapest form: a burst of incoming messages stored as the session list
+// stores them, and the first page of a long conversation.
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
+import { build } from 'vite'
+import type { Page } from '@playwright/test'
+import { launchChromium, median } from './browser'
+import { encrypt } from '../gateway/cipher'
+import { issueToken, userByName } from '../gateway/identity'
+import { boundSockets, imSockets } from '../gateway/services/im/socket'
+import { startGateway, type Gateway } from '../gateway/server'
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+const outDir = join(root, 'node_modules/.bench-chat')
+const PAGE = 'src/test-support/bench/chat.html'
+const RUNS = Number(process.env.BENCH_RUNS ?? 5)
+const FRAMES = 2000
+const STORED = 100000
+const CONVERSATIONS = 100
+const PAGE_RUNS = 31
+const BURST_GOAL = 2
+const PAGE_GOAL = 1.5
+
+const ms = (x: number) => `${x.toFixed(x < 10 ? 2 : 0)} ms`
+const pairs = (n: number) => Array.from({ length: n }, (_, i) => `pair-${i}`)
+
+async function openPage(gw: Gateway): Promise<{ page: Page; close(): Promise<void>; userId: number }> {
+  const browser = await launchChromium()
+  // A fresh context: a database file of its own.
+  const page = await (await browser.newContext()).newPage()
+  page.on('pageerror', (e) => console.error('page error:', e.message))
+  await page.goto(`${gw.url}/${PAGE}`)
+  await page.waitForFunction(() => (window as any).__bench)
+  const user = userByName(gw.state, '13800000001')!
+  return { page, userId: user.userId, close: () => browser.close() }
+}
+
+async function burstRuns(gw: Gateway): Promise<{ stored: number[]; baseline: number[] }> {
+  const { page, userId, close } = await openPage(gw)
+  const token = issueToken(gw.state, userId)
+  const convs = pairs(20)
+  await page.evaluate(([t, u, p]) => (window as any).__bench.login(t, u, p), [
+    token,
+    String(userId),
+    convs,
+  ] as const)
+  imSockets(gw.state).pinging = false
+  await page.evaluate(() => (window as any).__bench.connect())
+  while (!boundSockets(gw.state, userId).length) await new Promise((r) => setTimeout(r, 20))
+  const [conn] = boundSockets(gw.state, userId)
+
+  const stored: number[] = []
+  const baseline: number[] = []
+  // The first run warms the worker's statements and the page's code.
+  for (let run = 0; run <= RUNS; run++) {
+    const frames = Array.from({ length: FRAMES }, (_, i) =>
+      JSON.stringify({
+        type: 2,
+        content: JSON.stringify({
+          id: `r${run}-${i}`,
+          action: 1,
+          format: 1,
+          content: encrypt(`第 ${run} 轮的第 ${i} 条消息`),
+          pairId: convs[i % convs.length],
+          sender: 90000 + (i % convs.length),
+          sendTime: `2024-03-01 10:${String(run).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+          chatType: 1,
+          chatGroupId: '',
+        }),
+      }),
+    )
+    const done = page.evaluate((n) => (window as any).__bench.awaitBurst(n), FRAMES)
+    // Let the page start listening before the frames go out at once.
+    await page.evaluate(() => new Promise((r) => setTimeout(r, 50)))
+    for (const f of frames) conn.ws.send(f)
+    const t = await done
+    const b = await page.evaluate(() => (window as any).__bench.baselineInsert())
+    if (run > 0) {
+      stored.push(t)
+      baseline.push(b)
+    }
+  }
+  await close()
+  return { stored, baseline }
+}
+
+async function pageRuns(gw: Gateway): Promise<{ list: number[]; select: number[] }> {
+  const { page, userId, close } = await openPage(gw)
+  const token = issueToken(gw.state, userId)
+  const convs = pairs(CONVERSATIONS)
+  await page.evaluate(([t, u, p]) => (window as any).__bench.login(t, u, p), [
+    token,
+    String(userId),
+    convs,
+  ] as const)
+  await page.evaluate(([n, p]) => (window as any).__bench.seed(n, p), [STORED, convs] as const)
+  const list: number[] = []
+  const select: number[] = []
+  for (let run = 0; run <= PAGE_RUNS; run++) {
+    const pair = convs[(run * 37) % CONVERSATIONS]
+    // Alternated, so that neither side gets the warmer cache.
+    const [a, b] = await page.evaluate(async (p) => {
+      const bench = (window as any).__bench
+      return [await bench.firstPage(p), await bench.oneSelect(p)]
+    }, pair)
+    if (a.rows !== 15 || b.rows !== 15)
+      throw new Error(`a first page of ${a.rows} and ${b.rows} rows, not 15`)
+    if (run > 0) {
+      list.push(a.ms)
+      select.push(b.ms)
+    }
+  }
+  await close()
+  return { list, select }
+}
+
+async function main() {
+  await build({
+    root,
+    configFile: join(root, 'vite.config.ts'),
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, PAGE) } },
+  })
+  const gw = await startGateway({ seed: 'demo', staticDir: outDir })
+  try {
+    const burst = await burstRuns(gw)
+    const first = await pageRuns(gw)
+    const burstRatio = median(burst.stored) / median(burst.baseline)
+    const pageRatio = median(first.list) / median(first.select)
+    console.log(
+      `burst of ${FRAMES} frames, median of ${RUNS}: stored as the session list stores them ${ms(median(burst.stored))}, ` +
+        `one prepared INSERT in one transaction ${ms(median(burst.baseline))}`,
+    )
+    console.log(`burst ratio ${burstRatio.toFixed(2)} (goal ${BURST_GOAL})`)
+    console.log(
+      `first page of 15 among ${STORED} messages in ${CONVERSATIONS} conversations, median of ${PAGE_RUNS}: ` +
+        `getChatList ${ms(median(first.list))}, one indexed SELECT ${ms(median(first.select))}`,
+    )
+    console.log(`first page ratio ${pageRatio.toFixed(2)} (goal ${PAGE_GOAL})`)
+    console.log(
+      `runs: burst [${burst.stored.map((t) => t.toFixed(0)).join(', ')}] baseline [${burst.baseline.map((t) => t.toFixed(0)).join(', ')}]`,
+    )
+    console.log(burstRatio <= BURST_GOAL && pageRatio <= PAGE_GOAL ? 'within budget' : 'OVER BUDGET')
+  } finally {
+    await gw.stop()
+  }
+}
+
+void main().catch((e) => {
+  console.error(e)
+  process.exit(1)
+})

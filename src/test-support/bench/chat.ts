@@ -1,0 +1,159 @@
+// The page of `npm run bench:chat` (its own build, never the app's): the web platform's database on
+// OPFS and the IM socket client, driven from the benchmark through `window.__bench`.
+import { createPinia, setActivePinia } from 'pinia'
+import { encipherContent, type IncomingMessage } from '@/api/im/content'
+import { ImSocketClient, imSocketState } from '@/api/web-socket'
+import { getChatList, insertChatTable } from '@/db/chat'
+import { createTable } from '@/db'
+import { insertSessionTable, updateSessionTable } from '@/db/session'
+import { installPlatform, sqlite, type SqlStatement } from '@/platform'
+import { createWebPlatform } from '@/platform/web'
+import { useStore } from '@/store'
+import { DbUtils, DEFAULT_DB_NAME } from '@/utils/dbUtils'
+
+installPlatform(createWebPlatform({ resolveRoute: (route) => ({ route, isTabBar: false }) }))
+setActivePinia(createPinia())
+const store = useStore()
+const db = new DbUtils()
+
+type Row = Record<string, string | number>
+let owner = ''
+const sessions = new Map<string, Row>()
+
+/** A chat_record row as the session list stores an incoming message. */
+function storedMessage(m: IncomingMessage, row: Row, cipher: string): Row {
+  return {
+    id: String(m.id),
+    action: Number(m.action),
+    pairId: String(m.pairId),
+    sendTime: String(m.sendTime),
+    format: Number(m.format),
+    content: cipher,
+    type: Number(m.chatType),
+    read: 0,
+    receiver: owner,
+    sender: String(m.chatGroupId || row.friendId),
+    chatSessionId: String(row.id),
+  }
+}
+
+let burst: { expected: number; done: number; first: number; resolve(ms: number): void } | undefined
+let rowsOfLastBurst: Row[] = []
+
+// The session list's handling of one incoming message of a listed session, its writes awaited in turn.
+async function onMessage(m: IncomingMessage) {
+  const row = sessions.get(String(m.pairId))!
+  const cipher = encipherContent(m.format, m.content)
+  Object.assign(row, {
+    action: Number(m.action),
+    lastMessageTime: String(m.sendTime),
+    lastMessageFormat: Number(m.format),
+  })
+  await updateSessionTable('single_session', { ...row, lastMessage: cipher, lastMessageSend: 1 }, owner)
+  const stored = storedMessage(m, row, cipher)
+  await insertChatTable([stored], owner)
+  rowsOfLastBurst.push(stored)
+  if (burst && ++burst.done === burst.expected) burst.resolve(performance.now() - burst.first)
+}
+
+const time = async (f: () => Promise<unknown>) => {
+  const t0 = performance.now()
+  await f()
+  return performance.now() - t0
+}
+
+const bench = {
+  async login(token: string, userId: string, pairs: string[]) {
+    owner = userId
+    store.x_token = token
+    store.x_user = { userId } as never
+    if ((await createTable()) === false) throw new Error('the tables could not be made')
+    const rows = pairs.map((pairId, i) => ({
+      id: 's' + i,
+      friendId: String(90000 + i),
+      friend: '1',
+      type: '1',
+      friendName: '好友' + i,
+      pairId,
+      lastMessageTime: '2024-01-01 00:00:00',
+      notReadCount: 0,
+    }))
+    await insertSessionTable('single_session', rows, owner)
+    for (const r of rows) sessions.set(r.pairId, r)
+  },
+  connect: () =>
+    new Promise<void>((resolve) => {
+      new ImSocketClient(owner, (m) => onMessage(m), resolve)
+    }),
+  /** Resolves with the ms from the first of `count` frames to the commit of the last one's writes. */
+  awaitBurst(count: number) {
+    rowsOfLastBurst = []
+    return new Promise<number>((resolve) => {
+      burst = { expected: count, done: 0, first: 0, resolve }
+      const off = imSocketState.ws!.onMessage(() => {
+        burst!.first = performance.now()
+        off()
+      })
+    })
+  },
+  /** The last burst's rows again, with new ids, as one statement list of one prepared INSERT. */
+  baselineInsert() {
+    const statements: SqlStatement[] = rowsOfLastBurst.map((r) => {
+      const s = db.genInsertSql('chat_record', { ...r, id: 'b' + r.id, userId: owner })
+      return s
+    })
+    return time(() => sqlite.execute(DEFAULT_DB_NAME, statements))
+  },
+  /** `count` messages of the owner spread over `pairs`, stored in lists of 10 000. */
+  async seed(count: number, pairs: string[]) {
+    for (let start = 0; start < count; start += 10000) {
+      const list: SqlStatement[] = []
+      for (let i = start; i < Math.min(count, start + 10000); i++) {
+        const sec = String(i % 60).padStart(2, '0')
+        const min = String(Math.floor(i / 60) % 60).padStart(2, '0')
+        const hour = String(Math.floor(i / 3600) % 24).padStart(2, '0')
+        list.push(
+          db.genInsertSql('chat_record', {
+            id: 'seed' + i,
+            userId: owner,
+            action: 1,
+            format: 1,
+            content: 'c'.repeat(44),
+            pairId: pairs[i % pairs.length],
+            type: '1',
+            read: 0,
+            receiver: owner,
+            send: 1,
+            sendTime: `2024-02-${String(1 + Math.floor(i / 86400)).padStart(2, '0')} ${hour}:${min}:${sec}`,
+            sender: 90000,
+            chatSessionId: 's0',
+            sendError: 0,
+          }),
+        )
+      }
+      await sqlite.execute(DEFAULT_DB_NAME, list)
+    }
+  },
+  async firstPage(pairId: string) {
+    let rows = 0
+    const ms = await time(async () => {
+      const { data } = await getChatList(1, 15, pairId, owner)
+      rows = data.rows.length + (data.total > 0 ? 0 : -1000)
+    })
+    return { ms, rows }
+  },
+  async oneSelect(pairId: string) {
+    let rows = 0
+    const ms = await time(async () => {
+      rows = (
+        await sqlite.select(DEFAULT_DB_NAME, {
+          sql: 'SELECT * FROM "chat_record" WHERE "userId" = ? AND "pairId" = ? ORDER BY "sendTime" DESC LIMIT 15',
+          args: [owner, pairId],
+        })
+      ).length
+    })
+    return { ms, rows }
+  },
+}
+
+;(window as any).__bench = bench
