@@ -10,6 +10,9 @@ import { encrypt } from '../gateway/cipher'
 import { issueToken, userByName } from '../gateway/identity'
 import { boundSockets, imSockets } from '../gateway/services/im/socket'
 import { startGateway, type Gateway } from '../gateway/server'
+import type { ChatBench } from '../src/test-support/bench/chat'
+
+type BenchWindow = { __bench: ChatBench }
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const outDir = join(root, 'node_modules/.bench-chat')
@@ -31,7 +34,7 @@ async function openPage(gw: Gateway): Promise<{ page: Page; close(): Promise<voi
   const page = await (await browser.newContext()).newPage()
   page.on('pageerror', (e) => console.error('page error:', e.message))
   await page.goto(`${gw.url}/${PAGE}`)
-  await page.waitForFunction(() => (window as any).__bench)
+  await page.waitForFunction(() => (window as unknown as BenchWindow).__bench)
   const user = userByName(gw.state, '13800000001')!
   return { page, userId: user.userId, close: () => browser.close() }
 }
@@ -40,13 +43,13 @@ async function burstRuns(gw: Gateway): Promise<{ stored: number[]; baseline: num
   const { page, userId, close } = await openPage(gw)
   const token = issueToken(gw.state, userId)
   const convs = pairs(20)
-  await page.evaluate(([t, u, p]) => (window as any).__bench.login(t, u, p), [
+  await page.evaluate(([t, u, p]) => (window as unknown as BenchWindow).__bench.login(t, u, p), [
     token,
     String(userId),
     convs,
   ] as const)
   imSockets(gw.state).pinging = false
-  await page.evaluate(() => (window as any).__bench.connect())
+  await page.evaluate(() => (window as unknown as BenchWindow).__bench.connect())
   while (!boundSockets(gw.state, userId).length) await new Promise((r) => setTimeout(r, 20))
   const [conn] = boundSockets(gw.state, userId)
 
@@ -70,12 +73,12 @@ async function burstRuns(gw: Gateway): Promise<{ stored: number[]; baseline: num
         }),
       }),
     )
-    const done = page.evaluate((n) => (window as any).__bench.awaitBurst(n), FRAMES)
+    const done = page.evaluate((n) => (window as unknown as BenchWindow).__bench.awaitBurst(n), FRAMES)
     // Let the page start listening before the frames go out at once.
     await page.evaluate(() => new Promise((r) => setTimeout(r, 50)))
     for (const f of frames) conn.ws.send(f)
     const t = await done
-    const b = await page.evaluate(() => (window as any).__bench.baselineInsert())
+    const b = await page.evaluate(() => (window as unknown as BenchWindow).__bench.baselineInsert())
     if (run > 0) {
       stored.push(t)
       baseline.push(b)
@@ -89,19 +92,22 @@ async function pageRuns(gw: Gateway): Promise<{ list: number[]; select: number[]
   const { page, userId, close } = await openPage(gw)
   const token = issueToken(gw.state, userId)
   const convs = pairs(CONVERSATIONS)
-  await page.evaluate(([t, u, p]) => (window as any).__bench.login(t, u, p), [
+  await page.evaluate(([t, u, p]) => (window as unknown as BenchWindow).__bench.login(t, u, p), [
     token,
     String(userId),
     convs,
   ] as const)
-  await page.evaluate(([n, p]) => (window as any).__bench.seed(n, p), [STORED, convs] as const)
+  await page.evaluate(([n, p]) => (window as unknown as BenchWindow).__bench.seed(n, p), [
+    STORED,
+    convs,
+  ] as const)
   const list: number[] = []
   const select: number[] = []
   for (let run = 0; run <= PAGE_RUNS; run++) {
     const pair = convs[(run * 37) % CONVERSATIONS]
     // Alternated, so that neither side gets the warmer cache.
     const [a, b] = await page.evaluate(async (p) => {
-      const bench = (window as any).__bench
+      const bench = (window as unknown as BenchWindow).__bench
       return [await bench.firstPage(p), await bench.oneSelect(p)]
     }, pair)
     if (a.rows !== 15 || b.rows !== 15)

@@ -156,4 +156,6 @@ const bench = {
   },
 }
 
-;(window as any).__bench = bench
+;(window as unknown as { __bench: ChatBench }).__bench = bench
+
+export type ChatBench = typeof bench
