@@ -35,7 +35,13 @@ export const test = base.extend<Fixtures, { workerGateway: Gateway }>({
   workerGateway: [
     // eslint-disable-next-line no-empty-pattern -- the fixture runner reads the parameter list
     async ({}, use) => {
-      const gw = await startGateway({ seed: 'demo', staticDir: TEST_BUILD_DIR, testControl: true })
+      // The media hosts on a port of their own, as `npm start` has them.
+      const gw = await startGateway({
+        seed: 'demo',
+        staticDir: TEST_BUILD_DIR,
+        testControl: true,
+        mediaPort: 0,
+      })
       await use(gw)
       await gw.stop()
     },

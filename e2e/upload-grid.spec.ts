@@ -1,7 +1,7 @@
 import { MEDIA_PATHS } from '../src/config/media'
 import { expect, harnessUrl, test } from './fixtures'
 
-test('picking two pictures uploads both to the gateway and shows them', async ({ page }) => {
+test('picking two pictures uploads both to the gateway and shows them', async ({ page, gateway }) => {
   const posts: string[] = []
   page.on('request', (r) => {
     if (r.method() === 'POST') posts.push(new URL(r.url()).pathname)
@@ -29,7 +29,9 @@ test('picking two pictures uploads both to the gateway and shows them', async ({
   const tiles = page.locator('[data-test="image-tile"] img')
   await expect(tiles).toHaveCount(2)
   expect(posts).toEqual(['/mirel/file/upload', '/mirel/file/upload'])
-  const origin = new URL(page.url()).origin
+  // The media hosts have an origin of their own, not the page's.
+  const origin = gateway.mediaUrl
+  expect(origin).not.toBe(new URL(page.url()).origin)
   const addresses = JSON.parse((await page.locator('[data-test="value"]').textContent()) ?? '[]') as string[]
   expect(addresses).toHaveLength(2)
   for (const [i, address] of addresses.entries()) {

@@ -1,6 +1,8 @@
-// `npm start`: the built app and the stand-in gateway on one loopback origin.
+// `npm start`: the built app and the stand-in gateway on one loopback origin, and the media hosts on
+// an origin of their own (the next port), as an operator serves user files from another domain.
 import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
+import { configuredHosts } from './csp'
 import { startGateway } from './server'
 import { demoLogins } from './fixtures/demo'
 
@@ -11,8 +13,20 @@ if (!existsSync(dist)) {
 }
 const port = Number(process.env.PORT ?? 8080)
 const host = process.env.HOST ?? '127.0.0.1'
-const gw = await startGateway({ seed: 'demo', port, host, staticDir: dist, verbose: !!process.env.VERBOSE })
-console.log(`Tallowmere is running at ${gw.url}/`)
+const mediaPort = Number(process.env.MEDIA_PORT ?? (port ? port + 1 : 0))
+const gw = await startGateway({
+  seed: 'demo',
+  port,
+  host,
+  mediaPort,
+  staticDir: dist,
+  // The same VITE_* settings the build was made with name the hosts its pages may reach.
+  pageHosts: configuredHosts(process.env),
+  dataDir: process.env.GATEWAY_DATA_DIR || undefined,
+  keepData: process.env.GATEWAY_KEEP_DATA === '1',
+  verbose: !!process.env.VERBOSE,
+})
+console.log(`Tallowmere is running at ${gw.url}/ (media at ${gw.mediaUrl}/, uploads in ${gw.dataDir})`)
 const logins = demoLogins()
 if (logins.length) {
   console.log('Demo logins:')

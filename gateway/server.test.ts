@@ -7,7 +7,7 @@ import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { encrypt } from './cipher'
 import { sampleMedium } from './fixtures/media'
 import { identity } from './identity'
-import { isLoopback, startGateway, type Gateway } from './server'
+import { isLoopback, MEDIA_ORIGIN_META, startGateway, type Gateway } from './server'
 
 let gw: Gateway
 const script = 'console.log("the app");\n'.repeat(200)
@@ -174,5 +174,48 @@ describe('the test control', () => {
     ]
     for (const [address, loopback] of cases)
       expect([address, isLoopback(address)]).toEqual([address, loopback])
+  })
+})
+
+describe('the media hosts on an origin of their own', () => {
+  let mg: Gateway
+  beforeAll(async () => {
+    const dir = mkdtempSync(join(tmpdir(), 'tlw-static-'))
+    writeFileSync(join(dir, 'index.html'), '<!doctype html><html><head><title>app</title></head></html>')
+    mg = await startGateway({
+      seed: 'empty',
+      staticDir: dir,
+      mediaPort: 0,
+      pageHosts: ['https://cdn.example.cn'],
+    })
+  })
+  afterAll(() => mg.stop())
+
+  it("names the media origin in the app's page, under a policy without inline script or plugins", async () => {
+    const page = await fetch(mg.url + '/')
+    expect(await page.text()).toContain(`<meta name="${MEDIA_ORIGIN_META}" content="${mg.mediaUrl}" />`)
+    const policy = page.headers.get('content-security-policy') ?? ''
+    expect(policy).toContain("script-src 'self';")
+    expect(policy).toContain("object-src 'none'")
+    expect(policy).toMatch(
+      new RegExp(`img-src 'self' ws://127\\.0\\.0\\.1:${mg.port} ${mg.mediaUrl} https://cdn\\.example\\.cn`),
+    )
+    expect((await fetch(mg.url + '/__gateway/health')).headers.get('content-security-policy')).toBeNull()
+  })
+
+  it('serves uploads there only: the app origin leads there, the media origin answers nothing else', async () => {
+    const form = new FormData()
+    form.set('type', '1')
+    form.set('file', new Blob([sampleMedium('gif')]), 'a.gif')
+    const { imgUrl } = await (
+      await fetch(mg.url + '/mirel/file/upload', { method: 'POST', body: form })
+    ).json()
+    const onMedia = await fetch(`${mg.mediaUrl}/media/pic/${imgUrl}`)
+    expect([onMedia.status, onMedia.headers.get('content-type')]).toEqual([200, 'image/gif'])
+    expect(onMedia.headers.get('access-control-allow-origin')).toBe('*')
+    const onApp = await fetch(`${mg.url}/media/pic/${imgUrl}`, { redirect: 'manual' })
+    expect([onApp.status, onApp.headers.get('location')]).toEqual([302, `${mg.mediaUrl}/media/pic/${imgUrl}`])
+    for (const path of ['/', '/__gateway/health', '/mirel/file/upload'])
+      expect([path, (await fetch(mg.mediaUrl + path)).status]).toEqual([path, 404])
   })
 })

@@ -4,6 +4,7 @@ import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
+import { pagePolicy } from './csp'
 import { BODY_LIMIT, BodyError, isCutOff, limited, MEDIUM_LIMIT, readBody, UPLOAD_LIMIT } from './body'
 import { isMediaPath, MediaStore } from './media-store'
 import { boundaryOf, readMultipart, removeFormFiles, type ParsedForm } from './multipart'
@@ -41,6 +42,16 @@ export interface GatewayOptions {
    * for the browser tests' own gateways only, never `npm start`.
    */
   testControl?: boolean
+  /**
+   * Serves the media hosts from a listener of their own on this port (0: any free port), as an
+   * operator serves user files from another domain: nothing uploaded then shares the app's origin.
+   * The app's pages name that origin in a `<meta name="tlw-media-origin">` (an inline script would
+   * break the pages' policy), and the app's media host settings default to it. Without it the media
+   * hosts share the gateway's origin.
+   */
+  mediaPort?: number
+  /** Origins besides the gateway's own that the app's pages may reach (the build's configured hosts). */
+  pageHosts?: string[]
 }
 
 export interface Gateway {
@@ -57,10 +68,17 @@ export interface Gateway {
   /** Back to the seeded data: state, media, log, scripted answers and sockets as at the start. */
   reset(): Promise<void>
   sockets(prefix: string): WebSocket[]
+  /** The media hosts' origin: a listener of its own with `mediaPort`, else the gateway's `url`. */
+  mediaUrl: string
   /** The gateway's own folder: uploaded media live here. */
   dataDir: string
   stop(): Promise<void>
 }
+
+/** The page's meta that names the media hosts' origin (read by the app's settings). */
+export const MEDIA_ORIGIN_META = 'tlw-media-origin'
+
+const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
 
 /** A logged body larger than this is left out of the log (its size stays). */
 const LOGGED_BODY_LIMIT = 16 * 1024
@@ -204,7 +222,41 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     register()
   }
 
-  const serveStatic: StaticServer | undefined = opts.staticDir ? staticFiles(opts.staticDir) : undefined
+  // The names a client reached the gateway by: its Host header when that is a plain host, else the
+  // listening address. Pages and redirects name the media listener on the same host.
+  const reachedAs = (req: IncomingMessage): { hostname: string; host: string } => {
+    try {
+      const u = new URL(`http://${req.headers.host ?? ''}`)
+      if (u.hostname && u.pathname === '/' && !u.username) return { hostname: u.hostname, host: u.host }
+    } catch {
+      // no usable Host header
+    }
+    return { hostname: host, host: `${host}:${port}` }
+  }
+  const mediaOriginFor = (req: IncomingMessage) => `http://${reachedAs(req).hostname}:${mediaPort}`
+
+  const serveStatic: StaticServer | undefined = opts.staticDir
+    ? staticFiles(opts.staticDir, {
+        headers: (_path, type, req): Record<string, string> =>
+          type.startsWith('text/html')
+            ? {
+                'Content-Security-Policy': pagePolicy({
+                  socket: `ws://${reachedAs(req).host}`,
+                  media: mediaServer ? mediaOriginFor(req) : "'self'",
+                  hosts: opts.pageHosts ?? [],
+                }),
+              }
+            : {},
+        page: (html, req) =>
+          mediaServer
+            ? html.replace(
+                /<head[^>]*>/i,
+                (tag) =>
+                  `${tag}\n    <meta name="${MEDIA_ORIGIN_META}" content="${escapeAttr(mediaOriginFor(req))}" />`,
+              )
+            : html,
+      })
+    : undefined
 
   const remember = (log: LoggedRequest) => {
     requests.push(log)
@@ -282,6 +334,11 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     const script = scripted.find((x) => path.endsWith(x.pathEnd) && x.times > 0)
     const route = script ? undefined : findRoute(routeMethod, path)
     if (!script && !route && routeMethod === 'GET') {
+      // Old or hand-made addresses of media on the app's origin lead to their own origin.
+      if (isMediaPath(path) && mediaServer) {
+        res.writeHead(302, { Location: mediaOriginFor(req) + (req.url ?? path), 'Content-Length': 0 })
+        return void res.end()
+      }
       if (isMediaPath(path)) return media.serve(req, res, path)
       if (serveStatic?.(req, res, path)) return
     }
@@ -375,8 +432,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     })
   }
 
-  const server = createServer(onRequest)
-  server.on('clientError', (err: NodeJS.ErrnoException, socket: Duplex) => {
+  const onClientError = (err: NodeJS.ErrnoException, socket: Duplex) => {
     if (err.code === 'ECONNRESET' || !socket.writable) return void socket.destroy()
     console.warn(`[gateway] unreadable request: ${err.code ?? err.message}`)
     // A response already begun cannot be followed by another.
@@ -384,7 +440,24 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     if (err.code === 'HPE_HEADER_OVERFLOW')
       refuseRaw(socket, 431, 'Request Header Fields Too Large', '请求头过大')
     else refuseRaw(socket, 400, 'Bad Request', '请求格式不正确')
-  })
+  }
+  const server = createServer(onRequest)
+  server.on('clientError', onClientError)
+
+  // The media listener answers media and nothing else.
+  const mediaServer =
+    opts.mediaPort === undefined
+      ? undefined
+      : createServer((req, res) => {
+          const { path } = splitUrl(req.url ?? '/')
+          if (!['GET', 'HEAD'].includes(req.method ?? '') || !isMediaPath(path) || climbs(path))
+            return sendError(res, 404, '文件不存在', true)
+          media.serve(req, res, path).catch((e) => {
+            console.warn(`[gateway] media ${path}: ${(e as Error).message}`)
+            res.destroy()
+          })
+        })
+  mediaServer?.on('clientError', onClientError)
 
   const wss = new WebSocketServer({ noServer: true, maxPayload: BODY_LIMIT })
   server.on('upgrade', (req: IncomingMessage, socket: Duplex, head: Buffer) => {
@@ -425,6 +498,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
   const host = opts.host ?? '127.0.0.1'
   const port = await listen(server, opts.port ?? 0, host)
   const url = `http://${host}:${port}`
+  const mediaPort = mediaServer ? await listen(mediaServer, opts.mediaPort!, host) : port
 
   const close = (s: Server) =>
     new Promise<void>((ok) => {
@@ -443,11 +517,12 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     reset,
     sockets: (prefix) =>
       openSockets.filter((s) => s.prefix.startsWith(prefix) || prefix.startsWith(s.prefix)).map((s) => s.ws),
+    mediaUrl: `http://${host}:${mediaPort}`,
     dataDir,
     stop: async () => {
       for (const s of openSockets) s.ws.terminate()
       wss.close()
-      await close(server)
+      await Promise.all([close(server), mediaServer && close(mediaServer)])
       if (!opts.keepData) rmSync(dataDir, { recursive: true, force: true })
     },
   }

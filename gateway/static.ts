@@ -55,10 +55,10 @@ interface Cached {
 }
 
 export interface StaticOptions {
-  /** Extra headers of one file (the pages' content security policy). */
-  headers?: (path: string, type: string) => Record<string, string>
-  /** Rewrites a page before it is sent. */
-  page?: (html: string) => string
+  /** Extra headers of one file for one request (the pages' content security policy). */
+  headers?: (path: string, type: string, req: IncomingMessage) => Record<string, string>
+  /** Rewrites a page for one request before it is sent. */
+  page?: (html: string, req: IncomingMessage) => string
 }
 
 function preferred(accept: string): Encoding {
@@ -79,17 +79,16 @@ export function staticFiles(dir: string, opts: StaticOptions = {}): StaticServer
   const root = resolve(dir)
   const cache = new Map<string, Cached>()
 
-  const load = (file: string, ext: string, mtimeMs: number, size: number): Cached => {
+  const entryOf = (raw: Buffer, mtimeMs = 0, size = raw.length): Cached => ({
+    mtimeMs,
+    size,
+    tag: createHash('sha1').update(raw).digest('base64url').slice(0, 20),
+    bytes: { identity: raw },
+  })
+  const load = (file: string, mtimeMs: number, size: number): Cached => {
     const hit = cache.get(file)
     if (hit && hit.mtimeMs === mtimeMs && hit.size === size) return hit
-    let raw = readFileSync(file)
-    if (ext === '.html' && opts.page) raw = Buffer.from(opts.page(raw.toString('utf8')))
-    const entry: Cached = {
-      mtimeMs,
-      size,
-      tag: createHash('sha1').update(raw).digest('base64url').slice(0, 20),
-      bytes: { identity: raw },
-    }
+    const entry = entryOf(readFileSync(file), mtimeMs, size)
     cache.set(file, entry)
     return entry
   }
@@ -131,7 +130,10 @@ export function staticFiles(dir: string, opts: StaticOptions = {}): StaticServer
 
     const ext = extname(file).toLowerCase()
     const type = MIME[ext] ?? 'application/octet-stream'
-    const entry = load(file, ext, st.mtimeMs, st.size)
+    let entry = load(file, st.mtimeMs, st.size)
+    // A page rewritten for its request is compressed afresh: pages are small.
+    if (ext === '.html' && opts.page)
+      entry = entryOf(Buffer.from(opts.page(entry.bytes.identity!.toString('utf8'), req)))
     const enc =
       COMPRESSIBLE.has(ext) && entry.bytes.identity!.length > 1024
         ? preferred(String(req.headers['accept-encoding'] ?? ''))
@@ -143,7 +145,7 @@ export function staticFiles(dir: string, opts: StaticOptions = {}): StaticServer
       'Cache-Control': HASHED.test(rel) ? 'public, max-age=31536000, immutable' : 'no-cache',
       ETag: tag,
       Vary: 'Accept-Encoding',
-      ...opts.headers?.(rel, type),
+      ...opts.headers?.(rel, type, req),
     }
     if (
       String(req.headers['if-none-match'] ?? '')

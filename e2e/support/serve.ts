@@ -6,7 +6,13 @@ import { buildTestApp, TEST_BUILD_DIR } from './test-build'
 
 await buildTestApp()
 const port = Number(process.env.PORT ?? 0)
-const gw = await startGateway({ seed: 'demo', port, staticDir: TEST_BUILD_DIR, testControl: true })
+const gw = await startGateway({
+  seed: 'demo',
+  port,
+  staticDir: TEST_BUILD_DIR,
+  testControl: true,
+  mediaPort: 0,
+})
 console.log(`test build at ${gw.url}/ (harness: ${gw.url}/${HARNESS_PATH}?fixture=<name>)`)
 const stop = () => void gw.stop().then(() => process.exit(0))
 process.on('SIGINT', stop)

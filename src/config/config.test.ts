@@ -32,4 +32,20 @@ describe('the service configuration', () => {
       'https://urbm.example.cn/api/activiti/flow/app/trace/list',
     )
   })
+
+  it('puts the media hosts on the origin the serving gateway names, unless a setting says otherwise', () => {
+    const cases: [Record<string, string>, string][] = [
+      [{}, 'http://127.0.0.1:9001/media/pic/'],
+      [{ VITE_PIC_HOST: 'https://img.example.cn/p/' }, 'https://img.example.cn/p/'],
+      // A build for another gateway never takes a media origin from the page.
+      [{ VITE_ORIGIN: 'https://gw.example.cn' }, 'https://gw.example.cn/media/pic/'],
+    ]
+    for (const [env, pic] of cases) {
+      const s = readSettings(env, 'http://127.0.0.1:9000', 'http://127.0.0.1:9001')
+      expect([env, s.picHost, s.origin]).toEqual([env, pic, env.VITE_ORIGIN ?? 'http://127.0.0.1:9000'])
+    }
+    expect(readSettings({}, 'http://127.0.0.1:9000', undefined).vioHost).toBe(
+      'http://127.0.0.1:9000/media/vio/',
+    )
+  })
 })

@@ -48,8 +48,8 @@ export let msgSocket = appConfig.$socketBaseUrl + 'system/ws/'
  * Points every address at another gateway, for tests that start one on a random port.
  * The record is changed in place, since modules hold it from their import.
  */
-export function useGateway(origin: string): AppConfig {
-  Object.assign(settings, readSettings({}, origin))
+export function useGateway(origin: string, mediaOrigin?: string): AppConfig {
+  Object.assign(settings, readSettings({}, origin, mediaOrigin))
   Object.assign(appConfig, buildAppConfig(settings))
   supervisorSocketUrl = appConfig.$socketBaseUrl + 'system/wsApp/'
   msgSocket = appConfig.$socketBaseUrl + 'system/ws/'

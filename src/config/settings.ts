@@ -1,4 +1,4 @@
-import { pageOrigin } from '@/platform/env'
+import { pageMediaOrigin, pageOrigin } from '@/platform/env'
 import { MEDIA_PATHS } from './media'
 
 /**
@@ -66,15 +66,22 @@ const FALLBACK_ORIGIN = 'http://127.0.0.1:8080'
 // Base addresses end in "/": readers append paths to them directly.
 const dir = (s: string) => (s.endsWith('/') ? s : s + '/')
 
-export function readSettings(env: Env = import.meta.env as unknown as Env, origin = pageOrigin()): Settings {
+export function readSettings(
+  env: Env = import.meta.env as unknown as Env,
+  origin = pageOrigin(),
+  mediaOrigin = pageMediaOrigin(),
+): Settings {
   const base = (env.VITE_ORIGIN || origin || FALLBACK_ORIGIN).replace(/\/$/, '')
   const ws = (env.VITE_SOCKET_ORIGIN || base.replace(/^http/, 'ws')).replace(/\/$/, '')
-  const pic = dir(env.VITE_PIC_HOST || base + MEDIA_PATHS.pic)
+  // The gateway that served the page may name its media hosts' own origin; a build for another
+  // gateway (VITE_ORIGIN) finds its media hosts in its own settings or on that gateway's origin.
+  const media = (!env.VITE_ORIGIN && mediaOrigin) || base
+  const pic = dir(env.VITE_PIC_HOST || media + MEDIA_PATHS.pic)
   return {
     origin: base,
     socketOrigin: ws,
     picHost: pic,
-    vioHost: dir(env.VITE_VIO_HOST || base + MEDIA_PATHS.vio),
+    vioHost: dir(env.VITE_VIO_HOST || media + MEDIA_PATHS.vio),
     packageHost: (env.VITE_PACKAGE_HOST || `${base}/packages`).replace(/\/$/, ''),
     socketBase: dir(env.VITE_SOCKET_BASE || `${ws}/socket/`),
     urbm: dir(env.VITE_URBM || `${base}/urbm/`),

@@ -13,7 +13,7 @@ export function useTestGateway(opts: GatewayOptions = {}): { readonly gw: Gatewa
   const box = {} as { gw: Gateway }
   beforeAll(async () => {
     box.gw = await startGateway(opts)
-    useGateway(box.gw.url)
+    useGateway(box.gw.url, box.gw.mediaUrl)
   })
   beforeEach(() => box.gw.clearLog())
   afterAll(() => box.gw.stop())

@@ -80,7 +80,7 @@ export async function mountPage(o: MountPageOptions): Promise<MountedPage> {
   open = true
   const gw = await startGateway({ seed: typeof seed === 'string' ? seed : 'demo', port })
   port = gw.port
-  useGateway(gw.url)
+  useGateway(gw.url, gw.mediaUrl)
   const app = mountApp(platform)
   onTestFinished(async () => {
     app.wrapper.unmount()

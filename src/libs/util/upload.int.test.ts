@@ -6,7 +6,8 @@ import { useTestGateway } from '@/test-support/gateway'
 import { sampleMedium, type SampleKind } from '../../../gateway/fixtures/media'
 import { uploadAudio, uploadFile, uploadImage, uploadVideo } from './upload'
 
-const t = useTestGateway()
+// The media hosts on an origin of their own, as `npm start` serves them.
+const t = useTestGateway({ mediaPort: 0 })
 
 const bytes = (n: number, seed: number) => Uint8Array.from({ length: n }, (_, i) => (i * seed) % 256)
 const fileOf = (name: string, data = bytes(2048, 7)) => registerFile(new Blob([data]), name)
@@ -22,6 +23,8 @@ describe('uploads to the file server', () => {
     const data = sampleMedium('jpeg', 5000, 13)
     const progress = vi.fn()
     const img = await uploadImage(fileOf('photo.jpg', data), progress)
+    expect(new URL(img.imgUrl).origin).toBe(t.gw.mediaUrl)
+    expect(t.gw.mediaUrl).not.toBe(t.gw.url)
     for (const address of [img.imgUrl, img.x200, img.x900]) {
       expect(address.startsWith(appConfig.$picJoint + 'uploadimg/')).toBe(true)
       expect(await fetched(address)).toEqual(data)
