@@ -4,12 +4,14 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './postcss-rpx'
+import { gatewaySettings } from './build-settings'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
 export default defineConfig({
   base: './',
   plugins: [
+    gatewaySettings(),
     vue(),
     Components({
       // Tags beginning "global-", "bar-" and "item-" name components of the folders of the same name.
@@ -46,7 +48,12 @@ export default defineConfig({
         test: {
           name: 'integration',
           environment: 'node',
-          include: ['src/**/*.int.test.ts', 'gateway/**/*.test.ts', 'bench/**/*.test.ts'],
+          include: [
+            'src/**/*.int.test.ts',
+            'gateway/**/*.test.ts',
+            'bench/**/*.test.ts',
+            'build-settings.test.ts',
+          ],
           setupFiles: ['src/test-support/setup.ts'],
           testTimeout: 20000,
         },
