@@ -225,3 +225,14 @@ test('an expired login ends on the login page', async ({ page, gateway, loginAs 
   await expect(win(page, LOGIN)).toBeVisible()
   expect(await stack(page)).toEqual([LOGIN])
 })
+
+test('the agreement links open their documents in the web page host', async ({ page }) => {
+  await openApp(page)
+  const login = await open(page, LOGIN)
+  await login.getByRole('link', { name: '隐私政策' }).tap()
+  const host = win(page, '/pages/webpage/webpage')
+  await expect(host.getByRole('heading', { name: '隐私政策' })).toBeVisible()
+  await expect(host.frameLocator('iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible()
+  await page.goBack()
+  await expect(login).toBeVisible()
+})

@@ -54,3 +54,8 @@ export function paged<T>(rows: T[], query: Record<string, string>): T[] {
   const num = Math.max(1, Number(query.pageNum) || 1)
   return rows.slice((num - 1) * size, num * size)
 }
+
+/** A caller on this machine (IPv4, IPv6 or IPv4 mapped into IPv6 loopback). */
+export function isLoopback(address: string | undefined): boolean {
+  return !!address && (/^127\./.test(address) || address === '::1' || /^::ffff:127\./.test(address))
+}

@@ -8,6 +8,7 @@ import { pagePolicy } from './csp'
 import { BODY_LIMIT, BodyError, isCutOff, limited, MEDIUM_LIMIT, readBody, UPLOAD_LIMIT } from './body'
 import { isMediaPath, MediaStore } from './media-store'
 import { boundaryOf, readMultipart, removeFormFiles, type ParsedForm } from './multipart'
+import { isLoopback } from './kit'
 import { CODES, fail, GatewayError, ok, type ApiBody } from './protocol'
 import { sendError, sendJson } from './reply'
 import { services } from './services'
@@ -135,12 +136,10 @@ function climbs(path: string): boolean {
   return plain.includes('\0') || plain.split(/[\\/]/).includes('..')
 }
 
+export { isLoopback }
+
 const CONTROL = '/__gateway/'
 const CONTROL_OPS = ['POST script', 'POST reset', 'GET requests']
-
-export function isLoopback(address: string | undefined): boolean {
-  return !!address && (/^127\./.test(address) || address === '::1' || /^::ffff:127\./.test(address))
-}
 
 /** A scripted answer as the test control receives it: {path, body, times?}; an error text otherwise. */
 function scriptRequest(raw: unknown): { pathEnd: string; body: ApiBody; times: number } | string {

@@ -4,6 +4,7 @@ import {
   api,
   bodyOf,
   fail,
+  isLoopback,
   ok,
   protectedField,
   serviceState,
@@ -84,14 +85,11 @@ function smsCode(ctx: RequestContext) {
   return ok('验证码已发送')
 }
 
-const loopback = (address: string | undefined) =>
-  !!address && (/^127\./.test(address) || address === '::1' || /^::ffff:127\./.test(address))
-
 export function register(gw: GatewayRouter): void {
   gw.route('POST', api('system/sms/code'), smsCode)
   // The texts sent to one phone, oldest first: the stand-in's phone, for tests and the demo.
   gw.route('GET', '/__gateway/sms', (ctx) => {
-    if (!loopback(ctx.req.socket.remoteAddress)) return fail(403, '仅限本机访问')
+    if (!isLoopback(ctx.req.socket.remoteAddress)) return fail(403, '仅限本机访问')
     const phone = ctx.query.phone ?? ''
     return ok(sms(ctx.state).outbox.filter((m) => m.phone === phone))
   })
