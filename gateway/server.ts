@@ -81,6 +81,19 @@ export const MEDIA_ORIGIN_META = 'tlw-media-origin'
 
 const escapeAttr = (s: string) => s.replace(/&/g, '&amp;').replace(/"/g, '&quot;').replace(/</g, '&lt;')
 
+// Data folders of gateways not stopped yet: removed when the process ends without stopping them
+// (a test run cut short), unless their gateway keeps its data.
+const unstopped = new Set<string>()
+let removesOnExit = false
+function removeOnExit(dir: string): void {
+  unstopped.add(dir)
+  if (removesOnExit) return
+  removesOnExit = true
+  process.once('exit', () => {
+    for (const d of unstopped) rmSync(d, { recursive: true, force: true })
+  })
+}
+
 /** A logged body larger than this is left out of the log (its size stays). */
 const LOGGED_BODY_LIMIT = 16 * 1024
 
@@ -192,6 +205,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
   const dataParent = opts.dataDir ?? tmpdir()
   mkdirSync(dataParent, { recursive: true })
   const dataDir = mkdtempSync(join(dataParent, 'tallowmere-gateway-'))
+  if (!opts.keepData) removeOnExit(dataDir)
   const incoming = join(dataDir, 'incoming')
   mkdirSync(incoming)
   const media = new MediaStore(join(dataDir, 'media'))
@@ -522,6 +536,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
       for (const s of openSockets) s.ws.terminate()
       wss.close()
       await Promise.all([close(server), mediaServer && close(mediaServer)])
+      unstopped.delete(dataDir)
       if (!opts.keepData) rmSync(dataDir, { recursive: true, force: true })
     },
   }
