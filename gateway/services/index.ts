@@ -18,6 +18,7 @@ import * as careCard from './serviceInfo/care-card'
 import * as square from './social/highlight'
 import * as interests from './social/interests'
 import * as posts from './social/posts'
+import * as squareComments from './social/comments'
 import * as sms from './system/sms'
 import * as version from './system/version'
 import * as usage from './task/usage'
@@ -43,6 +44,8 @@ export const services: readonly GatewayModule[] = [
   chatSessions,
   contacts,
   imSocket,
+  // After the chat world: the seeded comments name its people.
+  squareComments,
   pushCid,
   usage,
   version,

@@ -26,6 +26,8 @@ export interface GateTexts {
   url?: string
   /** "page": the page's confirm modal (the platform's dialog where the page has none); "platform": the platform's. */
   via?: 'page' | 'platform'
+  /** Runs after the cancel button closed the modal. */
+  onCancel?: () => void
 }
 
 export type GateName = 'login' | 'realName' | 'community' | 'membership'
@@ -84,6 +86,7 @@ export function createGates(refs: () => PageRefs): Gates {
         confirmText: t.confirmText,
         cancelText: t.cancelText,
         confirmCallBack: open,
+        cancelCallBack: t.onCancel,
       })
     } else {
       void ui
@@ -93,7 +96,7 @@ export function createGates(refs: () => PageRefs): Gates {
           confirmText: t.confirmText,
           cancelText: t.cancelText,
         })
-        .then((r) => r.confirm && open())
+        .then((r) => (r.confirm ? open() : t.onCancel?.()))
     }
     return false
   }

@@ -2,6 +2,8 @@ import { appConfig } from '@/config'
 import { entry, installAPIs, type NoParams, type Paged } from '@/libs/api'
 import type {
   Accusation,
+  AddCommentParams,
+  CommentKind,
   AccusationParams,
   InterestTag,
   LikeParams,
@@ -54,12 +56,12 @@ export const socialApi = installAPIs(() => {
     getVideoList: entry<SquarePage, Paged<SquareVideo>>({ u: s + 'app/video/list' }),
     clickLike: entry<VideoLikeParams, unknown>({ u: s + 'app/video/clickLike', m: 'post' }),
     unClickLike: entry<VideoLikeParams, unknown>({ u: s + 'app/video/unClickLike', m: 'post' }),
-    getCommentList: entry<SquarePage & { id: number | string; type: 1 | 2 }, Paged<SquareComment>>({
+    getCommentList: entry<SquarePage & { id: number | string; type: CommentKind }, Paged<SquareComment>>({
       u: s + 'App/travelsRecordComments/pageTRC',
       m: 'post',
     }),
     /** `data`: the new comment's id. */
-    addComment: entry<Omit<SquareComment, 'id' | 'createTime'>, number | string>({
+    addComment: entry<AddCommentParams, number | string>({
       u: s + 'App/travelsRecordComments/addTRC',
       m: 'post',
     }),

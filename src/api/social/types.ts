@@ -42,13 +42,16 @@ export interface SquareVideo {
   commentCount: number
 }
 
+/** 1 post, 2 video; the comment popup sends its type as text. */
+export type CommentKind = 1 | 2 | '1' | '2'
+
 export interface SquareComment {
   id: number | string
   travelsRecordId: number | string
+  /** The post's author; empty for videos. */
   releasedUserId: number | string
   releasedUserName: string
-  /** 1 post, 2 video. */
-  type: 1 | 2
+  type: CommentKind
   appUserId: number | string
   appUserName: string
   appAvatar: string
@@ -56,7 +59,12 @@ export interface SquareComment {
   appPhone: string
   comments: string
   createTime: string
+  /** The commenter, as the rows carry it. */
+  userId: number | string
 }
+
+/** What `addComment` sends: the comment's own fields, without those the server gives. */
+export type AddCommentParams = Omit<SquareComment, 'id' | 'createTime' | 'userId'>
 
 export interface SysNotification {
   id: number | string

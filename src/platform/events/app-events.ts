@@ -46,4 +46,14 @@ export interface AppEvents {
   getFriendSetup: []
   /** The remark page saved: another user's home page reloads the profile. */
   'mailList-otherHomePage-index': []
+  /** A post was published on the topic: the circle feed reloads (its own topic). */
+  refreshSquare: [topicId: number | string]
+  /** A post was published: the own-posts lists reload. */
+  refreshRecord: []
+  /** The interest page saved: the square tab reloads its topic sub-tabs. */
+  refreshInterestList: []
+  /** A comment on the post was sent (+1) or deleted (−1): the circle feed moves its count. */
+  addComment: [postId: number | string, change: 1 | -1]
+  /** A comment on the post was sent: the own-posts tab moves its count. */
+  'release-record-addComment': [postId: number | string, change: 1]
 }

@@ -1,0 +1,71 @@
+// The square's records as the lists hold them, and the corrections a list makes itself after an
+// action the server answered with code 200.
+import type { LikeParams, SquarePost } from '@/api/social'
+import type { UserRecord } from '@/api/auth'
+import { formatTime } from '@/utils/common'
+import { timeStrToTimestamp } from '@/utils/time'
+
+/** A post as a list holds it: its pictures already a list. */
+export type ListedPost = Omit<SquarePost, 'picUrl'> & { picUrl: string[] }
+
+export type Id = number | string
+
+/** Ids compared by value: the text "12" names the post 12. */
+export const sameId = (a: unknown, b: unknown): boolean =>
+  a !== undefined && a !== null && a !== '' && String(a) === String(b)
+
+export function splitPics(picUrl: unknown): string[] {
+  return typeof picUrl === 'string' && picUrl ? picUrl.split(',').filter(Boolean) : []
+}
+
+export const listed = (p: SquarePost): ListedPost => ({ ...p, picUrl: splitPics(p.picUrl) })
+
+/** "刚刚" stays; no time reads "未知"; else the relative text of a local "YYYY-MM-DD HH:MM:SS". */
+export function timeText(time: unknown): string {
+  if (time === '刚刚') return time
+  if (time === undefined || time === null || time === '') return '未知'
+  const ms = timeStrToTimestamp(String(time))
+  if (Number.isNaN(ms)) return '未知'
+  return formatTime(Math.floor(ms / 1000))
+}
+
+/** Taken down, or judged a violation by the review; "1" counts as 1. */
+export function isViolation(upShelfType: unknown, machineReviewType: unknown): boolean {
+  return String(upShelfType) === '1' || ['3', '4'].includes(String(machineReviewType))
+}
+
+export function likeRequest(post: Pick<ListedPost, 'id' | 'userId'>, user: UserRecord | null): LikeParams {
+  return { userId: user?.userId ?? '', squareId: post.id, releasedUserId: post.userId }
+}
+
+export const likeFailText = (wasLiked: boolean) => (wasLiked ? '取消点赞失败' : '点赞失败')
+
+/** The post after its like (or unlike) was accepted. */
+export function liked<P extends Pick<ListedPost, 'isCare' | 'travelCare'>>(post: P): P {
+  const was = !!post.isCare
+  return { ...post, isCare: !was, travelCare: Number(post.travelCare || 0) + (was ? -1 : 1) }
+}
+
+/** Moves the comment count of the post with that id; answers whether the list holds it. */
+export function moveCommentCount(
+  rows: Pick<ListedPost, 'id' | 'recordNumber'>[],
+  id: unknown,
+  by: number,
+): boolean {
+  const row = rows.find((r) => sameId(r.id, id))
+  if (!row) return false
+  row.recordNumber = Number(row.recordNumber || 0) + by
+  return true
+}
+
+/** The rows without the post `id`; the index is where it was shown, tried first. */
+export function withoutPost<R extends { id: Id }>(rows: R[], id: unknown, hint = -1): R[] {
+  const at = sameId(rows[hint]?.id, id) ? hint : rows.findIndex((r) => sameId(r.id, id))
+  return at < 0 ? rows : [...rows.slice(0, at), ...rows.slice(at + 1)]
+}
+
+/** A further page without the posts already listed (a new post moves the server's pages on by one). */
+export function unlisted<R extends { id: Id }>(listedRows: readonly R[], page: R[]): R[] {
+  const seen = new Set(listedRows.map((r) => String(r.id)))
+  return page.filter((r) => !seen.has(String(r.id)))
+}
