@@ -89,6 +89,8 @@ export async function mountPage(o: MountPageOptions): Promise<MountedPage> {
     await new Promise((r) => realTimeout(r, 20))
     open = false
   })
+  // The network type as the App's watcher would have stored it.
+  if (platform.networkType) app.store.x_netWorkType = platform.networkType
   if (typeof seed === 'function') await seed(gw)
   if (as) await logIn(app, gw, as)
   gw.clearLog()

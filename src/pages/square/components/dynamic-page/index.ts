@@ -1,0 +1,2 @@
+export { default } from './dynamic-page.vue'
+export type * from './types'
