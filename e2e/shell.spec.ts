@@ -78,7 +78,10 @@ test('elder mode written through $uStore survives a reload', async ({ page }) =>
 test('going offline sets the network type to "none" and the chat tab leads to the help page', async ({
   page,
   context,
+  loginAs,
 }) => {
+  // Logged in, so that the session list lists rather than asks for a login.
+  await loginAs(page, '13800000002')
   await landOnHealth(page)
   await page.locator('.page-window:visible [aria-label="社交"]').tap()
   await expect(page.locator('.page-window[data-route="/pages/chat/index"]')).toBeVisible()
