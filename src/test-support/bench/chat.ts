@@ -3,9 +3,15 @@
 import { createPinia, setActivePinia } from 'pinia'
 import { encipherContent, type IncomingMessage } from '@/api/im/content'
 import { ImSocketClient, imSocketState } from '@/api/web-socket'
-import { getChatList, insertChatTable } from '@/db/chat'
+import { getChatList } from '@/db/chat'
 import { createTable } from '@/db'
-import { insertSessionTable, updateSessionTable } from '@/db/session'
+import { insertSessionTable } from '@/db/session'
+import {
+  createSessionList,
+  rowOf,
+  type SessionList,
+  type SessionRow,
+} from '@/pages/chat/components/chat-item/session-list'
 import { installPlatform, sqlite, type SqlStatement } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { useStore } from '@/store'
@@ -18,41 +24,33 @@ const db = new DbUtils()
 
 type Row = Record<string, string | number>
 let owner = ''
-const sessions = new Map<string, Row>()
 
-/** A chat_record row as the session list stores an incoming message. */
-function storedMessage(m: IncomingMessage, row: Row, cipher: string): Row {
+/** The chat_record row the session list stores for an incoming message (the baseline inserts it again). */
+function storedMessage(m: IncomingMessage, row: SessionRow): Row {
   return {
     id: String(m.id),
     action: Number(m.action),
     pairId: String(m.pairId),
     sendTime: String(m.sendTime),
     format: Number(m.format),
-    content: cipher,
+    content: encipherContent(m.format, m.content),
     type: Number(m.chatType),
     read: 0,
     receiver: owner,
-    sender: String(m.chatGroupId || row.friendId),
+    sender: String(m.sender),
     chatSessionId: String(row.id),
   }
 }
 
 let burst: { expected: number; done: number; first: number; resolve(ms: number): void } | undefined
 let rowsOfLastBurst: Row[] = []
+let list: SessionList | undefined
 
-// The session list's handling of one incoming message of a listed session, its writes awaited in turn.
+// Every frame goes through the session list's own handler: the row, the badges and both writes.
 async function onMessage(m: IncomingMessage) {
-  const row = sessions.get(String(m.pairId))!
-  const cipher = encipherContent(m.format, m.content)
-  Object.assign(row, {
-    action: Number(m.action),
-    lastMessageTime: String(m.sendTime),
-    lastMessageFormat: Number(m.format),
-  })
-  await updateSessionTable('single_session', { ...row, lastMessage: cipher, lastMessageSend: 1 }, owner)
-  const stored = storedMessage(m, row, cipher)
-  await insertChatTable([stored], owner)
-  rowsOfLastBurst.push(stored)
+  await list!.onMessage(m)
+  const row = list!.rows.value.find((r) => r.pairId === m.pairId)!
+  rowsOfLastBurst.push(storedMessage(m, row))
   if (burst && ++burst.done === burst.expected) burst.resolve(performance.now() - burst.first)
 }
 
@@ -79,7 +77,9 @@ const bench = {
       notReadCount: 0,
     }))
     await insertSessionTable('single_session', rows, owner)
-    for (const r of rows) sessions.set(r.pairId, r)
+    store.x_netWorkType = 'wifi'
+    list = createSessionList()
+    list.rows.value = rows.map((r) => rowOf(r))
   },
   connect: () =>
     new Promise<void>((resolve) => {

@@ -1,7 +1,7 @@
 // The session list: the user's conversations, newest first, and the owner of the IM socket. It
 // stores what arrives in the local tables, keeps the unread counts and badges, and uploads the
 // sends that failed. The view (chat-item.vue) draws the rows and wires the paged list to it.
-import { markRaw, reactive, ref, watch } from 'vue'
+import { markRaw, reactive, ref, toRaw, watch } from 'vue'
 import { imApi, type ChatSession } from '@/api/im'
 import {
   encipherContent,
@@ -142,6 +142,14 @@ export function createSessionList() {
     push.setBadge(sum)
   }
 
+  // Sorted outside the reactive array, and put back only when the order changed: a burst for the
+  // conversation on top then costs no reordering at all.
+  function resort() {
+    const shown = toRaw(rows.value)
+    const sorted = sortRows([...shown])
+    if (sorted.some((r, i) => r !== shown[i])) rows.value = sorted
+  }
+
   // Every change of the rows (a load, a count, a removal) moves both badges.
   watch(() => sumUnread(rows.value), badges, { flush: 'sync' })
 
@@ -231,7 +239,7 @@ export function createSessionList() {
     row.lastMessageFormat = format
     row.lastMessageSend = 1
     if (Number(m.action) === 1) row.notReadCount = (Number(row.notReadCount) || 0) + 1
-    sortRows(rows.value)
+    resort()
     if (offline()) return
     if ((format === 2 || format === 4) && typeof m.content === 'object' && m.content.path)
       state.loadImageSrc.push(m.content.path)
@@ -269,7 +277,7 @@ export function createSessionList() {
     row.lastMessage = u.content
     row.lastMessageFormat = Number(u.format)
     row.lastMessageSend = Number(u.send)
-    sortRows(rows.value)
+    resort()
     const cipher = isTextFormat(u.format)
       ? encipherContent(1, u.content)
       : encipherContent(u.format, u.content)
