@@ -59,3 +59,11 @@ export function paged<T>(rows: T[], query: Record<string, string>): T[] {
 export function isLoopback(address: string | undefined): boolean {
   return !!address && (/^127\./.test(address) || address === '::1' || /^::ffff:127\./.test(address))
 }
+
+const two = (n: number) => String(n).padStart(2, '0')
+
+/** A local time as the services write it: "yyyy-MM-dd HH:mm:ss". */
+export function timeText(at: Date = new Date()): string {
+  const d = `${at.getFullYear()}-${two(at.getMonth() + 1)}-${two(at.getDate())}`
+  return `${d} ${two(at.getHours())}:${two(at.getMinutes())}:${two(at.getSeconds())}`
+}

@@ -23,7 +23,14 @@ import * as sms from './system/sms'
 import * as version from './system/version'
 import * as usage from './task/usage'
 import * as media from './upload/media'
+import * as mapTiles from './map/tiles'
+import * as regeo from './map/regeo'
 import * as pushCid from './watch/push-cid'
+import * as watchAuthorize from './watch/authorize'
+import * as watchHooks from './watch/hooks'
+import * as watchPhones from './watch/phones'
+import * as watchPictures from './watch/pictures'
+import * as watchPosition from './watch/position'
 import * as watch from './watch/watch'
 
 export const services: readonly GatewayModule[] = [
@@ -50,6 +57,13 @@ export const services: readonly GatewayModule[] = [
   usage,
   version,
   watch,
+  watchPosition,
+  watchAuthorize,
+  watchPhones,
+  watchHooks,
+  watchPictures,
+  mapTiles,
+  regeo,
   careCard,
   packages,
 ]

@@ -5,10 +5,14 @@ import type { WebSocket } from 'ws'
 import { encrypt, tryDecrypt } from '../../cipher'
 import { addDemoLogin } from '../../fixtures/demo'
 import {
+  seedAlarms,
   seedGridMen,
+  seedRegionStaff,
   seedWarnings,
   seedWatches,
+  type SeedAlarm,
   type SeedGridMan,
+  type SeedRegionStaff,
   type SeedWarning,
   type SeedWatch,
 } from '../../fixtures/watches'
@@ -45,6 +49,8 @@ export interface WatchState {
   watches: SeedWatch[]
   warnings: SeedWarning[]
   gridMen: SeedGridMan[]
+  alarms: SeedAlarm[]
+  regionStaff: SeedRegionStaff[]
   mapConnections: WarnMapConnection[]
 }
 
@@ -52,6 +58,8 @@ export const watchState = serviceState('watch', (): WatchState => ({
   watches: [],
   warnings: [],
   gridMen: [],
+  alarms: [],
+  regionStaff: [],
   mapConnections: [],
 }))
 
@@ -114,7 +122,8 @@ export function warnMapFrame(state: GatewayState, regionId: number) {
   }
 }
 
-function pushWarnMap(state: GatewayState, regionId: number) {
+/** Sends the community's markers afresh to every map of it that is open. */
+export function pushWarnMap(state: GatewayState, regionId: number) {
   const frame = JSON.stringify(warnMapFrame(state, regionId))
   for (const c of watchState(state).mapConnections) if (c.regionId === regionId) c.ws.send(frame)
 }
@@ -168,6 +177,8 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
   if (seed === 'demo') {
     ws.watches.push(...seedWatches())
     ws.warnings.push(...seedWarnings())
+    ws.alarms.push(...seedAlarms())
+    ws.regionStaff.push(...seedRegionStaff())
     for (const g of seedGridMen()) {
       ws.gridMen.push(g)
       addUser(gw.state, g.user)
