@@ -7,6 +7,7 @@ import { install as installGuard } from '@/libs/interceptor/route'
 import { install as installApi } from '@/libs/api'
 import { $u } from '@/libs/u'
 import installCommon from '@/utils/common'
+import { settings } from '@/config'
 import { ENTRY_PAGE, findRoute, routeList } from './pages'
 import { useStore } from './store'
 import { startApp } from './App'
@@ -19,6 +20,7 @@ const platform = installPlatform(
       const r = findRoute(route)
       return r && { route: r.route, isTabBar: r.isTabBar }
     },
+    map: settings.map,
   }),
 )
 

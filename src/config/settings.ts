@@ -41,6 +41,36 @@ export interface Settings {
   /** The companion mini programs opened by `goMiniProgram`: the maker's, and the sibling app's. */
   makerMiniProgramId: string
   siblingMiniProgramId: string
+  /** The map view and the map provider's web service. */
+  map: MapConfig
+}
+
+export interface MapConfig {
+  /** Tile address template with {z}, {x} and {y}; empty: the map draws markers and lines on a plain ground. */
+  tiles: string
+  /** The datum the tiles are drawn in. */
+  datum: 'wgs84' | 'gcj02'
+  /** Where a map opens before a position is known (GCJ-02). */
+  center: { latitude: number; longitude: number }
+  /** The walking-route address template ({lat}/{lng} WGS-84, {gcjLat}/{gcjLng} GCJ-02); empty: a geo link. */
+  routeUrl: string
+  /** Host of the provider's web service (reverse geocoding), without a closing "/". */
+  webHost: string
+  /** The provider's web-service key (32 lower-case hex digits). */
+  key: string
+}
+
+/** The throw-away provider key that only the stand-in gateway knows. */
+export const STAND_IN_MAP_KEY = '7f3d2c1b0a9e8d7c6b5a4f3e2d1c0b9a'
+const DEMO_CENTER = { latitude: 36.6683, longitude: 117.0209 }
+
+function centerOf(text: string | undefined): { latitude: number; longitude: number } {
+  const m = /^\s*(-?\d+(?:\.\d+)?)\s*,\s*(-?\d+(?:\.\d+)?)\s*$/.exec(text ?? '')
+  const latitude = Number(m?.[1])
+  const longitude = Number(m?.[2])
+  return m && Math.abs(latitude) <= 90 && Math.abs(longitude) <= 180
+    ? { latitude, longitude }
+    : { ...DEMO_CENTER }
 }
 
 export interface CloudSettings {
@@ -109,5 +139,13 @@ export function readSettings(
     hotline: env.VITE_HOTLINE || '',
     makerMiniProgramId: env.VITE_MAKER_MINI_PROGRAM_ID || '',
     siblingMiniProgramId: env.VITE_SIBLING_MINI_PROGRAM_ID || '',
+    map: {
+      tiles: env.VITE_MAP_TILES ?? `${base}/tiles/{z}/{x}/{y}.png`,
+      datum: env.VITE_MAP_DATUM === 'gcj02' ? 'gcj02' : 'wgs84',
+      center: centerOf(env.VITE_MAP_CENTER),
+      routeUrl: env.VITE_MAP_ROUTE_URL || '',
+      webHost: (env.VITE_MAP_WEB_HOST || base).replace(/\/$/, ''),
+      key: env.VITE_MAP_KEY || STAND_IN_MAP_KEY,
+    },
   }
 }

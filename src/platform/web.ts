@@ -1,3 +1,4 @@
+import type { MapSettings } from './map/definitions'
 import type { RouteInfo } from './nav/definitions'
 import {
   assemble,
@@ -10,6 +11,8 @@ import {
 
 export interface WebPlatformOptions {
   resolveRoute(route: string): RouteInfo | undefined
+  /** The map's tile source and route address (no tiles without them). */
+  map?: MapSettings
 }
 
 /** The browser implementation of one facility; heavy ones load their code on first use (see lazy.ts). */
