@@ -83,8 +83,8 @@ describe("the family's decision on the latest warning", () => {
     const decide = (o: Partial<{ processedPhone: string; type: 1 | 2 }> = {}) =>
       watchApi.setAuthorizeDispose({
         processedId: user.userId,
-        processedName: user.nickName,
-        processedPhone: user.userName,
+        processedName: user.nickName!,
+        processedPhone: user.userName!,
         type: 1,
         warnId: 9003,
         ...o,
@@ -104,8 +104,8 @@ describe("the family's decision on the latest warning", () => {
     expect((await latest(MINE)).data).toMatchObject({ id, authorize: '0', status: 4, warnItem: '跌倒' })
     const refused = await watchApi.setAuthorizeDispose({
       processedId: grid.userId,
-      processedName: grid.nickName,
-      processedPhone: grid.userName,
+      processedName: grid.nickName!,
+      processedPhone: grid.userName!,
       type: 2,
       warnId: id,
     })
@@ -119,7 +119,7 @@ describe("the family's decision on the latest warning", () => {
     ).data
     const res = await watchApi.setAuthorizeDispose({
       processedId: user.userId,
-      processedName: user.nickName,
+      processedName: user.nickName!,
       processedPhone: Encrypt('13800000002'),
       type: 2,
       warnId: id,
