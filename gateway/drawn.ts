@@ -1,9 +1,10 @@
 // Pictures the stand-in serves from its own folder gateway/media/, drawn by tools/make-map-pictures.py.
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
-import { join, normalize, sep } from 'node:path'
+import { dirname, join, normalize, sep } from 'node:path'
 
-const ROOT = fileURLToPath(new URL('./media', import.meta.url))
+// From the module's own path (a page test's globals have another URL class).
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), 'media')
 
 /** The bytes of a drawn file at a path under gateway/media/ (segments only, never outside it). */
 export function drawnFile(path: string): Buffer | undefined {

@@ -108,7 +108,7 @@ export interface WarnPage {
 /** "0" not yet authorized, "1" the community is authorized, "2" the family handles it. */
 export type Authorize = '0' | '1' | '2'
 
-/** `status`: 0 "待处理", 1 "处理中", 2 "无法处理", 3 "已处理". */
+/** `status`: 0 "待处理", 1 "处理中", 2 "无法处理", 3 "已处理", 4 not yet authorized. */
 export interface AuthorizeRecord {
   /** The warning's id. */
   id: Id
@@ -117,9 +117,10 @@ export interface AuthorizeRecord {
   warnType: WarnType
   warnItem: string
   warnTime: string
-  authorize: Authorize
+  /** Any other text: special handling by the community. */
+  authorize: Authorize | (string & {})
   authorizeTime: string
-  status: 0 | 1 | 2 | 3
+  status: number
 }
 
 /** `type`: "2" cannot cope, "4" handled, "8" special handling. */

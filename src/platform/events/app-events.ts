@@ -56,4 +56,15 @@ export interface AppEvents {
   addComment: [postId: number | string, change: 1 | -1]
   /** A comment on the post was sent: the own-posts tab moves its count. */
   'release-record-addComment': [postId: number | string, change: 1]
+  /** A watch edit was saved: the location panel and device management merge the new names and numbers. */
+  update_wach_info: [info: WatchInfoUpdate]
+}
+
+/** What the watch edit page saved. */
+export interface WatchInfoUpdate {
+  braceletNickname: string
+  braceletPhone: string
+  emergencyContactOneNumber: string
+  emergencyContactTwoNumber: string
+  emergencyContactThreeNumber: string
 }

@@ -1,12 +1,7 @@
 import type { TestMaker } from '../test'
-import { defineComponent, h, onBeforeUnmount, type PropType } from 'vue'
-import {
-  DEFAULT_SCALE,
-  type MapApi,
-  type MapMarker,
-  type MapPolyline,
-  type RoutePlanOptions,
-} from './definitions'
+import { defineComponent, h, onBeforeUnmount } from 'vue'
+import type { MapApi, MapMarker, MapPolyline, RoutePlanOptions } from './definitions'
+import { mapViewProps } from './props'
 
 /** A test's hold on one mounted map: what it was given, and a finger for its markers. */
 export interface MapDriver {
@@ -38,14 +33,7 @@ export function createTestMap(): TestMap {
   const routes: RoutePlanOptions[] = []
   const component = defineComponent({
     name: 'TestMap',
-    props: {
-      id: { type: String, required: true },
-      latitude: { type: Number, required: true },
-      longitude: { type: Number, required: true },
-      scale: { type: Number, default: DEFAULT_SCALE },
-      markers: { type: Array as PropType<MapMarker[]>, default: () => [] },
-      polyline: { type: Array as PropType<MapPolyline[]>, default: () => [] },
-    },
+    props: mapViewProps,
     emits: ['markertap', 'labeltap'],
     setup(props, { emit }) {
       const markerHistory: MapMarker[][] = []

@@ -1,0 +1,3 @@
+export { default } from './battery.vue'
+export type * from './types'
+export { asyColor, boxSize, valNew } from './gauge'

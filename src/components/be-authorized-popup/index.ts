@@ -1,0 +1,2 @@
+export { default } from './be-authorized-popup.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default } from './early-warning-popup.vue'
+export type * from './types'
