@@ -1,7 +1,7 @@
 // The media hosts' files: kept on disk in the gateway's data folder, served with the type the
 // gateway decided, never one a browser may guess or run.
 import { randomBytes } from 'node:crypto'
-import { createReadStream, mkdirSync } from 'node:fs'
+import { createReadStream, mkdirSync, writeFileSync } from 'node:fs'
 import { rename, rm, stat, writeFile } from 'node:fs/promises'
 import type { IncomingMessage, ServerResponse } from 'node:http'
 import { join } from 'node:path'
@@ -36,6 +36,15 @@ export class MediaStore {
     if (typeof from === 'string') await rename(from, file)
     else await writeFile(file, from)
     const medium = { file, type, size: (await stat(file)).size }
+    this.files.set(address, medium)
+    return medium
+  }
+
+  /** Keeps bytes under an address at once (for files a service seeds while it registers). */
+  keepNow(address: string, bytes: Buffer, type: string): StoredMedium {
+    const file = this.fresh()
+    writeFileSync(file, bytes)
+    const medium = { file, type, size: bytes.length }
     this.files.set(address, medium)
     return medium
   }

@@ -7,6 +7,6 @@ export function register(gw: GatewayRouter): void {
   for (const path of drawnFolder('pic')) {
     const bytes = drawnFile('pic/' + path)
     // A copy: the store deletes its files when the gateway resets.
-    if (bytes) void gw.media.keep(PIC_HOST + path, bytes, 'image/png')
+    if (bytes) gw.media.keepNow(PIC_HOST + path, bytes, 'image/png')
   }
 }
