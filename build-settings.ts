@@ -42,6 +42,8 @@ export const GATEWAY_PATHS = [
   '/aip/',
   '/tlw/',
   '/doc/',
+  '/tiles/',
+  '/v3/',
   '/__gateway/',
 ]
 
