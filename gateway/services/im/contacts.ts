@@ -166,6 +166,13 @@ function addressBook(gw: GatewayRouter) {
     if (!accepted) return fail(500, '对方还未同意你的好友申请')
     addBookEntry(ctx.state, user.userId, other.userId)
     addBookEntry(ctx.state, other.userId, user.userId)
+    // Friends have a conversation from the start, listed on both sides.
+    const pairId = singlePairId(user.userId, other.userId)
+    for (const [owner, friend] of [
+      [user.userId, other.userId],
+      [other.userId, user.userId],
+    ])
+      sessionOf(ctx.state, owner, 1, friend, pairId).status = 1
     return ok(true)
   })
   gw.prefix('GET', api(b + 'getRessBookByUserId/'), (ctx) => {

@@ -87,7 +87,7 @@ function openSingle(ctx: RequestContext) {
   const greeting = typeof b.applyContent === 'string' ? b.applyContent.trim() : ''
   if (Number(b.firstOpen) === 1 && greeting) {
     // The greeting of the accepted request opens the conversation, as the applicant wrote it.
-    recordMessage(ctx.state, {
+    const { message, delivered } = recordMessage(ctx.state, {
       action: 1,
       format: 1,
       content: encrypt(greeting),
@@ -98,6 +98,7 @@ function openSingle(ctx: RequestContext) {
       send: 1,
       sendTime: timeText(),
     })
+    for (const d of delivered) pushImMessage(ctx.state, d.userId, frameRecord(message, d))
   }
   const s = sessionOf(ctx.state, user.userId, 1, other.userId, pairId)
   sessionOf(ctx.state, other.userId, 1, user.userId, pairId)

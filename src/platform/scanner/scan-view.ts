@@ -79,6 +79,8 @@ function scanCode(o: ScanCodeOptions = {}): Promise<ScanCodeResult> {
           const input = document.createElement('input')
           input.type = 'file'
           input.accept = 'image/*'
+          input.style.display = 'none'
+          view.appendChild(input)
           input.addEventListener('change', () => {
             const file = input.files?.[0]
             if (!file) return
