@@ -9,6 +9,7 @@ import * as canteen from './community/canteen'
 import * as family from './community/family'
 import * as medicine from './health/medicine'
 import * as contacts from './im/contacts'
+import * as chatMessages from './im/messages'
 import * as chatSessions from './im/sessions'
 import * as imSocket from './im/socket'
 import * as packages from './packages/packages'
@@ -49,6 +50,7 @@ export const services: readonly GatewayModule[] = [
   medicine,
   square,
   chatSessions,
+  chatMessages,
   contacts,
   imSocket,
   // After the chat world: the seeded comments name its people.

@@ -2,6 +2,7 @@
 // exporting its maker, found by platform/web.ts and platform/test.ts) and an index.ts that adds its
 // member to `Platform` and exports its proxy, its types and its constants.
 export * from './app'
+export * from './audio'
 export * from './calendar'
 export * from './clipboard'
 export * from './device'
@@ -15,6 +16,7 @@ export * from './nav'
 export * from './permissions'
 export * from './phone'
 export * from './push'
+export * from './recorder'
 export * from './scanner'
 export * from './share'
 export * from './socket'

@@ -2,6 +2,7 @@ import type { ImSocketClient } from '@/api/web-socket'
 import type { VersionRecord } from '@/App'
 import type { UserRecord } from '@/api/auth/types'
 import type { MessageContent } from '@/api/im/types'
+import type { PlainContent } from '@/api/im/content'
 import type { SquareHighlight, SquarePost } from '@/api/social/types'
 import type { BraceletRecord } from '@/api/watch/types'
 import { settings } from '@/config'
@@ -142,8 +143,12 @@ export interface StoreState extends SizeStyles {
   x_smart_bracelet_app_timeout: TimerHandle | null
   /** The bracelet list as last loaded by the my-health panel; empty text before. */
   x_prData: BraceletRecord[] | ''
-  /** A message handed to the forward page. */
-  x_messageItem: Partial<Pick<MessageContent, 'format' | 'content'>>
+  /** A message handed to the forward page: the list record, its content in plain form. */
+  x_messageItem: {
+    format?: MessageContent['format'] | number
+    content?: PlainContent
+    [more: string]: unknown
+  }
   x_squareMessage: SquareHighlight
   x_friendNumber: number
   x_inputConfig: { bottom: number; focus: boolean }

@@ -1,12 +1,10 @@
 import { beforeEach, describe, expect, it } from 'vitest'
-import WebSocket from 'ws'
 import { decrypt, encrypt } from '../../cipher'
 import { authApi } from '@/api/auth'
 import { imApi } from '@/api/im'
 import { useTestGateway, loginAs } from '@/test-support/gateway'
 import { until } from '@/test-support/wait'
-import { issueToken } from '../../identity'
-import { boundSockets, IM_SOCKET_PATH } from './socket'
+import { imSocket as imSocketOf } from './test-socket'
 import { chatWorld, singlePairId } from './world'
 
 const g = useTestGateway({ seed: 'demo' })
@@ -16,23 +14,7 @@ const ZHAO = '13500000011' // 赵桂兰 10011, friend of 钱志强 10012
 const FENG = '13500000021' // 冯秀兰 10021, a stranger to 陈建华 10022
 const CHEN = '13500000022'
 
-/** A bound IM socket of the user, collecting the message records it receives. */
-async function imSocket(userId: number) {
-  const token = issueToken(g.gw.state, userId)
-  const ws = new WebSocket(g.gw.url.replace('http', 'ws') + IM_SOCKET_PATH, {
-    headers: { Authorization: 'Bearer ' + token },
-  })
-  const records: Record<string, unknown>[] = []
-  ws.on('message', (data) => {
-    const f = JSON.parse(String(data))
-    if (f.type === 2) records.push(JSON.parse(f.content))
-  })
-  await new Promise((r) => ws.once('open', r))
-  const bind = { key: 'client_bind', data: { uid: userId } }
-  ws.send(JSON.stringify({ type: 3, content: JSON.stringify(bind) }))
-  await until(() => boundSockets(g.gw.state, userId).length > 0)
-  return { ws, records }
-}
+const imSocket = (userId: number) => imSocketOf(g.gw, userId)
 
 const sessionsOf = async (userId: number) =>
   (await imApi.getSessionList({ dynamicUrl: userId, pageNum: 1, pageSize: 15, reasonable: false })).data

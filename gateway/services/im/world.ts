@@ -43,6 +43,8 @@ export interface MessageRecord {
   receiver: number
   send: number
   sendTime: string
+  /** Users who deleted their copy. */
+  hiddenFor?: number[]
 }
 
 export interface BookEntry {

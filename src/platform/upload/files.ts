@@ -18,3 +18,11 @@ export async function resolveFile(path: string): Promise<{ blob: Blob; name: str
 export function releaseFile(path: string): void {
   if (registry.delete(path)) URL.revokeObjectURL(path)
 }
+
+/**
+ * Whether a file handed out on this device can still be read. In a browser a picked or recorded file
+ * lives for the run of the page: after a reload (or once released) its old path names nothing.
+ */
+export async function fileExists(path: string): Promise<boolean> {
+  return registry.has(path)
+}
