@@ -21,6 +21,7 @@ const platform = installPlatform(
       return r && { route: r.route, isTabBar: r.isTabBar }
     },
     map: settings.map,
+    payment: { sandbox: settings.paySandbox },
   }),
 )
 

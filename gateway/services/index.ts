@@ -6,6 +6,8 @@ import * as extraInfo from './auth/extra-info'
 import * as login from './auth/login'
 import * as registration from './auth/register'
 import * as canteen from './community/canteen'
+import * as canteenOrders from './community/canteen-orders'
+import * as canteenShop from './community/canteen-shop'
 import * as family from './community/family'
 import * as medicine from './health/medicine'
 import * as contacts from './im/contacts'
@@ -13,6 +15,7 @@ import * as chatMessages from './im/messages'
 import * as chatSessions from './im/sessions'
 import * as imSocket from './im/socket'
 import * as packages from './packages/packages'
+import * as paySandbox from './paySandbox/sandbox'
 import * as probe from './probe/health'
 import * as agreements from './docs/agreements'
 import * as careCard from './serviceInfo/care-card'
@@ -47,6 +50,10 @@ export const services: readonly GatewayModule[] = [
   extraInfo,
   canteen,
   family,
+  // After the families: the canteens' diners join one.
+  canteenShop,
+  paySandbox,
+  canteenOrders,
   medicine,
   square,
   chatSessions,

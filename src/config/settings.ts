@@ -41,6 +41,8 @@ export interface Settings {
   /** The companion mini programs opened by `goMiniProgram`: the maker's, and the sibling app's. */
   makerMiniProgramId: string
   siblingMiniProgramId: string
+  /** Origin of the payment providers' sandbox; empty where there is none (the operator's gateway). */
+  paySandbox: string
   /** The map view and the map provider's web service. */
   map: MapConfig
 }
@@ -147,5 +149,6 @@ export function readSettings(
       webHost: (env.VITE_MAP_WEB_HOST || base).replace(/\/$/, ''),
       key: env.VITE_MAP_KEY || STAND_IN_MAP_KEY,
     },
+    paySandbox: (env.VITE_PAY_SANDBOX ?? base).replace(/\/$/, ''),
   }
 }

@@ -1,5 +1,6 @@
 import type { MapSettings } from './map/definitions'
 import type { RouteInfo } from './nav/definitions'
+import type { PaymentSettings } from './payment/definitions'
 import {
   assemble,
   madeFacilities,
@@ -13,6 +14,8 @@ export interface WebPlatformOptions {
   resolveRoute(route: string): RouteInfo | undefined
   /** The map's tile source and route address (no tiles without them). */
   map?: MapSettings
+  /** The payment providers' sandbox (none: every payment fails, saying so). */
+  payment?: PaymentSettings
 }
 
 /** The browser implementation of one facility; heavy ones load their code on first use (see lazy.ts). */

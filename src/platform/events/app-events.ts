@@ -58,6 +58,8 @@ export interface AppEvents {
   'release-record-addComment': [postId: number | string, change: 1]
   /** A watch edit was saved: the location panel and device management merge the new names and numbers. */
   update_wach_info: [info: WatchInfoUpdate]
+  /** An order changed: every customer or canteen order tab of this type (a number) reloads. */
+  'refresh-canteen-order-list': [tabType: number]
 }
 
 /** What the watch edit page saved. */

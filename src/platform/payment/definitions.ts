@@ -1,0 +1,33 @@
+export type PaymentProvider = 'wxpay' | 'alipay'
+
+/** What the provider is handed: WeChat Pay's app-payment record, or Alipay's signed order string. */
+export type PaymentOrderInfo = object | string
+
+export interface RequestPaymentOptions {
+  provider: PaymentProvider
+  orderInfo: PaymentOrderInfo
+}
+
+export interface PaymentResult {
+  errMsg: string
+}
+
+export interface PaymentApi {
+  /** The providers this device can pay with. */
+  getProviders(): Promise<PaymentProvider[]>
+  /**
+   * Pays through the provider; resolves only when the provider says the payment is made, and rejects
+   * with {errMsg} otherwise (a person who cancels: `PAYMENT_CANCELLED`).
+   */
+  requestPayment(o: RequestPaymentOptions): Promise<PaymentResult>
+}
+
+export const PAYMENT_OK = 'requestPayment:ok'
+export const PAYMENT_CANCELLED = 'requestPayment:fail User canceled'
+export const PAYMENT_FAILED = 'requestPayment:fail payment failed'
+export const PAYMENT_NOT_AVAILABLE = 'requestPayment:fail not available on this device'
+
+/** Where the web implementation finds the payment sandbox (its origin); empty: there is none. */
+export interface PaymentSettings {
+  sandbox?: string
+}
