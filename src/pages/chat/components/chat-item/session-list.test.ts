@@ -80,7 +80,7 @@ describe('incoming messages', () => {
     await until(() => rowOfPair()!.lastMessage === '晚上见')
     expect(list.rows.value[0]).toMatchObject({ pairId: PAIR, notReadCount: 2, lastMessageSend: 1 })
     expect(useStore().x_tabBarList[0].badge).toBe(3)
-    expect((currentPlatform() as TestPlatform).push.badge).toBe(3)
+    await until(() => (currentPlatform() as TestPlatform).push.badge === 3)
     expect(added).toHaveLength(1)
     const [stored] = await waitRows(`SELECT * FROM chat_record WHERE "id" = '${sent.id}'`)
     expect(stored).toMatchObject({

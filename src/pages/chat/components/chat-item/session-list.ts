@@ -41,6 +41,7 @@ export const LOGIN_EMPTY_TEXT = '需要登录才能使用此功能'
 /** The conversation's own withdrawal reports this content: the list reloads. */
 export const OWN_WITHDRAWAL = '您已撤回了消息'
 export const DELETE_FAILED = '删除失败'
+export const ICON_BADGE_MS = 50
 
 /** A row as the list shows it: the last message in plain form. */
 export interface SessionRow extends Omit<ChatSession, 'lastMessage' | 'friend'> {
@@ -135,11 +136,17 @@ export function createSessionList() {
   /** Reloads the list; reloads asked for while one runs share one more run after it. */
   const reload = coalesce(() => loadFirstPage())
 
+  // The app icon's number goes out at most every ICON_BADGE_MS: a burst asks the system once, not
+  // once per message.
+  let iconBadge: ReturnType<typeof setTimeout> | undefined
   function badges() {
     const sum = sumUnread(rows.value)
     const list = store.x_tabBarList
     if (list[0]) list.splice(0, 1, { ...list[0], badge: sum })
-    push.setBadge(sum)
+    iconBadge ??= setTimeout(() => {
+      iconBadge = undefined
+      push.setBadge(sumUnread(rows.value))
+    }, ICON_BADGE_MS)
   }
 
   // Sorted outside the reactive array, and put back only when the order changed: a burst for the
@@ -148,6 +155,22 @@ export function createSessionList() {
     const shown = toRaw(rows.value)
     const sorted = sortRows([...shown])
     if (sorted.some((r, i) => r !== shown[i])) rows.value = sorted
+  }
+
+  // A row that has just received a message only moves up, past the rows with older times: the hot
+  // path of a burst compares a few times instead of sorting the list.
+  function raise(row: SessionRow) {
+    const shown = toRaw(rows.value)
+    const target = toRaw(row)
+    const i = shown.indexOf(target)
+    const t = timeStrToTimestamp(target.lastMessageTime)
+    let j = i
+    while (j > 0 && timeStrToTimestamp(shown[j - 1].lastMessageTime) < t) j--
+    if (j === i) return
+    const next = [...shown]
+    next.splice(i, 1)
+    next.splice(j, 0, target)
+    rows.value = next
   }
 
   // Every change of the rows (a load, a count, a removal) moves both badges.
@@ -239,7 +262,7 @@ export function createSessionList() {
     row.lastMessageFormat = format
     row.lastMessageSend = 1
     if (Number(m.action) === 1) row.notReadCount = (Number(row.notReadCount) || 0) + 1
-    resort()
+    raise(row)
     if (offline()) return
     if ((format === 2 || format === 4) && typeof m.content === 'object' && m.content.path)
       state.loadImageSrc.push(m.content.path)
