@@ -9,6 +9,7 @@ import * as canteen from './community/canteen'
 import * as canteenOrders from './community/canteen-orders'
 import * as canteenShop from './community/canteen-shop'
 import * as family from './community/family'
+import * as merchant from './community/merchant'
 import * as medicine from './health/medicine'
 import * as contacts from './im/contacts'
 import * as chatMessages from './im/messages'
@@ -23,8 +24,10 @@ import * as square from './social/highlight'
 import * as interests from './social/interests'
 import * as posts from './social/posts'
 import * as squareComments from './social/comments'
+import * as banners from './system/banners'
 import * as sms from './system/sms'
 import * as version from './system/version'
+import * as points from './task/points'
 import * as usage from './task/usage'
 import * as media from './upload/media'
 import * as mapTiles from './map/tiles'
@@ -54,6 +57,7 @@ export const services: readonly GatewayModule[] = [
   canteenShop,
   paySandbox,
   canteenOrders,
+  merchant,
   medicine,
   square,
   chatSessions,
@@ -64,6 +68,8 @@ export const services: readonly GatewayModule[] = [
   squareComments,
   pushCid,
   usage,
+  points,
+  banners,
   version,
   watch,
   watchPosition,

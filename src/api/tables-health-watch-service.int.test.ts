@@ -262,6 +262,7 @@ const ROWS: Row[] = [
   ],
   ['serviceInfoApi', 'getManageEvaluateCount', 'GET', 'management/app/serviceEvaluate/count'],
   ['serviceInfoApi', 'areaGetArea', 'GET', 'management/AppServiceManagement/userArea'],
+  ['serviceInfoApi', 'agreement', 'GET', 'system/app/agreement/list'],
 
   ['serviceOrderApi', 'getCount', 'POST', 'management/app/serviceOrder/count'],
   ['serviceOrderApi', 'getServiceOrderList', 'POST', 'management/app/serviceOrder/list'],

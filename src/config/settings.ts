@@ -36,6 +36,12 @@ export interface Settings {
   cloud: CloudSettings
   /** Host of the agreement and policy documents (their paths begin "/doc/privacy/qd/"), without a closing "/". */
   docHost: string
+  /** Host of the about page's agreement pages ("/xqservice", "/xqprivacy"), without a closing "/". */
+  agreementHost: string
+  /** The web download guide's address, which the about page copies. */
+  downloadGuideUrl: string
+  /** The app's file host (audio prompts, the logo), ends in "/". */
+  fileHost: string
   /** The service hotline that `toTel` dials when no number is given; empty when none is configured. */
   hotline: string
   /** The companion mini programs opened by `goMiniProgram`: the maker's, and the sibling app's. */
@@ -138,6 +144,9 @@ export function readSettings(
       speechUrl: env.VITE_CLOUD_SPEECH_URL || `${base}/aip/server_api`,
     },
     docHost: (env.VITE_DOC_HOST || base).replace(/\/$/, ''),
+    agreementHost: (env.VITE_AGREEMENT_HOST || base).replace(/\/$/, ''),
+    downloadGuideUrl: env.VITE_DOWNLOAD_GUIDE_URL || `${base}/tlw/wap/#/pages/download-guide/index`,
+    fileHost: dir(env.VITE_FILE_HOST || `${pic}static/files/`),
     hotline: env.VITE_HOTLINE || '',
     makerMiniProgramId: env.VITE_MAKER_MINI_PROGRAM_ID || '',
     siblingMiniProgramId: env.VITE_SIBLING_MINI_PROGRAM_ID || '',

@@ -26,6 +26,7 @@ export * from './storage'
 export * from './ui'
 export * from './update'
 export * from './upload'
+export * from './webview'
 export * from './wheel'
 
 export { installPlatform, currentPlatform, type Platform, type FacilityName } from './registry'

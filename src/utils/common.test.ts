@@ -7,6 +7,7 @@ import install, {
   analyzeIDCard,
   arr2obj,
   Base64,
+  beforeDebounce,
   copy,
   DP,
   DPname,
@@ -242,6 +243,26 @@ describe('times', () => {
     expect(formatTime(NOW - 30 * 86400000, 'yyyy年mm月dd日')).toBe('2024年02月08日')
     expect(parseTime(NOW)).toBe('2024-03-09 12:00:00')
     expect(parseTime(new Date(2024, 0, 2, 3, 4, 5))).toBe('2024-01-02 03:04:05')
+  })
+})
+
+describe('beforeDebounce', () => {
+  it('runs the leading call and drops the repeats within the wait, each guard on its own time', () => {
+    vi.useFakeTimers({ now: 0 })
+    const a = vi.fn()
+    const b = vi.fn()
+    const guardA = beforeDebounce(a, 500)
+    const guardB = beforeDebounce(b, 500)
+    guardA(1)
+    guardB('x')
+    vi.advanceTimersByTime(499)
+    guardA(2)
+    vi.advanceTimersByTime(1)
+    guardA(3)
+    // A dropped call is not run later.
+    vi.advanceTimersByTime(2000)
+    expect(a.mock.calls).toEqual([[1], [3]])
+    expect(b.mock.calls).toEqual([['x']])
   })
 })
 

@@ -211,6 +211,25 @@ export function thisfileType(name: unknown): 1 | 2 | 'error' | null {
   return 'error'
 }
 
+// ---- guards ----
+
+/**
+ * The leading call runs; calls within `wait` ms of it are dropped (not delayed), so a double tap
+ * runs the action once. Each guarded function keeps its own time.
+ */
+export function beforeDebounce<A extends unknown[]>(
+  fn: (...args: A) => unknown,
+  wait = 500,
+): (...args: A) => void {
+  let last = -Infinity
+  return function (this: unknown, ...args: A) {
+    const now = Date.now()
+    if (now - last < wait) return
+    last = now
+    fn.apply(this, args)
+  }
+}
+
 // ---- HTML ----
 
 export function html2Text(html: unknown): string {

@@ -1,5 +1,6 @@
-// The agreement and privacy documents on the document host, as short demo pages.
-import type { GatewayRouter, RequestContext } from '../../kit'
+// The agreement and privacy documents on the document host, as short demo pages; the about page's
+// agreement pages on the agreement host; and the agreement texts the about page asks for by id.
+import { api, fail, ok, type GatewayRouter, type RequestContext } from '../../kit'
 
 const DOCS: Record<string, { title: string; body: string[] }> = {
   'tlw_fwxy.html': {
@@ -22,6 +23,33 @@ const DOCS: Record<string, { title: string; body: string[] }> = {
   },
 }
 
+// The about page's pages, by path; "app=hbx" asks for the sibling build's wording.
+const ABOUT_PAGES: Record<string, (q: Record<string, string>) => { title: string; body: string[] }> = {
+  '/xqservice': (q) => ({
+    title: '服务协议',
+    body: [
+      q.app === 'hbx' ? '本协议适用于合作版客户端。' : '本协议适用于本应用客户端。',
+      '这是演示环境中的示例文本，不构成正式协议。',
+    ],
+  }),
+  '/xqprivacy': () => ({
+    title: '隐私政策',
+    body: ['我们仅在提供服务所必需的范围内处理您的个人信息。', '这是演示环境中的示例文本，不构成正式政策。'],
+  }),
+}
+
+// The agreement texts as the operator's editor saves them: a script and a handler that must never run.
+const AGREEMENT_TEXTS: Record<string, string> = {
+  '1':
+    '<h3>用户协议摘要</h3><p>使用本应用即表示您同意遵守平台规则，文明交流、保护隐私。</p>' +
+    '<script>window.__agreementRan = true</script>' +
+    '<p><img src="x" onerror="window.__agreementRan = true">如有疑问，请联系所在社区。</p>',
+  '4':
+    '<h3>合作版用户协议摘要</h3><p>合作版客户端的服务由合作方与平台共同提供。</p>' +
+    '<script>window.__agreementRan = true</script>' +
+    '<p><img src="x" onerror="window.__agreementRan = true">如有疑问，请联系合作方客服。</p>',
+}
+
 function page(doc: { title: string; body: string[] }): string {
   const paragraphs = doc.body.map((p) => `<p>${p}</p>`).join('\n')
   return `<!doctype html>
@@ -34,12 +62,21 @@ ${paragraphs}
 </body></html>`
 }
 
+function send(ctx: RequestContext, doc: { title: string; body: string[] }) {
+  ctx.res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
+  ctx.res.end(page(doc))
+  return undefined
+}
+
 export function register(gw: GatewayRouter): void {
-  for (const [file, doc] of Object.entries(DOCS)) {
-    gw.route('GET', `/doc/privacy/qd/${file}`, (ctx: RequestContext) => {
-      ctx.res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' })
-      ctx.res.end(page(doc))
-      return undefined
-    })
-  }
+  for (const [file, doc] of Object.entries(DOCS))
+    gw.route('GET', `/doc/privacy/qd/${file}`, (ctx) => send(ctx, doc))
+  for (const [path, doc] of Object.entries(ABOUT_PAGES))
+    gw.route('GET', path, (ctx) => send(ctx, doc(ctx.query)))
+  gw.route('GET', api('system/app/agreement/list'), (ctx) => {
+    const id = ctx.query.agreementId
+    if (!id) return fail(500, '协议编号不能为空')
+    const content = AGREEMENT_TEXTS[id]
+    return ok(content ? [{ agreementId: Number(id), agreementContent: content }] : [])
+  })
 }

@@ -2,6 +2,7 @@ import { appConfig } from '@/config'
 import { entry, installAPIs, type NoParams, type Paged } from '@/libs/api'
 import type { Id, InPath } from '../params'
 import type {
+  Agreement,
   AreaNode,
   Article,
   ArticleRow,
@@ -78,6 +79,11 @@ export const serviceInfoApi = installAPIs(() => {
       u: m + 'app/serviceEvaluate/count',
     }),
     areaGetArea: entry<NoParams, AreaNode[]>({ u: m + 'AppServiceManagement/userArea' }),
+    /**
+     * Ours: the service catalogue has no agreement operation, so its method and path are chosen here.
+     * `agreementId` 1 for this app, 4 for the sibling build; `data`[0].agreementContent is HTML.
+     */
+    agreement: entry<{ agreementId: 1 | 4 }, Agreement[]>({ u: s + 'app/agreement/list' }),
   }
 })
 

@@ -80,3 +80,10 @@ export interface AreaNode {
   detailName?: string
   children?: AreaNode[]
 }
+
+/** An agreement text of the about page. */
+export interface Agreement {
+  /** HTML, shown only after sanitising. */
+  agreementContent: string
+  [member: string]: unknown
+}

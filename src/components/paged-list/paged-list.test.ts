@@ -222,6 +222,33 @@ describe('the paged list', () => {
     expect([l.shown(), l.w.find('.pull-refresher').exists()]).toEqual([['第50条', '第51条'], false])
   })
 
+  it('single mode: the content draws once, a pull tells the page and closes at once, no other view', async () => {
+    const refreshed: number[] = []
+    const Host = defineComponent(
+      () => () =>
+        h(
+          PagedList<Msg>,
+          { single: true, height: 400, onRefresh: () => refreshed.push(1) },
+          {
+            default: () => h('p', { class: 'row' }, '内容'),
+          },
+        ),
+    )
+    const w = mount(Host, { attachTo: document.body })
+    await flushPromises()
+    const box = w.find('.paged-list__scroll')
+    for (let i = 0; i < 2; i++) {
+      await box.trigger('mousedown', { clientY: 0 })
+      await box.trigger('mousemove', { clientY: 140 })
+      await box.trigger('mouseup')
+      await flushPromises()
+    }
+    expect(refreshed).toEqual([1, 1])
+    expect(w.findAll('.row').map((r) => r.text())).toEqual(['内容'])
+    expect(w.find('.pull-refresher').exists()).toBe(false)
+    expect(w.find('.empty-page, .loading-page, .xq-loadmore').exists()).toBe(false)
+  })
+
   it('in a page: the page window’s reach-bottom loads more and its pull-down reloads', async () => {
     const asked: number[] = []
     const Page = defineComponent(() => {

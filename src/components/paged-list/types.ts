@@ -56,6 +56,11 @@ export interface PagedListProps<Row> {
   rowKey?: string | ((row: Row, index: number) => PropertyKey)
   /** px from the end that asks for the next page. */
   lowerThreshold?: number
+  /**
+   * A scroller for one block of content with pull-down refresh: the rows are one placeholder, so the
+   * slot draws once; without `load` every load completes at once with it; no empty, loading or end view.
+   */
+  single?: boolean
 }
 
 /** What a page's reference to the list calls. */

@@ -1,21 +1,22 @@
-import type { PageQuery } from '@/platform'
+import { webAddress, type PageQuery } from '@/platform'
+import { pageOrigin } from '@/platform/env'
 
 export interface WebPageState {
-  /** Only http and https addresses are shown: a "javascript:" or "data:" address would run in the app. */
+  /** The address shown: http(s), or a path of the app's own origin; none for any other query. */
   src: string | undefined
   ispre: boolean
   preText: string
   title: string
 }
 
-const showable = (address: string) => /^https?:\/\//i.test(address)
+/** The embedded view's loading bar. */
+export const webviewStyles = { progress: { color: '#FF3333' } } as const
 
 /** What the web page host shows for its query. */
-export function webPageState(q: PageQuery): WebPageState {
+export function webPageState(q: PageQuery, origin = pageOrigin()): WebPageState {
   const pre = typeof q.preText === 'string' ? q.preText : ''
-  const src = typeof q.src === 'string' ? q.src.trim() : ''
   return {
-    src: showable(src) ? src : undefined,
+    src: webAddress(q.src, origin),
     ispre: pre !== '',
     preText: pre === '1' ? '页面载入中...' : pre,
     title: typeof q.title === 'string' ? q.title : '',

@@ -26,6 +26,8 @@ export interface AppEvents {
   reloadInfo: []
   /** A login asked for by the membership page succeeded: it reloads. */
   loadVipPage: []
+  /** A verification page stored a new user record: the personal centre refreshes the user. */
+  reLoadVipInfo: []
   /** A message arrived for a conversation (the session list hands it on before it changes its row). */
   addChatRecordData: [message: IncomingMessage]
   /** A withdrawal arrived: an open conversation of that pair shows the message withdrawn. */
