@@ -51,7 +51,7 @@ const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String
 export const yuan = (cents: number) => (cents / 100).toFixed(2)
 
 /** A picture of the gateway's own, by name, as an address on the origin the caller reached. */
-const picture = (ctx: RequestContext, name: string) =>
+export const picture = (ctx: RequestContext, name: string) =>
   name ? `http://${ctx.headers.host}${PICS}${name}.svg` : ''
 
 /** The community a region lies in: regions under a community carry its id as their prefix. */

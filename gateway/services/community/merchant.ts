@@ -1,7 +1,10 @@
-// The merchant side's list of the canteens a user manages; a user who manages none gets an empty list.
+// The merchant side's list of the canteens a user manages (the canteen service's own records and
+// orders); a user who manages none gets an empty list.
 import { addDemoLogin } from '../../fixtures/demo'
 import { canteenManager, seedManagers, type ManagerSeed } from '../../fixtures/centre'
 import { addUser } from '../../identity'
+import { canteenOrders, ORDER } from './canteen-orders'
+import { canteenOf, picture } from './canteen-shop'
 import {
   api,
   canteenCaller,
@@ -16,7 +19,25 @@ export const managers = serviceState('merchantManagers', (): ManagerSeed[] => []
 
 function manageList(ctx: RequestContext) {
   const user = canteenCaller(ctx)
-  return ok(managers(ctx.state).find((m) => m.userId === user.userId)?.canteens ?? [])
+  const ids = managers(ctx.state).find((m) => m.userId === user.userId)?.canteenIds ?? []
+  const orders = canteenOrders(ctx.state).orders
+  return ok(
+    ids.map((id) => {
+      const c = canteenOf(ctx.state, id)
+      const own = orders.filter((o) => o.canteenId === id)
+      return {
+        id: c.id,
+        name: c.name,
+        storePic: picture(ctx, c.storePic),
+        businessBeginTime: c.businessBeginTime,
+        businessEndTime: c.businessEndTime,
+        // Paid orders, and those of them the canteen has still to serve.
+        orderQuantity: own.filter((o) => o.status !== ORDER.awaitingPayment && o.status !== ORDER.closed)
+          .length,
+        servicesQuantity: own.filter((o) => o.status === ORDER.awaitingCanteen).length,
+      }
+    }),
+  )
 }
 
 export function register(gw: GatewayRouter, seed: SeedName): void {
