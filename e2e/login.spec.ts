@@ -63,10 +63,10 @@ test('a password login over a stored session clears it first, then stores the ne
   const before = await deviceId()
 
   await open(page, LOGIN)
-  expect((await page.evaluate(() => Object.keys(localStorage))).sort()).toEqual([
-    'lifeData',
-    'vek_bracelet_canteen_list_area',
-  ])
+  // The page clears the store on load, which may finish just after its window shows.
+  await expect
+    .poll(() => page.evaluate(() => Object.keys(localStorage).sort()))
+    .toEqual(['lifeData', 'vek_bracelet_canteen_list_area'])
   expect(await lifeData(page)).toEqual({ x_saToken: null, x_user: null, x_token: null })
   expect(await page.evaluate(() => localStorage.getItem('vek_bracelet_canteen_list_area'))).toBe('null')
   expect(await seen()).toEqual(['closeSocket', 'closeSetInterval'])
