@@ -9,6 +9,8 @@ import type {
   BraceletNumbers,
   BraceletPhoneList,
   BraceletRecord,
+  DisposeHistoryRecord,
+  FamilyAlarmRecord,
   FamilyMember,
   FeedbackType,
   GridOperator,
@@ -138,7 +140,7 @@ export const watchApi = installAPIs(() => {
     /** `no` the page number, `size` the page size. */
     searchFamilyWarnDetails: entry<
       { no: number; size: number; userId: Id; braceletNo: string },
-      { records: { warnType: string; warnItem: string; updateTime: string; state: number }[] }
+      { records: FamilyAlarmRecord[]; total: number }
     >({ u: b + 'warn-detail/searchFamilyWarnDetails', dpreq: [] }),
     /** `dynamicUrl`: the row's warnId, else its id. */
     warnDetail: entry<InPath, WarnDetailEntry[]>({ u: b + 'warn-detail/info' }),
@@ -154,13 +156,7 @@ export const watchApi = installAPIs(() => {
     getAuthorizeList: entry<InPath, AuthorizeRecord | null>({ u: warn + 'authorize', dpresp: ['userName'] }),
     earlyWarningDisposeList: entry<
       { braceletNo: string; pageNum: number; pageSize: number },
-      {
-        records: (AuthorizeRecord & {
-          processedStatus: 0 | 1 | 2 | 3
-          processedPhone: string
-          processedName: string
-        })[]
-      }
+      { records: DisposeHistoryRecord[]; total: number }
     >({ u: b + 'warn-processed-detail/authorize/record', dpresp: ['processedPhone', 'processedName'] }),
 
     /** `remark`: a `MultimediaRemark` as JSON text. */

@@ -123,6 +123,29 @@ export interface AuthorizeRecord {
   status: number
 }
 
+/** One alarm a watch raised (the family's alarm list). */
+export interface FamilyAlarmRecord {
+  warnType: WarnType | (string & {})
+  warnItem: string
+  updateTime: string
+}
+
+/** One decided warning of a watch with its authorization and handling (the family's history). */
+export interface DisposeHistoryRecord {
+  title: string
+  /** 0 "待处理", 1 "处理中", 2 "无法处理", 3 "已处理". */
+  processedStatus: number
+  warnType: WarnType | (string & {})
+  warnItem: string
+  warnTime: string
+  authorizeTime: string
+  authorizerName: string
+  processedTime: string
+  /** Deciphered by the table. */
+  processedName: string
+  processedPhone: string
+}
+
 /** `type`: "2" cannot cope, "4" handled, "8" special handling. */
 export interface ProcessedDetail {
   createTime: string

@@ -140,7 +140,8 @@ export async function lonLngToLocation(
 }
 
 export interface WatchLocationOptions {
-  braceletNo: string | null
+  /** The watch, read at every request (a page learns it when it loads). */
+  braceletNo: () => string | null
   look: MarkerLook
   /** The cycle's last step after the position (the panel's authorization check); may throw. */
   afterPosition?: () => Promise<void>
@@ -200,7 +201,7 @@ export function useWatchLocation(o: WatchLocationOptions): WatchLocation {
     cancelPending()
     try {
       const res = await watchApi.searchBraceletMessage({
-        braceletNo: o.braceletNo as string,
+        braceletNo: o.braceletNo() as string,
         mapType: 'Baidu',
         paramsData: [],
       })
@@ -227,7 +228,7 @@ export function useWatchLocation(o: WatchLocationOptions): WatchLocation {
     if (refreshState.value) return
     refreshState.value = true
     watchApi
-      .commandLocationIssuance({ braceletNo: o.braceletNo, paramsData: [] })
+      .commandLocationIssuance({ braceletNo: o.braceletNo(), paramsData: [] })
       .catch((e: unknown) => log('定位指令失败', e))
       .finally(() => (refreshState.value = false))
     void init()
