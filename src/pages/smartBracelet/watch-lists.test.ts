@@ -37,6 +37,12 @@ describe("the watch's alarm list", () => {
     expect(page.text()).toContain('暂无数据哦~')
   })
 
+  it('asks nothing without a login: the failure view', async () => {
+    page = await mountPage({ route: ALARMS, query: { braceletNo: MINE } })
+    expect(page.requests).toEqual([])
+    expect(page.text()).toContain('加载失败')
+  })
+
   it('sends an empty watch number as given (the server refuses it: the failure view)', async () => {
     await open(ALARMS, '')
     expect(page.requests[0].query.braceletNo).toBe('')

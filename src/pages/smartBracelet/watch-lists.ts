@@ -1,6 +1,7 @@
 // What the watch's alarm list and handling history share: the box they scroll in and the rows of an answer.
 import { ref, type Ref } from 'vue'
 import { device, onLoad } from '@/platform'
+import { useStore } from '@/store'
 import type { LogFn } from '@/utils/log'
 import { statusText } from '@/utils/warning'
 
@@ -37,7 +38,10 @@ export function useWatchList<Row>(
   onLoad((q) => {
     if (props.braceletNo === undefined) braceletNo.value = q.braceletNo ?? ''
   })
+  const store = useStore()
   async function queryList(pageNo: number, pageSize: number): Promise<Row[] | false> {
+    // Without a login there is nothing to ask for: the failure view.
+    if (!store.x_token) return false
     try {
       return await fetchPage(braceletNo.value, pageNo, pageSize)
     } catch (e) {

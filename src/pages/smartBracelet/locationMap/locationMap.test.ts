@@ -102,6 +102,13 @@ describe('the location page', () => {
     expect(page.text()).toContain('网格员:13600000001')
   })
 
+  it('asks nothing without a login', async () => {
+    page = await mountPage({ route: ROUTE, query: { braceletNo: MINE } })
+    await advance(20000)
+    expect(page.requests).toEqual([])
+    expect(page.nav.stack.map((r) => r.route)).toEqual([ROUTE])
+  })
+
   it('goes back when it was opened over other pages, else relaunches the personal centre', async () => {
     await open({ braceletNo: MINE })
     await page.nav.navigateTo({ url: '/' + ROUTE + '?braceletNo=' + MINE })
