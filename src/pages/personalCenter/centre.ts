@@ -6,7 +6,7 @@ import { communityApi } from '@/api/community'
 import { socialApi } from '@/api/social'
 import { taskApi } from '@/api/task'
 import { pageModal, type PageRefs } from '@/libs/page-refs'
-import { nav } from '@/platform'
+import { device, nav } from '@/platform'
 import type { SquareHighlight } from '@/api/social'
 import { useStore } from '@/store'
 import { isOk, toastFailure } from '@/utils/answer'
@@ -37,6 +37,10 @@ export function msgNumOf(counts: Partial<SquareHighlight> | null | undefined): n
 
 /** The notices badge: nothing at 0, the count up to 99, "99+" above. */
 export const badgeText = (n: number): string => (n <= 0 ? '' : n > 99 ? '99+' : String(n))
+
+let width: number | undefined
+/** Width in px of one elder-mode entry, two to a row: worked out once, from the first window. */
+export const itemWidth = (): number => (width ??= (device.getSystemInfo().windowWidth - 120) / 2)
 
 export type CentreGate = 'login' | 'community' | 'teenage' | 'membership'
 
