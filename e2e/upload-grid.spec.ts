@@ -1,5 +1,6 @@
 import { MEDIA_PATHS } from '../src/config/media'
 import { expect, harnessUrl, test } from './fixtures'
+import { drawPngs } from './support/pictures'
 
 test('picking two pictures uploads both to the gateway and shows them', async ({ page, gateway }) => {
   const posts: string[] = []
@@ -8,16 +9,7 @@ test('picking two pictures uploads both to the gateway and shows them', async ({
   })
   await page.goto(harnessUrl('upload-grid'))
   // Two real pictures of different colours, drawn by the browser itself.
-  const pngs = await page.evaluate(() =>
-    ['#e33', '#36e'].map((colour) => {
-      const c = document.createElement('canvas')
-      c.width = c.height = 8
-      const g = c.getContext('2d')!
-      g.fillStyle = colour
-      g.fillRect(0, 0, 8, 8)
-      return c.toDataURL('image/png').split(',')[1]
-    }),
-  )
+  const pngs = await drawPngs(page, ['#e33', '#36e'])
   const chooser = page.waitForEvent('filechooser')
   await page.getByRole('button', { name: '添加图片' }).tap()
   await (

@@ -138,6 +138,19 @@ describe('the paged list', () => {
     expect([short.shown().length, short.footer()]).toEqual([4, null])
   })
 
+  it('with a row key, a later page drops the rows already listed but still counts as full', async () => {
+    const l = open({ auto: true, rowKey: 'id' })
+    l.layout()
+    await flushPromises()
+    await l.answer(page(10))
+    await l.scrollTo(100)
+    // A row was published meanwhile: the second page begins with the first page's last row.
+    await l.answer([{ id: 9, t: '第9条' }, ...page(9, 10)])
+    expect(l.shown()).toHaveLength(19)
+    expect(l.shown().filter((t) => t === '第9条')).toHaveLength(1)
+    expect(l.list().ended).toBe(false)
+  })
+
   it('a stale completion: an answer to a load that a newer reload replaced is dropped', async () => {
     const l = open({ auto: true })
     await flushPromises()

@@ -14,6 +14,8 @@ export interface PagingOptions<Row> {
   onRows(rows: Row[], pageNo: number): void
   /** A load was answered or failed (not when a newer one replaced it). */
   onSettled?(pageNo: number, ok: boolean): void
+  /** A row's key: a later page then drops the rows already listed (a new row moves the server's pages on). */
+  keyOf?: (row: Row) => PropertyKey | undefined
 }
 
 interface Load {
@@ -85,6 +87,16 @@ export function createPaging<Row>(o: PagingOptions<Row>): Paging<Row> {
     })
   }
 
+  function unlisted(listed: Row[], page: Row[]): Row[] {
+    const keyOf = o.keyOf
+    if (!keyOf) return page
+    const seen = new Set(listed.map(keyOf))
+    return page.filter((r) => {
+      const k = keyOf(r)
+      return k === undefined || !seen.has(k)
+    })
+  }
+
   function complete(rows: PageRows<Row>, ticket?: PageTicket<Row>) {
     const load = state.loading
     if (!load || (ticket && ids.get(ticket) !== load.id)) {
@@ -102,8 +114,9 @@ export function createPaging<Row>(o: PagingOptions<Row>): Paging<Row> {
       state.failedPage = load.pageNo
     } else {
       state.pageNo = load.pageNo
+      // The end is told by the page as answered, before any row is dropped.
       state.ended = rows.length < o.pageSize()
-      setRows(load.pageNo === 1 ? [...rows] : [...state.rows, ...rows], load.pageNo)
+      setRows(load.pageNo === 1 ? [...rows] : [...state.rows, ...unlisted(state.rows, rows)], load.pageNo)
     }
     load.done()
     o.onSettled?.(load.pageNo, rows !== false)

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isViolation, liked, moveCommentCount, splitPics, timeText, unlisted, withoutPost } from './records'
+import { isViolation, liked, moveCommentCount, splitPics, timeText, withoutPost } from './records'
 
 describe('square records', () => {
   it('splits pictures and reads ids by value', () => {
@@ -33,12 +33,11 @@ describe('square records', () => {
     expect(liked(once)).toEqual({ isCare: false, travelCare: 4 })
   })
 
-  it('removes the post by its id when the shown index is stale, and drops already listed rows of a page', () => {
+  it('removes the post by its id when the shown index is stale', () => {
     const rows = [{ id: 1 }, { id: 2 }, { id: 3 }]
     expect(withoutPost(rows, 3, 2)).toEqual([{ id: 1 }, { id: 2 }])
     expect(withoutPost(rows, '3', 0)).toEqual([{ id: 1 }, { id: 2 }])
     expect(withoutPost(rows, 7, 0)).toBe(rows)
-    expect(unlisted(rows, [{ id: 3 }, { id: 4 }])).toEqual([{ id: 4 }])
   })
 
   it('reads time texts', () => {

@@ -38,6 +38,10 @@ export function likeRequest(post: Pick<ListedPost, 'id' | 'userId'>, user: UserR
   return { userId: user?.userId ?? '', squareId: post.id, releasedUserId: post.userId }
 }
 
+/** The action sheets' buttons: 举报 and 删除 alike, and 取消. */
+export const SHEET_ITEM = { bgColor: '#F1F2F7', color: '#707070' }
+export const SHEET_CANCEL = { text: '取消', bgColor: '#F1F2F7', color: '#606266' }
+
 export const likeFailText = (wasLiked: boolean) => (wasLiked ? '取消点赞失败' : '点赞失败')
 
 /** The post after its like (or unlike) was accepted. */
@@ -62,10 +66,4 @@ export function moveCommentCount(
 export function withoutPost<R extends { id: Id }>(rows: R[], id: unknown, hint = -1): R[] {
   const at = sameId(rows[hint]?.id, id) ? hint : rows.findIndex((r) => sameId(r.id, id))
   return at < 0 ? rows : [...rows.slice(0, at), ...rows.slice(at + 1)]
-}
-
-/** A further page without the posts already listed (a new post moves the server's pages on by one). */
-export function unlisted<R extends { id: Id }>(listedRows: readonly R[], page: R[]): R[] {
-  const seen = new Set(listedRows.map((r) => String(r.id)))
-  return page.filter((r) => !seen.has(String(r.id)))
 }

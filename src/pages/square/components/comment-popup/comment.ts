@@ -4,7 +4,7 @@ import { events } from '@/platform'
 import type { AddCommentParams, CommentKind, SquareComment } from '@/api/social'
 import type { UserRecord } from '@/api/auth'
 import type { SheetAction } from '@/components/bottom-sheet-action'
-import { sameId } from '../../records'
+import { sameId, SHEET_CANCEL, SHEET_ITEM } from '../../records'
 
 export interface CommentTarget {
   /** The post's id or the video's `videoId`. */
@@ -45,8 +45,6 @@ export const sentRow = (
   userId: user?.userId ?? '',
 })
 
-const ITEM = { bgColor: '#F1F2F7', color: '#707070' }
-
 /** 举报 for another's comment; 删除 for one's own, or for any on a post of one's own; then 取消. */
 export function commentSheet(
   rowUserId: unknown,
@@ -55,9 +53,9 @@ export function commentSheet(
 ): SheetAction[] {
   const me = user?.userId
   const items: SheetAction[] = []
-  if (!sameId(rowUserId, me)) items.push({ text: '举报', ...ITEM })
-  if (sameId(rowUserId, me) || sameId(t.userId, me)) items.push({ text: '删除', ...ITEM })
-  items.push({ text: '取消', bgColor: '#F1F2F7', color: '#606266' })
+  if (!sameId(rowUserId, me)) items.push({ text: '举报', ...SHEET_ITEM })
+  if (sameId(rowUserId, me) || sameId(t.userId, me)) items.push({ text: '删除', ...SHEET_ITEM })
+  items.push({ ...SHEET_CANCEL })
   return items
 }
 

@@ -1,0 +1,2 @@
+export { default } from './comment-popup.vue'
+export type * from './types'

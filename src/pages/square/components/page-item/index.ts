@@ -1,0 +1,2 @@
+export { default } from './page-item.vue'
+export type * from './types'
