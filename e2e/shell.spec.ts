@@ -39,14 +39,15 @@ test('each tab opens its page with its own entry selected in the theme colour', 
           '/pages/personalCenter/personalCenter',
         ].indexOf(route)
       ]
+    // The tab bar's entry: a page may have tabs of its own (the square's 我的).
     await page
-      .locator('.page-window:visible [role="tab"]', { hasText: label })
-      .or(page.locator(`.page-window:visible [aria-label="${label}"]`))
+      .locator('.page-window:visible .my-tab-bar [role="tab"]', { hasText: label })
+      .or(page.locator(`.page-window:visible .my-tab-bar [aria-label="${label}"]`))
       .first()
       .tap()
     const win = page.locator(`.page-window[data-route="${route}"]`)
     await expect(win).toBeVisible()
-    const selected = win.locator('[role="tab"][aria-selected="true"]')
+    const selected = win.locator('.my-tab-bar [role="tab"][aria-selected="true"]')
     await expect(selected).toHaveAttribute('aria-label', label)
     await expect(selected.locator('.my-tab-bar__text')).toHaveCSS('color', 'rgb(243, 134, 41)')
     for (const other of TABS.filter((t) => t !== label && t !== '健康管理')) {
