@@ -79,7 +79,6 @@ test.describe('the gates', () => {
     await openCircle(page, gateway)
     const [first] = gateway.requestsTo('/travelTaskPicture/queryByPage')
     expect(first.query).toEqual({ pageNum: '1', pageSize: '15', reasonable: 'false' })
-    await expect(square(page).locator('[data-test="notice-badge"]')).toHaveCount(0)
 
     await square(page).getByRole('tab', { name: '健康养生' }).tap()
     await expect

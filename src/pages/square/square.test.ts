@@ -75,3 +75,18 @@ it('an interest page whose lists failed saves nothing on leaving and tells nobod
   expect(p.requests.filter((r) => r.path.endsWith('/interestUser/update'))).toHaveLength(0)
   expect(told).toBe(0)
 })
+
+it('shows the unread notices on the 消息通知 badge, capped at 99, and no badge for none', async () => {
+  const p = await mountPage({ route: 'pages/square/index', as: WANG })
+  const badge = () => p.page().find('[data-test="notice-badge"]')
+  const cases: [number, number, number, string | null][] = [
+    [1, 2, 0, '3'],
+    [60, 40, 5, '99+'],
+    [0, 0, 0, null],
+  ]
+  for (const [click, record, sysNotification, shown] of cases) {
+    p.store.x_squareMessage = { click, record, sysNotification }
+    await p.settle()
+    expect(badge().exists() ? badge().text() : null).toBe(shown)
+  }
+})
