@@ -26,10 +26,8 @@ function edit(ctx: RequestContext) {
 }
 
 export function register(gw: GatewayRouter): void {
-  gw.route('GET', api('social/app/interestUser/list'), (ctx) => {
-    caller(ctx)
-    return ok(INTEREST_TAGS)
-  })
+  // The topics are no one's own: they are told without a login.
+  gw.route('GET', api('social/app/interestUser/list'), () => ok(INTEREST_TAGS))
   gw.route('PUT', api('social/app/interestUser/update'), edit)
   // Callers pass no path value; a trailing one would name somebody, and is not read.
   gw.route('GET', api('social/app/interestUser/byUserId'), interestsOf)
