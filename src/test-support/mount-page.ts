@@ -8,6 +8,7 @@ import { authApi } from '@/api/auth'
 import { useGateway } from '@/config'
 import { Encrypt } from '@/libs/api'
 import type { TestPlatformOptions } from '@/platform/test'
+import type { StoreState } from '@/store/defaults'
 import { mountApp } from './mount'
 
 // Taken before any test fakes the timers: mounting waits in real time for pages and answers.
@@ -28,6 +29,8 @@ export interface MountPageOptions extends Omit<TestPlatformOptions, 'http' | 're
   as?: string
   /** The gateway's world ('demo' unless told), or records to add to the demo world before the login. */
   seed?: SeedName | ((gw: Gateway) => void | Promise<void>)
+  /** Store keys the opener writes before it opens the page (after the login of `as`). */
+  store?: Partial<StoreState>
   /** Components to show for routes in place of the app's own pages (for tests of shared pieces). */
   pages?: Record<string, Component>
 }
@@ -74,7 +77,7 @@ async function logIn(app: ReturnType<typeof mountApp>, gw: Gateway, userName: st
  * and on loopback; both go when the test ends. Call it inside a test.
  */
 export async function mountPage(o: MountPageOptions): Promise<MountedPage> {
-  const { route: asked, query, as, seed, ...platform } = o
+  const { route: asked, query, as, seed, store, ...platform } = o
   const route = asked.replace(/^\//, '')
   if (open) throw new Error('mountPage: one page per test (its gateway takes the port of the last one)')
   open = true
@@ -93,6 +96,7 @@ export async function mountPage(o: MountPageOptions): Promise<MountedPage> {
   if (platform.networkType) app.store.x_netWorkType = platform.networkType
   if (typeof seed === 'function') await seed(gw)
   if (as) await logIn(app, gw, as)
+  if (store) app.store.$patch(store as never)
   gw.clearLog()
 
   // Settling waits for every request the page has in flight, in real time.

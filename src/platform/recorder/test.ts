@@ -67,7 +67,10 @@ export function createTestRecorder(): TestRecorder {
       running = false
       clearTimeout(limit)
       const duration = Date.now() - startedAt
-      const blob = new Blob([new Uint8Array(64)], { type: 'audio/webm' })
+      // A webm file's signature, so that a file server taking media by their content accepts it.
+      const bytes = new Uint8Array(64)
+      bytes.set([0x1a, 0x45, 0xdf, 0xa3])
+      const blob = new Blob([bytes], { type: 'audio/webm' })
       setTimeout(
         () =>
           h.stop({

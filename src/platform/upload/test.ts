@@ -1,5 +1,6 @@
 import type { TestMaker } from '../test'
 import { NETWORK_TIMEOUT } from '../http/definitions'
+import { testFetch, testFormData } from '../http/node-fetch'
 import type { UploadApi, UploadOptions } from './definitions'
 import { resolveFile } from './files'
 
@@ -33,12 +34,10 @@ export function createTestUpload(): TestUpload {
           return { statusCode: r.statusCode ?? 200, data: r.data ?? '' }
         }
         const { blob, name } = await resolveFile(opts.filePath)
-        const form = new FormData()
-        for (const [k, v] of Object.entries(opts.formData ?? {})) form.append(k, String(v))
-        form.append(opts.name, blob, name)
+        const form = await testFormData(opts.formData ?? {}, opts.name, blob, name)
         const timer = setTimeout(() => ctrl.abort(), opts.timeout ?? NETWORK_TIMEOUT)
         try {
-          const res = await globalThis.fetch(opts.url, {
+          const res = await testFetch()(opts.url, {
             method: 'POST',
             body: form,
             headers: opts.header,

@@ -1,0 +1,2 @@
+export { default } from './chat-item.vue'
+export { getTailorInfo, mediaBox } from './tailor'
