@@ -139,16 +139,18 @@ function ownMessage(ctx: RequestContext, user: SeedUser, id: unknown): MessageRe
 }
 
 /** The owner's session shows his newest visible message again (or nothing). */
-function refreshSession(state: GatewayState, owner: number, pairId: string, withdrawn?: MessageRecord) {
+function refreshSession(state: GatewayState, owner: number, pairId: string) {
   const s = chatWorld(state).sessions.find((x) => x.userId === owner && x.pairId === pairId)
   if (!s) return
   const last = chatWorld(state)
     .messages.filter((m) => m.pairId === pairId && visible(m, owner))
     .sort(byTimeDesc)[0]
   if (!last) return Object.assign(s, { lastMessage: '', action: 1 })
-  const gone = last.action === 4 && last === withdrawn
   Object.assign(s, {
-    lastMessage: gone ? encrypt(owner === last.sender ? '您已撤回了消息' : '对方已撤回了消息') : last.content,
+    lastMessage:
+      last.action === 4
+        ? encrypt(owner === last.sender ? '您已撤回了消息' : '对方已撤回了消息')
+        : last.content,
     lastMessageTime: last.sendTime,
     lastMessageFormat: last.format,
     lastMessageSend: last.send,
@@ -179,7 +181,7 @@ function withdraw(ctx: RequestContext) {
   if (m.messageUnionId && String(unionId) !== m.messageUnionId) return fail(500, NO_MESSAGE_MSG)
   m.action = 4
   for (const owner of owners(ctx.state, m)) {
-    refreshSession(ctx.state, owner, m.pairId, m)
+    refreshSession(ctx.state, owner, m.pairId)
     if (owner === user.userId || m.send === 0) continue
     const s = sessionOf(ctx.state, owner, m.type, m.type === 2 ? m.receiver : user.userId, m.pairId)
     pushImMessage(ctx.state, owner, {

@@ -54,6 +54,8 @@ export function createConversation(views: ConversationViews) {
     /** The opening reached its last step: the listeners are on. */
     opened: false,
   })
+  // The page was left: its delayed steps do nothing.
+  let closed = false
   const me = () => store.x_user?.userId as number | string
   const offline = () => store.x_netWorkType === 'none'
   const isGroup = () => String(state.type) === '2'
@@ -67,10 +69,13 @@ export function createConversation(views: ConversationViews) {
   const banned = () => Number(state.otherInfo?.banStatus) === 3
   const find = (id: unknown) => dataList.value.find((r) => isSame(r.id, id))
 
+  /** Adds a record at the newest end and shows it. */
   function add(r: ChatRecord): ChatRecord {
     const list = views.list()
-    if (list) list.addNewest(r)
-    else dataList.value = [r, ...dataList.value]
+    if (list) {
+      list.addNewest(r)
+      list.scrollToBottom(false)
+    } else dataList.value = [r, ...dataList.value]
     return find(r.id) ?? r
   }
 
@@ -100,7 +105,10 @@ export function createConversation(views: ConversationViews) {
       text = msgOf(e)
     }
     notice(text || PAIR_FAILED)
-    setTimeout(() => void nav.navigateBack(), 500)
+    // Back from this page only: one left or replaced meanwhile is not followed.
+    setTimeout(() => {
+      if (!closed) void nav.navigateBack()
+    }, 500)
   }
 
   async function markRead() {
@@ -215,6 +223,7 @@ export function createConversation(views: ConversationViews) {
   }
 
   function close() {
+    closed = true
     for (const [name, h] of Object.entries(listeners)) events.off(name as never, h as never)
   }
 
