@@ -88,7 +88,7 @@ async function burstRuns(gw: Gateway): Promise<{ stored: number[]; baseline: num
   return { stored, baseline }
 }
 
-async function pageRuns(gw: Gateway): Promise<{ list: number[]; select: number[] }> {
+async function pageRuns(gw: Gateway): Promise<{ list: number[]; select: number[]; page: number[] }> {
   const { page, userId, close } = await openPage(gw)
   const token = issueToken(gw.state, userId)
   const convs = pairs(CONVERSATIONS)
@@ -103,22 +103,31 @@ async function pageRuns(gw: Gateway): Promise<{ list: number[]; select: number[]
   ] as const)
   const list: number[] = []
   const select: number[] = []
+  const conversation: number[] = []
   for (let run = 0; run <= PAGE_RUNS; run++) {
     const pair = convs[(run * 37) % CONVERSATIONS]
-    // Alternated, so that neither side gets the warmer cache.
-    const [a, b] = await page.evaluate(async (p) => {
-      const bench = (window as unknown as BenchWindow).__bench
-      return [await bench.firstPage(p), await bench.oneSelect(p)]
-    }, pair)
-    if (a.rows !== 15 || b.rows !== 15)
-      throw new Error(`a first page of ${a.rows} and ${b.rows} rows, not 15`)
+    // Alternated, so that no side gets the warmer cache.
+    const [a, b, c] = await page.evaluate(
+      async ([p, odd]) => {
+        const bench = (window as unknown as BenchWindow).__bench
+        if (odd) {
+          const c = await bench.conversationPage(p)
+          return [await bench.firstPage(p), await bench.oneSelect(p), c]
+        }
+        return [await bench.firstPage(p), await bench.oneSelect(p), await bench.conversationPage(p)]
+      },
+      [pair, run % 2 === 1] as const,
+    )
+    if (a.rows !== 15 || b.rows !== 15 || c.rows !== 15)
+      throw new Error(`first pages of ${a.rows}, ${b.rows} and ${c.rows} rows, not 15`)
     if (run > 0) {
       list.push(a.ms)
       select.push(b.ms)
+      conversation.push(c.ms)
     }
   }
   await close()
-  return { list, select }
+  return { list, select, page: conversation }
 }
 
 async function main() {
@@ -134,6 +143,7 @@ async function main() {
     const first = await pageRuns(gw)
     const burstRatio = median(burst.stored) / median(burst.baseline)
     const pageRatio = median(first.list) / median(first.select)
+    const loaderRatio = median(first.page) / median(first.select)
     console.log(
       `burst of ${FRAMES} frames, median of ${RUNS}: stored as the session list stores them ${ms(median(burst.stored))}, ` +
         `one prepared INSERT in one transaction ${ms(median(burst.baseline))}`,
@@ -145,9 +155,14 @@ async function main() {
     )
     console.log(`first page ratio ${pageRatio.toFixed(2)} (goal ${PAGE_GOAL})`)
     console.log(
+      `the conversation's offline loader, page 1 deciphered and mapped into its list: ${ms(median(first.page))}, ` +
+        `ratio ${loaderRatio.toFixed(2)} to the one SELECT (goal ${PAGE_GOAL})`,
+    )
+    console.log(
       `runs: burst [${burst.stored.map((t) => t.toFixed(0)).join(', ')}] baseline [${burst.baseline.map((t) => t.toFixed(0)).join(', ')}]`,
     )
-    console.log(burstRatio <= BURST_GOAL && pageRatio <= PAGE_GOAL ? 'within budget' : 'OVER BUDGET')
+    const within = burstRatio <= BURST_GOAL && pageRatio <= PAGE_GOAL && loaderRatio <= PAGE_GOAL
+    console.log(within ? 'within budget' : 'OVER BUDGET')
   } finally {
     await gw.stop()
   }

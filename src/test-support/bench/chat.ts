@@ -4,6 +4,8 @@ import { createPinia, setActivePinia } from 'pinia'
 import { encipherContent, type IncomingMessage } from '@/api/im/content'
 import { ImSocketClient, imSocketState } from '@/api/web-socket'
 import { getChatList } from '@/db/chat'
+import { Encrypt } from '@/libs/api/cipher'
+import { createConversation, type ConversationCore } from '@/pages/chat/chat/conversation'
 import { createTable } from '@/db'
 import { insertSessionTable } from '@/db/session'
 import {
@@ -45,6 +47,7 @@ function storedMessage(m: IncomingMessage, row: SessionRow): Row {
 let burst: { expected: number; done: number; first: number; resolve(ms: number): void } | undefined
 let rowsOfLastBurst: Row[] = []
 let list: SessionList | undefined
+let conversation: ConversationCore | undefined
 
 // Every frame goes through the session list's own handler: the row, the badges and both writes.
 async function onMessage(m: IncomingMessage) {
@@ -106,6 +109,8 @@ const bench = {
   },
   /** `count` messages of the owner spread over `pairs`, stored in lists of 10 000. */
   async seed(count: number, pairs: string[]) {
+    // A real enciphered text, so that the conversation's loader deciphers as it does on a phone.
+    const content = Encrypt('明天早上八点公园门口见')
     for (let start = 0; start < count; start += 10000) {
       const list: SqlStatement[] = []
       for (let i = start; i < Math.min(count, start + 10000); i++) {
@@ -118,7 +123,7 @@ const bench = {
             userId: owner,
             action: 1,
             format: 1,
-            content: 'c'.repeat(44),
+            content,
             pairId: pairs[i % pairs.length],
             type: '1',
             read: 0,
@@ -140,6 +145,20 @@ const bench = {
       const { data } = await getChatList(1, 15, pairId, owner)
       rows = data.rows.length + (data.total > 0 ? 0 : -1000)
     })
+    return { ms, rows }
+  },
+  /** The conversation page's own offline loader: page 1 read, deciphered, mapped and in its list. */
+  async conversationPage(pairId: string) {
+    store.x_netWorkType = 'none'
+    conversation ??= createConversation({ list: () => undefined, bar: () => undefined })
+    conversation.state.pairId = pairId
+    let rows = 0
+    const ms = await time(async () => {
+      const got = await conversation!.queryList(1, 15)
+      if (got) conversation!.dataList.value = got
+      rows = got ? conversation!.dataList.value.length : -1
+    })
+    store.x_netWorkType = 'wifi'
     return { ms, rows }
   },
   async oneSelect(pairId: string) {
