@@ -25,6 +25,7 @@ import * as interests from './social/interests'
 import * as posts from './social/posts'
 import * as squareComments from './social/comments'
 import * as banners from './system/banners'
+import * as msgNotice from './system/msg-notice'
 import * as sms from './system/sms'
 import * as version from './system/version'
 import * as points from './task/points'
@@ -34,6 +35,7 @@ import * as mapTiles from './map/tiles'
 import * as regeo from './map/regeo'
 import * as pushCid from './watch/push-cid'
 import * as watchAuthorize from './watch/authorize'
+import * as watchBracelets from './watch/bracelets'
 import * as watchHooks from './watch/hooks'
 import * as watchPhones from './watch/phones'
 import * as watchPictures from './watch/pictures'
@@ -72,6 +74,7 @@ export const services: readonly GatewayModule[] = [
   banners,
   version,
   watch,
+  watchBracelets,
   watchPosition,
   watchAuthorize,
   watchPhones,
@@ -81,4 +84,5 @@ export const services: readonly GatewayModule[] = [
   regeo,
   careCard,
   packages,
+  msgNotice,
 ]

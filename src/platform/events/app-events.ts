@@ -60,6 +60,8 @@ export interface AppEvents {
   'release-record-addComment': [postId: number | string, change: 1]
   /** A watch edit was saved: the location panel and device management merge the new names and numbers. */
   update_wach_info: [info: WatchInfoUpdate]
+  /** A public socket opened: the staff position notice hides. */
+  showPostionOffMsg: [state: { show: boolean }]
   /** An order changed: every customer or canteen order tab of this type (a number) reloads. */
   'refresh-canteen-order-list': [tabType: number]
 }

@@ -1,0 +1,79 @@
+// The message-notice socket: "/socket/system/ws/" followed by the user's telephone (plain, or as the
+// user record holds it, enciphered), open only with that user's own login. Every text frame the
+// server sends becomes a notice on the phone. POST /__gateway/system/notice {userId, text} (loopback
+// only) pushes one, for tests and the demo on this machine.
+import type { WebSocket } from 'ws'
+import { tryDecrypt } from '../../cipher'
+import { bearer, identity, tokenUser } from '../../identity'
+import {
+  bodyOf,
+  fail,
+  isLoopback,
+  ok,
+  serviceState,
+  type GatewayRouter,
+  type GatewayState,
+  type RequestContext,
+  type SocketContext,
+} from '../../kit'
+import { connectHeaders } from '../../socket-headers'
+
+export const MSG_SOCKET_PATH = '/socket/system/ws/'
+/** A policy refusal: no valid login, or another user's address. */
+export const REFUSED = 1008
+
+export interface NoticeConnection {
+  userId: number
+  /** The handshake headers as read, names lower-cased. */
+  headers: Record<string, string>
+  ws: WebSocket
+}
+
+export const msgNotice = serviceState('msgNotice', () => ({ connections: [] as NoticeConnection[] }))
+
+/** Sends a notice text to every open socket of the user; answers how many got it. */
+export function pushNotice(state: GatewayState, userId: number, text: string): number {
+  const to = msgNotice(state).connections.filter((c) => c.userId === userId)
+  for (const c of to) c.ws.send(text)
+  return to.length
+}
+
+function telephoneOf(path: string): string {
+  let raw = path.slice(MSG_SOCKET_PATH.length)
+  try {
+    raw = decodeURIComponent(raw)
+  } catch {
+    return ''
+  }
+  return tryDecrypt(raw) ?? raw
+}
+
+function noticeSocket(ctx: SocketContext): boolean {
+  const headers = connectHeaders(ctx)
+  const userId = tokenUser(ctx.state, bearer(headers.authorization))
+  const user = typeof userId === 'number' ? identity(ctx.state).users.get(userId) : undefined
+  if (!user || telephoneOf(ctx.path) !== user.telephone) {
+    ctx.ws.close(REFUSED, 'unauthorized')
+    return false
+  }
+  const conn: NoticeConnection = { userId: user.userId, headers, ws: ctx.ws }
+  const { connections } = msgNotice(ctx.state)
+  connections.push(conn)
+  ctx.ws.on('close', () => {
+    const i = connections.indexOf(conn)
+    if (i >= 0) connections.splice(i, 1)
+  })
+  return true
+}
+
+function pushHook(ctx: RequestContext) {
+  if (!isLoopback(ctx.req.socket.remoteAddress)) return fail(403, '仅限本机访问')
+  const b = bodyOf(ctx.body)
+  if (typeof b.text !== 'string' || !b.text) return fail(400, 'text: the notice text')
+  return ok({ sent: pushNotice(ctx.state, Number(b.userId), b.text) })
+}
+
+export function register(gw: GatewayRouter): void {
+  gw.socket(MSG_SOCKET_PATH, noticeSocket)
+  gw.route('POST', '/__gateway/system/notice', pushHook)
+}
