@@ -26,6 +26,11 @@ export interface Fixtures {
   gateway: Gateway
   /** Logs a demo user (phone number or nickname) in; call it before the page opens the app. */
   loginAs: (page: Page, demoUser: string) => Promise<Login>
+  /**
+   * Leaves the storage key `first` unset, so that the health tab opens its display-mode chooser as on
+   * a first start; otherwise the chooser counts as answered and stays closed.
+   */
+  firstStart: boolean
 }
 
 // The storage key the store restores at start-up.
@@ -55,6 +60,14 @@ export const test = base.extend<Fixtures, { workerGateway: Gateway }>({
     { auto: true },
   ],
   baseURL: async ({ gateway }, use) => use(gateway.url + '/'),
+  firstStart: [false, { option: true }],
+  page: async ({ page, firstStart }, use) => {
+    if (!firstStart)
+      await page.addInitScript(() => {
+        if (localStorage.getItem('first') === null) localStorage.setItem('first', '"1"')
+      })
+    await use(page)
+  },
   loginAs: async ({ gateway }, use) => use((page, demoUser) => logIn(gateway, page, demoUser)),
 })
 

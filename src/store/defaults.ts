@@ -4,7 +4,7 @@ import type { UserRecord } from '@/api/auth/types'
 import type { MessageContent } from '@/api/im/types'
 import type { PlainContent } from '@/api/im/content'
 import type { SquareHighlight, SquarePost } from '@/api/social/types'
-import type { BraceletRecord } from '@/api/watch/types'
+import type { WatchRow } from '@/api/watch/types'
 import { settings } from '@/config'
 
 export interface TabBarEntry {
@@ -142,7 +142,7 @@ export interface StoreState extends SizeStyles {
   x_squareMessageInterVal: TimerHandle | null
   x_smart_bracelet_app_timeout: TimerHandle | null
   /** The bracelet list as last loaded by the my-health panel; empty text before. */
-  x_prData: BraceletRecord[] | ''
+  x_prData: WatchRow[] | ''
   /** A message handed to the forward page: the list record, its content in plain form. */
   x_messageItem: {
     format?: MessageContent['format'] | number

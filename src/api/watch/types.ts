@@ -36,6 +36,15 @@ export interface BraceletRecord {
   vipExpireTime: string | null
 }
 
+/** A record of `braceletList` as the health panels hold it (`x_prData`); the cards read these four. */
+export type WatchRow = BraceletRecord & {
+  /** A copy of abnormalType (-1: not worn). */
+  status: BraceletRecord['abnormalType']
+  onLine: BraceletRecord['abnormalState']
+  electricVal: number
+  updateTimeNew: string
+}
+
 /** Position and state of a watch (`searchBraceletMessage`). */
 export interface WatchDetail {
   lat: number | string

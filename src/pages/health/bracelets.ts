@@ -1,15 +1,8 @@
 // The health tab's watch records: the list as the panels hold it, whose watch is whose, the state a
 // card draws, and the membership tests.
-import type { BraceletRecord } from '@/api/watch'
+import type { BraceletRecord, WatchRow } from '@/api/watch'
 
-/** A record of `braceletList` as the panels hold it; the cards read these four fields. */
-export type WatchRow = BraceletRecord & {
-  /** A copy of abnormalType (-1: not worn). */
-  status: BraceletRecord['abnormalType']
-  onLine: BraceletRecord['abnormalState']
-  electricVal: number
-  updateTimeNew: string
-}
+export type { WatchRow }
 
 /** Copies of the server's records with the card fields, in order; anything but a list is no answer. */
 export function enrich(data: unknown): WatchRow[] | undefined {
