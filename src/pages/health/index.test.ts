@@ -155,8 +155,8 @@ describe('adding a watch behind the gates', () => {
   })
 
   it.each([
-    ['an own watch, with membership', {}, undefined, 'type=1'],
-    ['a shared watch, without membership', { isPayVip: false }, '共享健康' as const, 'type=2'],
+    ['an own watch, with membership', { dataSource: 'jinan' }, undefined, 'type=1'],
+    ['a shared watch, without membership', { dataSource: 'jinan', isPayVip: false }, '共享健康' as const, 'type=2'],
   ])('opens the add-device page for %s', async (_c, changes, sub, type) => {
     const page = await mountPage({ route: HEALTH, as: '13800000002', seed: lee(changes) })
     await bracelets(page, sub)
