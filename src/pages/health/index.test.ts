@@ -144,7 +144,11 @@ describe('adding a watch behind the gates', () => {
   }
 
   it('without membership the popup, whose 立即开通 opens the membership page and stays open', async () => {
-    const page = await mountPage({ route: HEALTH, as: '13800000002', seed: lee({ isPayVip: false }) })
+    const page = await mountPage({
+      route: HEALTH,
+      as: '13800000002',
+      seed: lee({ dataSource: 'jinan', isPayVip: false }),
+    })
     await add(page)
     expect(page.text()).toContain('手环功能需要开通会员')
     await page.tap('立即开通')
@@ -156,7 +160,12 @@ describe('adding a watch behind the gates', () => {
 
   it.each([
     ['an own watch, with membership', { dataSource: 'jinan' }, undefined, 'type=1'],
-    ['a shared watch, without membership', { dataSource: 'jinan', isPayVip: false }, '共享健康' as const, 'type=2'],
+    [
+      'a shared watch, without membership',
+      { dataSource: 'jinan', isPayVip: false },
+      '共享健康' as const,
+      'type=2',
+    ],
   ])('opens the add-device page for %s', async (_c, changes, sub, type) => {
     const page = await mountPage({ route: HEALTH, as: '13800000002', seed: lee(changes) })
     await bracelets(page, sub)
