@@ -68,7 +68,8 @@ export const test = base.extend<Fixtures, { workerGateway: Gateway }>({
       })
     await use(page)
   },
-  loginAs: async ({ gateway }, use) => use((page, demoUser) => logIn(gateway, page, demoUser)),
+  loginAs: async ({ gateway, firstStart }, use) =>
+    use((page, demoUser) => logIn(gateway, page, demoUser, firstStart)),
 })
 
 /** A person the gateway seeded, by phone number or nickname. */
@@ -77,7 +78,7 @@ function demoUser(gw: Gateway, who: string): SeedUser {
   throw new Error(`no demo user "${who}"`)
 }
 
-async function logIn(gw: Gateway, page: Page, who: string): Promise<Login> {
+async function logIn(gw: Gateway, page: Page, who: string, firstStart = false): Promise<Login> {
   const u = demoUser(gw, who)
   const call = async (path: string, init: Parameters<Page['request']['fetch']>[1]) => {
     const res = await page.request.fetch(gw.url + api(path), init)
@@ -103,7 +104,9 @@ async function logIn(gw: Gateway, page: Page, who: string): Promise<Login> {
   await page.route(gw.url + '/favicon.ico', empty)
   await page.goto(blank)
   await page.evaluate(
-    ([key, login]) => {
+    ([key, login, chooserAnswered]) => {
+      // The health tab's display-mode chooser counts as answered, also on phones a test opens itself.
+      if (chooserAnswered) localStorage.setItem('first', '"1"')
       let life: unknown
       try {
         life = JSON.parse(localStorage.getItem(key) ?? 'null')
@@ -113,7 +116,7 @@ async function logIn(gw: Gateway, page: Page, who: string): Promise<Login> {
       const kept = life && typeof life === 'object' && !Array.isArray(life) ? life : {}
       localStorage.setItem(key, JSON.stringify({ ...kept, ...login }))
     },
-    [LIFE_DATA, { x_token: token, x_user: user }] as const,
+    [LIFE_DATA, { x_token: token, x_user: user }, !firstStart] as const,
   )
   await page.goto('about:blank')
   await page.unroute(blank, empty)
