@@ -1,3 +1,4 @@
+import { watchState } from '../gateway/services/watch/watch'
 import { expect, test, type Page } from './fixtures'
 
 const HEALTH = '.page-window[data-route="/pages/health/index"]'
@@ -70,4 +71,19 @@ test('"自行处理" closes the warning with 操作成功', async ({ page, login
   await tab.getByText('自行处理').tap()
   await expect(tab.getByText('操作成功')).toBeVisible()
   await expect(tab.getByText('授权社区处理')).toBeHidden()
+})
+
+test('报警管理 opens the alarm management of her first watch', async ({ page, gateway, loginAs }) => {
+  // No warning waits for her decision, so no popup covers the tab.
+  const { warnings } = watchState(gateway.state)
+  warnings.splice(0, warnings.length, ...warnings.filter((w) => w.authorize !== '0'))
+  await loginAs(page, '王秀英')
+  const tab = await openHealth(page)
+  await tab.getByRole('button', { name: '健康手环' }).tap()
+  await tab.getByText('报警管理').tap()
+  const manage = page.locator('.page-window[data-route="/pages/health/warnManage"]')
+  await expect(manage.getByText('心率过低').first()).toBeVisible()
+  expect(gateway.requestsTo('searchFamilyWarnDetails')[0].query.braceletNo).toBe('866123450000011')
+  await manage.getByRole('button', { name: '预警处理' }).tap()
+  await expect(manage.getByText('已处理').first()).toBeVisible()
 })
