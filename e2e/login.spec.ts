@@ -1,6 +1,7 @@
 import { decrypt } from '../gateway/cipher'
 import { identity } from '../gateway/identity'
 import { expect, test, type Gateway, type Page } from './fixtures'
+import { recordEvents } from './support/app'
 
 const LOGIN = '/pages/personal/login'
 const HEALTH = '/pages/health/index'
@@ -23,16 +24,6 @@ const stack = (page: Page) =>
   page.evaluate(() => (window as any).__tlw.nav.stack.map((r: any) => '/' + r.route) as string[])
 const topQuery = (page: Page) => page.evaluate(() => (window as any).__tlw.nav.stack.at(-1).options)
 const lifeData = (page: Page) => page.evaluate(() => JSON.parse(localStorage.getItem('lifeData') ?? 'null'))
-/** Names of the app-wide events emitted from now on. */
-async function recordEvents(page: Page, names: string[]) {
-  await page.evaluate((list) => {
-    const w = window as any
-    w.__seen = []
-    for (const n of list) w.__tlw.platform.events.on(n, () => w.__seen.push(n))
-  }, names)
-  return () => page.evaluate(() => (window as any).__seen as string[])
-}
-
 /** The body of the next request to the path, as the browser sent it, while `act` runs. */
 async function sent(page: Page, pathEnd: string, act: () => Promise<unknown>) {
   const request = page.waitForRequest((r) => new URL(r.url()).pathname.endsWith(pathEnd))

@@ -313,6 +313,11 @@ export function getApp(): TallowmereApp {
   return running
 }
 
+/** The App of this process, or nothing before it started (pages mounted in tests). */
+export function runningApp(): TallowmereApp | undefined {
+  return running
+}
+
 export function startApp(): TallowmereApp {
   const app = createApp()
   running = app

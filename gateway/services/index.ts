@@ -4,6 +4,7 @@ import type { GatewayModule } from '../types'
 import * as accusation from './auth/accusation'
 import * as extraInfo from './auth/extra-info'
 import * as login from './auth/login'
+import * as profile from './auth/profile'
 import * as registration from './auth/register'
 import * as canteen from './community/canteen'
 import * as canteenOrders from './community/canteen-orders'
@@ -11,6 +12,7 @@ import * as canteenShop from './community/canteen-shop'
 import * as family from './community/family'
 import * as merchant from './community/merchant'
 import * as medicine from './health/medicine'
+import * as areas from './im/areas'
 import * as contacts from './im/contacts'
 import * as chatMessages from './im/messages'
 import * as chatSessions from './im/sessions'
@@ -26,6 +28,7 @@ import * as posts from './social/posts'
 import * as squareComments from './social/comments'
 import * as banners from './system/banners'
 import * as msgNotice from './system/msg-notice'
+import * as businessLines from './system/business-lines'
 import * as sms from './system/sms'
 import * as version from './system/version'
 import * as points from './task/points'
@@ -45,6 +48,7 @@ import * as watch from './watch/watch'
 export const services: readonly GatewayModule[] = [
   probe,
   login,
+  profile,
   registration,
   sms,
   agreements,
@@ -65,6 +69,7 @@ export const services: readonly GatewayModule[] = [
   chatSessions,
   chatMessages,
   contacts,
+  areas,
   imSocket,
   // After the chat world: the seeded comments name its people.
   squareComments,
@@ -73,6 +78,7 @@ export const services: readonly GatewayModule[] = [
   points,
   banners,
   version,
+  businessLines,
   watch,
   watchBracelets,
   watchPosition,

@@ -35,7 +35,15 @@ export interface DictEntry {
   dictValue: string
 }
 
-/** SMS codes, the version check and dictionary entries. */
+/** A business line of the builds that carry them, as the server sends it. */
+export interface BusinessLine {
+  /** The line's key; the update checker appends it to the app id. */
+  value: string
+  label: string
+  remark: string
+}
+
+/** SMS codes, the version check, dictionary entries and business lines. */
 export const systemApi = installAPIs(() => {
   const b = appConfig.$SmartBraceletBaseUrl
   return {
@@ -45,6 +53,7 @@ export const systemApi = installAPIs(() => {
     }),
     /** `dynamicUrl`: the dictionary type, "report_reason" or "medicine_dose". */
     getDictList: entry<NoParams, DictEntry[]>({ u: b + 'system/dict/data/type', d: 'dynamic' }),
+    getAllBusinessLines: entry<NoParams, BusinessLine[]>({ u: b + 'system/app/businessLine/list' }),
   }
 })
 

@@ -49,4 +49,6 @@ export interface DeviceApi {
   offNetworkStatusChange(h?: NetworkHandler): void
   /** Resolves false where the device cannot lock. */
   lockOrientation(o: 'portrait-primary'): Promise<boolean>
+  /** Keeps the screen from dimming (true) or lets it dim again (false); nothing where the device cannot. */
+  setKeepScreenOn(o: { keepScreenOn: boolean }): Promise<void>
 }

@@ -17,6 +17,8 @@ export interface TestDevice extends DeviceApi {
   /** Makes getNetworkType fail. */
   failNetworkQuery: boolean
   orientation?: string
+  /** Every keep-screen-on switch, in order. */
+  keepScreenOn: boolean[]
 }
 
 export function defaultSystemInfo(platform = 'android'): SystemInfo {
@@ -40,6 +42,7 @@ export function createTestDevice(opts: { platform?: string; networkType?: Networ
   const dev: TestDevice = {
     info: defaultSystemInfo(opts.platform),
     failNetworkQuery: false,
+    keepScreenOn: [],
     identity: { model: '', deviceId: 'test-device-0001' },
     getSystemInfo: () => dev.info,
     getDeviceInfo: async () => ({ ...dev.identity }),
@@ -54,6 +57,9 @@ export function createTestDevice(opts: { platform?: string; networkType?: Networ
     async lockOrientation(o) {
       dev.orientation = o
       return true
+    },
+    async setKeepScreenOn({ keepScreenOn }) {
+      dev.keepScreenOn.push(keepScreenOn)
     },
     setKeyboardHeight(height) {
       for (const k of keyboard) k({ height })

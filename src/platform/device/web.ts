@@ -24,6 +24,12 @@ interface NetworkInformation extends EventTarget {
 const connection = (): NetworkInformation | undefined =>
   (navigator as Navigator & { connection?: NetworkInformation }).connection
 
+// The Screen Wake Lock API: not in every browser.
+interface WakeLockSentinel {
+  release(): Promise<void>
+}
+type WakeLockHolder = { wakeLock?: { request(type: 'screen'): Promise<WakeLockSentinel> } }
+
 // Screen orientation lock: in the DOM types of some TypeScript versions only.
 type Lockable = { lock?: (o: string) => Promise<void> }
 
@@ -95,6 +101,7 @@ export function createWebDevice(): DeviceApi {
   window.addEventListener('online', onNet)
   window.addEventListener('offline', onNet)
   connection()?.addEventListener?.('change', onNet)
+  let wakeLock: Promise<WakeLockSentinel | undefined> | undefined
 
   return {
     getSystemInfo(): SystemInfo {
@@ -132,6 +139,16 @@ export function createWebDevice(): DeviceApi {
         // Desktop browsers refuse to lock outside full screen.
         return false
       }
+    },
+    async setKeepScreenOn({ keepScreenOn }) {
+      const held = wakeLock
+      wakeLock = undefined
+      // The browser releases the lock by itself when the page is hidden; a refusal leaves the screen as it is.
+      if (held) await held.then((s) => s?.release()).catch(() => undefined)
+      if (!keepScreenOn) return
+      const api = (navigator as Navigator & WakeLockHolder).wakeLock
+      wakeLock = api ? api.request('screen').catch(() => undefined) : undefined
+      await wakeLock
     },
   }
 }

@@ -24,6 +24,12 @@ export interface AppEvents {
   needloginUserCancel: []
   /** A ban appeal was accepted. */
   reloadInfo: []
+  /** The picture-cropping page's result: the path of the cropped picture file. */
+  uAvatarCropper: [path: string]
+  /** The staff position reporting keeps the close type; "manual" after a logout. */
+  changeCloseType: [o: { newCloseType: 'auto' | 'manual' }]
+  /** The user module stored a completed user record. */
+  installUser: []
   /** A login asked for by the membership page succeeded: it reloads. */
   loadVipPage: []
   /** A verification page stored a new user record: the personal centre refreshes the user. */
