@@ -51,6 +51,7 @@ const ROWS: Row[] = [
   ['systemApi', 'getCode', 'POST', 'system/sms/code'],
   ['systemApi', 'appVersCheck', 'GET', '$MS ovd-pub/apk/version/latest'],
   ['systemApi', 'getDictList', 'GET', 'system/dict/data/type', 'report_reason'],
+  ['systemApi', 'getAllBusinessLines', 'GET', 'system/app/businessLine/list'],
   ['dataSourceApi', 'getDataSourceList', 'GET', 'system/sysDataSource/listDataSource'],
   ['dataSourceApi', 'getRegionList', 'POST', 'system/app/user/findByIdCard'],
   ['dataSourceApi', 'checkDataSource', 'POST', 'system/app/user/checkDataSource'],

@@ -108,6 +108,7 @@ describe('the page loader', () => {
     const built = routeList.filter((r) => existsSync(join(src, r.route + '.vue')))
     expect(built.length).toBeGreaterThan(3)
     for (const r of built) expect((pageComponent(r.route) as { name?: string }).name).not.toBe('PageNotReady')
-    expect((pageComponent('/kit/image-cropper/index') as { name?: string }).name).toBe('PageNotReady')
+    // The older two-step deletion stays a placeholder.
+    expect((pageComponent('/pages/personal/deleteAccount') as { name?: string }).name).toBe('PageNotReady')
   })
 })
