@@ -29,6 +29,7 @@ import * as squareComments from './social/comments'
 import * as banners from './system/banners'
 import * as msgNotice from './system/msg-notice'
 import * as businessLines from './system/business-lines'
+import * as dict from './system/dict'
 import * as sms from './system/sms'
 import * as version from './system/version'
 import * as points from './task/points'
@@ -79,6 +80,7 @@ export const services: readonly GatewayModule[] = [
   banners,
   version,
   businessLines,
+  dict,
   watch,
   watchBracelets,
   watchPosition,

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { authApi } from '@/api/auth'
 import { useTestGateway, loginAs } from '@/test-support/gateway'
+import { useStore } from '@/store'
 import { bans } from './accusation'
 
 const g = useTestGateway({ seed: 'demo' })
@@ -20,5 +21,27 @@ describe('the ban record', () => {
       code: 500,
       data: null,
     })
+  })
+})
+
+describe('appeals', () => {
+  it('are taken once for a refused account without a login, and told back only to it', async () => {
+    const store = useStore()
+    store.x_token = ''
+    store.x_user = null
+    const appeal = (who: string) =>
+      authApi.addComplaints({ complaintsUserName: who, complaintsDesc: '误会一场' })
+    expect(await appeal('13800000004')).toMatchObject({ code: 200 })
+    expect(await appeal('13800000004')).toMatchObject({ code: 500 })
+    // An account that may log in is not appealed for without its login; a permanent ban not at all.
+    expect(await appeal('13800000002')).toMatchObject({ code: 500 })
+    expect(await appeal('13800000005')).toMatchObject({ code: 500 })
+    const id = bans(g.gw.state).get(10004)!.complaintsId!
+    expect(await authApi.getComplaintsById({ dynamicUrl: id })).toMatchObject({
+      code: 200,
+      data: { type: null, complaintsDesc: '误会一场' },
+    })
+    loginAs(g.gw, '13800000002')
+    expect(await authApi.getComplaintsById({ dynamicUrl: id })).toMatchObject({ code: 500, data: null })
   })
 })

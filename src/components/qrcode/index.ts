@@ -1,1 +1,2 @@
 export { default } from './qrcode.vue'
+export type * from './types'
