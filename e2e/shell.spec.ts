@@ -108,9 +108,9 @@ test('every route of the table opens, and one without its page yet says so', asy
     await expect(page.locator(`.page-window[data-route="${route}"]`)).toBeVisible()
   }
   await page.evaluate(() => (window as any).__tlw.nav.reLaunch({ url: '/pages/health/index' }))
-  await page.evaluate(() => (window as any).__tlw.nav.navigateTo({ url: '/pages/setting/setting' }))
-  const win = page.locator('.page-window[data-route="/pages/setting/setting"]')
-  await expect(win).toContainText('设置')
+  await page.evaluate(() => (window as any).__tlw.nav.navigateTo({ url: '/pages/setting/account' }))
+  const win = page.locator('.page-window[data-route="/pages/setting/account"]')
+  await expect(win).toContainText('账号管理')
   await expect(win).toContainText('此页面暂未开放')
   // The browser's back button goes back one page.
   await page.goBack()
