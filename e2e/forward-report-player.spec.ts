@@ -1,6 +1,17 @@
-import { decrypt } from '../gateway/cipher'
+import { decrypt, encrypt } from '../gateway/cipher'
+import { recordMessage, singlePairId, timeText } from '../gateway/services/im/world'
 import { expect, test, type Gateway, type Page } from './fixtures'
+import { chromiumPath } from './support/chromium'
 import { openThrough, stack, win } from './support/app'
+
+// The conversation asks for the microphone when it opens, as the voice messages need it.
+test.use({
+  permissions: ['microphone'],
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: ['--use-fake-ui-for-media-stream', '--use-fake-device-for-media-stream', '--disable-gpu'],
+  },
+})
 
 const FORWARD = '/pages/chat/transpond/index'
 
@@ -28,13 +39,39 @@ async function confirm(p: ReturnType<typeof win>) {
   await p.getByRole('button', { name: '转发', exact: true }).tap()
 }
 
-test('one text forwarded to a session, the same friend as a contact, and a group goes out twice', async ({
+/** 王秀英's conversation with 老李, opened from her chat tab. */
+async function conversationWithLi(page: Page) {
+  await page.goto('/')
+  await expect(win(page, '/pages/health/index')).toBeVisible({ timeout: 5000 })
+  await page.locator('.page-window:visible [aria-label="社交"]').tap()
+  await page.locator(`.page-window:visible [data-pair="${singlePairId(10001, 10002)}"]`).click()
+  const conv = page.locator('.page-window:visible .conversation')
+  await expect(conv.locator('.chat-item').first()).toBeVisible()
+  // The input bar has reported its height: the newest message stands above it.
+  await expect(conv.locator('.conversation__input > div').last()).not.toHaveAttribute('style', /height: 0px/)
+  return conv
+}
+
+test('one text forwarded from the bubble menu to a session, the same friend as a contact, and a group goes out twice', async ({
   page,
   gateway,
   loginAs,
 }) => {
   await loginAs(page, '王秀英')
-  const fwd = await openForward(page, { format: 1, content: '周六一起去看戏' })
+  const conv = await conversationWithLi(page)
+  const bubble = conv
+    .locator('.conversation__cell', { hasText: '早上八点，老地方见' })
+    .last()
+    .locator('.chat-item__area')
+  const box = (await bubble.boundingBox())!
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2)
+  await page.mouse.down()
+  await page.waitForTimeout(700)
+  await page.mouse.up()
+  await page.getByRole('menuitem', { name: '转发' }).click()
+  const fwd = win(page, FORWARD)
+  await expect(fwd).toBeVisible()
+  const before = await stack(page)
   await rowOf(fwd, '最近聊天', '老李').tap()
   await fwd.getByRole('tab', { name: '联系人' }).tap()
   await rowOf(fwd, '联系人', '老李').tap()
@@ -43,10 +80,10 @@ test('one text forwarded to a session, the same friend as a contact, and a group
   await expect(rowOf(fwd, '选择群聊', '王家大院')).toHaveAttribute('aria-checked', 'true')
   await confirm(fwd)
   await expect(page.getByText('发送成功')).toBeVisible()
-  await expect.poll(() => stack(page)).toEqual(['/pages/health/index', '/pages/personal/myCode'])
+  await expect.poll(() => stack(page)).toEqual(before.slice(0, -1))
   expect(sends(gateway)).toEqual([
-    [10002, 1, '周六一起去看戏'],
-    [801, 2, '周六一起去看戏'],
+    [10002, 1, '早上八点，老地方见'],
+    [801, 2, '早上八点，老地方见'],
   ])
 })
 
@@ -128,28 +165,32 @@ async function uploadedVideo(page: Page, gateway: Gateway): Promise<string> {
   return gateway.mediaUrl + '/media/vio/' + (await res.json()).vioUrl
 }
 
-test('the player plays at once, pauses on a tap, and offers saving for an https address only', async ({
+test('the player opened from a video bubble plays at once, pauses on a tap, and offers saving for https only', async ({
   page,
   gateway,
   loginAs,
 }) => {
   await loginAs(page, '王秀英')
-  const card = await openThrough(page, '/pages/personal/myCode')
+  await page.goto('/')
   const url = await uploadedVideo(page, gateway)
-  // A tap first, as on the video bubble that opens the player.
-  await card.getByText('扫一扫上面的二维码图案，加我为朋友').tap()
-  const openPlayer = (onLineUrl: string) =>
-    page.evaluate(
-      (q) =>
-        (window as any).__tlw.nav.navigateTo({
-          url: '/pages/chat/videoPlayer/index?' + new URLSearchParams(q),
-        }),
-      { url, thumbnail: '', onLineUrl },
-    )
-  await openPlayer(url)
+  // 老李 sent it: the newest message of their conversation.
+  recordMessage(gateway.state, {
+    action: 1,
+    format: 4,
+    content: encrypt(JSON.stringify({ path: url, thumbnail: '' })),
+    pairId: singlePairId(10001, 10002),
+    type: 1,
+    sender: 10002,
+    receiver: 10001,
+    send: 1,
+    sendTime: timeText(),
+  })
+  const conv = await conversationWithLi(page)
+  await conv.locator('.chat-video').last().click()
   const player = win(page, '/pages/chat/videoPlayer/index')
   const video = player.getByTestId('chat-video')
   await expect.poll(() => video.evaluate((v: HTMLVideoElement) => !v.paused && v.currentTime > 0)).toBe(true)
+  // The media host of the stand-in is plain http: nothing to save.
   await expect(player.getByRole('button', { name: '保存视频' })).toHaveCount(0)
   await video.tap()
   await expect(player.getByRole('button', { name: '播放' })).toBeVisible()
@@ -157,6 +198,12 @@ test('the player plays at once, pauses on a tap, and offers saving for an https 
   await expect(player.getByRole('button', { name: '播放' })).toHaveCount(0)
   await player.getByLabel('返回').tap()
 
-  await openPlayer('https://media.example.com/clip.mp4')
+  await page.evaluate(
+    (q) =>
+      (window as any).__tlw.nav.navigateTo({
+        url: '/pages/chat/videoPlayer/index?' + new URLSearchParams(q),
+      }),
+    { url, thumbnail: '', onLineUrl: 'https://media.example.com/clip.mp4' },
+  )
   await expect(player.getByRole('button', { name: '保存视频' })).toBeVisible()
 })
