@@ -28,7 +28,7 @@ export const smartBracelet3 = group('pages/smartBracelet3', [
     barColor: 'silver',
     ...silverPage,
   }),
-  page('canteen/canteenList', '社区食堂', { bar: 'page', barColor: 'grey' }),
+  page('canteen/canteenList', '社区食堂', { bar: 'page', barColor: 'grey', refresh: 'on' }),
   page('canteen/ticketKnapsack', '餐券背包', { bar: 'page', barColor: 'silver', ...silverPage }),
   page('canteen/canteenHandbook', '社区食堂指南', { bar: 'platform', barColor: 'silver', ...silverPage }),
   page('canteen/canteenDetails/canteenDetails', '食堂详情', {
