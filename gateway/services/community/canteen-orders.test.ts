@@ -2,21 +2,14 @@ import { describe, expect, it } from 'vitest'
 import { aliPayOrder, wxPayRecord } from '@/api/payment'
 import { communityApi, type OrderSubmitParams } from '@/api/community'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
+import { dineInOrder } from '../../fixtures/canteens'
 import { SANDBOX_PATH, tradesFor } from '../paySandbox/sandbox'
 import { canteenOrders, type CanteenOrderRecord } from './canteen-orders'
 
 const t = useTestGateway()
 
-const dineIn = (o: Partial<OrderSubmitParams> = {}): OrderSubmitParams => ({
-  canteenId: 301,
-  mealType: '1',
-  name: '食堂餐',
-  quantity: 2,
-  buyForFamily: '0',
-  payForAnother: '0',
-  pfaFamilyPersonId: '',
-  ...o,
-})
+const dineIn = (o: Partial<OrderSubmitParams> = {}): OrderSubmitParams =>
+  dineInOrder({ canteenId: 301, ...o })
 
 const orderOf = (id: unknown): CanteenOrderRecord =>
   canteenOrders(t.gw.state).orders.find((o) => String(o.id) === String(id))!

@@ -277,6 +277,16 @@ describe('canteen token renewal', () => {
     expect(menus[1].headers.satoken).toBe(renewed)
   })
 
+  it('lets requests that meet 200401 together share one login, each resent with the new token', async () => {
+    loginAs(t.gw, '13800000001')
+    t.gw.scriptNext('/canteen/api/probe/menu', expired, 2)
+    const answers = await Promise.all([withLogin.menu({ n: 1 }), withLogin.menu({ n: 2 })])
+    expect(answers.map((a) => a.code)).toEqual([404, 404])
+    expect(t.gw.requestsTo('/canteen/api/login/app')).toHaveLength(1)
+    const resent = t.gw.requestsTo('/canteen/api/probe/menu').slice(2)
+    expect(resent.map((r) => r.headers.satoken)).toEqual([useStore().x_saToken, useStore().x_saToken])
+  })
+
   it('renews at most once: a second 200401 goes to the caller', async () => {
     loginAs(t.gw, '13800000001')
     t.gw.scriptNext('/canteen/api/probe/menu', expired, 2)

@@ -85,17 +85,26 @@ export function installAPIs<T extends ApiTable>(source: T | (() => T)): ApiSet<T
 
     const user = store.x_user
     if (!user || !tableOf().qsvLogin) return answer as ApiResponse
+    // Requests that meet 200401 together share one canteen login.
+    renewal ??= renewCanteenToken(user.userName).finally(() => (renewal = undefined))
+    if (!(await renewal)) return answer as ApiResponse
+    return send(method, address, params, headers, false)
+  }
+
+  let renewal: Promise<boolean> | undefined
+
+  async function renewCanteenToken(userName: unknown): Promise<boolean> {
     let login: ApiResponse<{ tokenValue?: string | null } | null>
     try {
-      login = (await run('qsvLogin', { username: user.userName }, {}, false)) as typeof login
+      login = (await run('qsvLogin', { username: userName }, {}, false)) as typeof login
     } catch {
-      return answer as ApiResponse
+      return false
     }
     const tokenValue = login?.data?.tokenValue
     if (login?.code !== 200 || tokenValue === undefined || tokenValue === null || tokenValue === '')
-      return answer as ApiResponse
-    store.changeSaToken('Bearer ' + tokenValue)
-    return send(method, address, params, headers, false)
+      return false
+    useStore().changeSaToken('Bearer ' + tokenValue)
+    return true
   }
 
   async function run(

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { dineInOrder } from '../../../../gateway/fixtures/canteens'
 import { communityApi } from '@/api/community'
 import { currentPlatform } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
@@ -12,15 +13,7 @@ const platform = () => currentPlatform() as TestPlatform
 let orderId: number | string
 beforeEach(async () => {
   loginAs(t.gw, '13800000001')
-  const ans = await communityApi.orderSubmit({
-    canteenId: 301,
-    mealType: '1',
-    name: '食堂餐',
-    quantity: 2,
-    buyForFamily: '0',
-    payForAnother: '0',
-    pfaFamilyPersonId: '',
-  })
+  const ans = await communityApi.orderSubmit(dineInOrder({ canteenId: 301 }))
   orderId = ans.data.orderId
   t.gw.clearLog()
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })

@@ -1,3 +1,4 @@
+import { dineInOrder } from '../../../../../gateway/fixtures/canteens'
 import { expect, it } from 'vitest'
 import { canteenOrders } from '../../../../../gateway/services/community/canteen-orders'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
@@ -49,17 +50,7 @@ it('sells dine-in tickets up to the limit, orders them once and shows the paid r
   await pay.trigger('click')
   await pay.trigger('click')
   await until(() => page.nav.stack.at(-1)!.route === RESULT, 4000)
-  expect(orders(page).map((r) => r.body)).toEqual([
-    {
-      canteenId: '301',
-      mealType: '1',
-      name: '食堂餐',
-      quantity: 2,
-      buyForFamily: '0',
-      payForAnother: '0',
-      pfaFamilyPersonId: '',
-    },
-  ])
+  expect(orders(page).map((r) => r.body)).toEqual([dineInOrder()])
   expect(page.platform.payment.calls.map((c) => c.provider)).toEqual(['wxpay'])
   await until(() => page.text().includes('支付完成'))
   // Back from the result goes to the canteen: the order creation page is gone.
