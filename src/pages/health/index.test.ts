@@ -245,3 +245,21 @@ it('a pushed frame gives one notice, also after the top tab was switched three t
     ['消息通知', '社区通知：明天体检'],
   ])
 })
+
+it('a refused answer or one without a list keeps the cards', async () => {
+  const page = await mountPage({ route: HEALTH, as: WANG })
+  await bracelets(page)
+  const refresh = () => page.page().find('.my-health [aria-label="刷新"]').trigger('click')
+  for (const answer of [
+    { code: 500, msg: '系统繁忙', data: null },
+    { code: 200, msg: '', data: { rows: [] } },
+  ]) {
+    const asked = lists(page)
+    page.gateway.scriptNext(LIST, answer)
+    await refresh()
+    await until(() => lists(page) > asked)
+    await page.settle()
+    expect(page.text()).toContain('妈妈的手表的手环')
+  }
+  expect(page.store.x_prData).toHaveLength(2)
+})
