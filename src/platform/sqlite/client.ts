@@ -8,6 +8,9 @@ import {
 } from './definitions'
 import { asSqliteError, type Call, type Outcome } from './runner'
 
+// More microtask turns than a caller's await chain takes from an answer to its next call.
+const CALLER_TICKS = 64
+
 /** Hands a batch to the engine (a worker, or the same thread) and answers its outcomes. */
 export type BatchPost = (calls: Call[]) => Promise<Outcome[]>
 
@@ -41,9 +44,15 @@ export function createSqliteClient(post: BatchPost): SqliteApi {
       )
       .finally(() => {
         busy = false
-        pump()
+        // The answered callers' next calls (an update's awaited insert) come a few microtasks later:
+        // the first of them starts the next batch, which then holds them all. Calls that nobody
+        // follows up go once the callers have had their turn.
+        if (queue.length) afterCallers(pump)
       })
   }
+
+  const afterCallers = (f: () => void, ticks = CALLER_TICKS) =>
+    queueMicrotask(() => (ticks > 1 ? afterCallers(f, ticks - 1) : f()))
 
   const send = (call: Call): Promise<Outcome> =>
     new Promise<Outcome>((resolve, reject) => {

@@ -63,6 +63,22 @@ describe('the sqlite facility (real SQLite files)', () => {
     expect(await ids(db)).toEqual(['a', 'b', 'c', 'd'])
   })
 
+  it('lets answered callers make their next calls before the next batch goes, so those join it', async () => {
+    const db = await opened()
+    const before = db.batches.length
+    // An awaited write and then another, as a handler of an incoming message stores one.
+    const twoWrites = async (id: string) => {
+      await db.execute('main', put(id))
+      await db.execute('main', put(id + '2'))
+    }
+    const first = twoWrites('a')
+    await Promise.resolve()
+    const rest = [twoWrites('b'), twoWrites('c')]
+    await Promise.all([first, ...rest])
+    expect(db.batches.slice(before).map((b) => b.length)).toEqual([1, 3, 2])
+    expect(await ids(db)).toEqual(['a', 'b', 'c', 'a2', 'b2', 'c2'])
+  })
+
   it('knows at once what is open; opening twice, and calls on a closed database, fail with their codes', async () => {
     const db = createTestSqlite()
     expect(db.isOpen('main')).toBe(false)

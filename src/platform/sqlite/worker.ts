@@ -112,6 +112,10 @@ function wasmConnection(
   )
   // Statement journals and temporary tables stay in memory rather than in files of the pool.
   db.exec('PRAGMA temp_store = MEMORY')
+  // This worker is the file's only user (the pool holds it): the lock and the journal file are kept
+  // between transactions, which spares each commit the creation and deletion of the journal.
+  db.exec('PRAGMA locking_mode = EXCLUSIVE')
+  db.exec('PRAGMA journal_mode = PERSIST')
   const each = (sql: string, args: SqlValue[], row?: (s: PreparedStatement) => void) => {
     const s = prepared.get(sql)
     try {

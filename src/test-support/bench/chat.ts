@@ -45,15 +45,15 @@ function storedMessage(m: IncomingMessage, row: SessionRow): Row {
 }
 
 let burst: { expected: number; done: number; first: number; resolve(ms: number): void } | undefined
-let rowsOfLastBurst: Row[] = []
+// What the last burst stored, made into rows only after the burst: building them is no part of it.
+let lastBurst: { m: IncomingMessage; row: SessionRow }[] = []
 let list: SessionList | undefined
 let conversation: ConversationCore | undefined
 
 // Every frame goes through the session list's own handler: the row, the badges and both writes.
 async function onMessage(m: IncomingMessage) {
   await list!.onMessage(m)
-  const row = list!.rows.value.find((r) => r.pairId === m.pairId)!
-  rowsOfLastBurst.push(storedMessage(m, row))
+  lastBurst.push({ m, row: list!.rows.value.find((r) => r.pairId === m.pairId)! })
   if (burst && ++burst.done === burst.expected) burst.resolve(performance.now() - burst.first)
 }
 
@@ -90,7 +90,7 @@ const bench = {
     }),
   /** Resolves with the ms from the first of `count` frames to the commit of the last one's writes. */
   awaitBurst(count: number) {
-    rowsOfLastBurst = []
+    lastBurst = []
     return new Promise<number>((resolve) => {
       burst = { expected: count, done: 0, first: 0, resolve }
       const off = imSocketState.ws!.onMessage(() => {
@@ -101,7 +101,8 @@ const bench = {
   },
   /** The last burst's rows again, with new ids, as one statement list of one prepared INSERT. */
   baselineInsert() {
-    const statements: SqlStatement[] = rowsOfLastBurst.map((r) => {
+    const statements: SqlStatement[] = lastBurst.map(({ m, row }) => {
+      const r = storedMessage(m, row)
       const s = db.genInsertSql('chat_record', { ...r, id: 'b' + r.id, userId: owner })
       return s
     })

@@ -139,10 +139,9 @@ export function createSessionList() {
   // The app icon's number goes out at most every ICON_BADGE_MS: a burst asks the system once, not
   // once per message.
   let iconBadge: ReturnType<typeof setTimeout> | undefined
-  function badges() {
-    const sum = sumUnread(rows.value)
+  function badges(sum: number) {
     const list = store.x_tabBarList
-    if (list[0]) list.splice(0, 1, { ...list[0], badge: sum })
+    if (list[0]) list[0] = { ...list[0], badge: sum }
     iconBadge ??= setTimeout(() => {
       iconBadge = undefined
       push.setBadge(sumUnread(rows.value))
@@ -163,14 +162,26 @@ export function createSessionList() {
     const shown = toRaw(rows.value)
     const target = toRaw(row)
     const i = shown.indexOf(target)
-    const t = timeStrToTimestamp(target.lastMessageTime)
+    const t = stamp(target.lastMessageTime)
     let j = i
-    while (j > 0 && timeStrToTimestamp(shown[j - 1].lastMessageTime) < t) j--
+    while (j > 0 && stamp(shown[j - 1].lastMessageTime) < t) j--
     if (j === i) return
     const next = [...shown]
     next.splice(i, 1)
     next.splice(j, 0, target)
     rows.value = next
+  }
+
+  // The times of a burst repeat: each text is parsed once.
+  const stamps = new Map<string | null | undefined, number>()
+  function stamp(time: string | null | undefined): number {
+    let t = stamps.get(time)
+    if (t === undefined) {
+      if (stamps.size >= 256) stamps.clear()
+      t = timeStrToTimestamp(time)
+      stamps.set(time, t)
+    }
+    return t
   }
 
   // Every change of the rows (a load, a count, a removal) moves both badges.
@@ -267,7 +278,7 @@ export function createSessionList() {
     if ((format === 2 || format === 4) && typeof m.content === 'object' && m.content.path)
       state.loadImageSrc.push(m.content.path)
     const cipher = encipherContent(format, m.content)
-    await updateSessionTable(SESSION_TABLE, tableRowOf(row, cipher, row.lastMessageTime), me)
+    await updateSessionTable(SESSION_TABLE, tableRowOf(toRaw(row), cipher, row.lastMessageTime), me)
     await insertChatTable(
       [
         {
