@@ -11,6 +11,7 @@ import { issueToken, userByName } from '../gateway/identity'
 import { boundSockets, imSockets } from '../gateway/services/im/socket'
 import { startGateway, type Gateway } from '../gateway/server'
 import type { ChatBench } from '../src/test-support/bench/chat'
+import { sessionPaintRuns } from './sessions'
 
 type BenchWindow = { __bench: ChatBench }
 
@@ -144,6 +145,8 @@ async function main() {
     const burstRatio = median(burst.stored) / median(burst.baseline)
     const pageRatio = median(first.list) / median(first.select)
     const loaderRatio = median(first.page) / median(first.select)
+    const sessions = await sessionPaintRuns(RUNS)
+    const paintFrames = median(sessions.paint) / median(sessions.frame)
     console.log(
       `burst of ${FRAMES} frames, median of ${RUNS}: stored as the session list stores them ${ms(median(burst.stored))}, ` +
         `one prepared INSERT in one transaction ${ms(median(burst.baseline))}`,
@@ -159,9 +162,14 @@ async function main() {
         `ratio ${loaderRatio.toFixed(2)} to the one SELECT (goal ${PAGE_GOAL})`,
     )
     console.log(
+      `the chat tab's session list handed 500 sessions, to the frame that paints them: ${ms(median(sessions.paint))}, ` +
+        `${paintFrames.toFixed(1)} frames of ${ms(median(sessions.frame))} (goal 1)`,
+    )
+    console.log(
       `runs: burst [${burst.stored.map((t) => t.toFixed(0)).join(', ')}] baseline [${burst.baseline.map((t) => t.toFixed(0)).join(', ')}]`,
     )
-    const within = burstRatio <= BURST_GOAL && pageRatio <= PAGE_GOAL && loaderRatio <= PAGE_GOAL
+    const within =
+      burstRatio <= BURST_GOAL && pageRatio <= PAGE_GOAL && loaderRatio <= PAGE_GOAL && paintFrames <= 1
     console.log(within ? 'within budget' : 'OVER BUDGET')
   } finally {
     await gw.stop()
