@@ -1,29 +1,11 @@
-import jsQR from 'jsqr'
 import { readFile } from 'node:fs/promises'
 import { MEDIA_PATHS } from '../src/config/media'
 import { identity } from '../gateway/identity'
 import { expect, test, type Gateway, type Page } from './fixtures'
 import { openThrough, stack, win } from './support/app'
+import { decodeQr as decode } from './support/pictures'
 
 const LOGIN = '/pages/personal/login'
-
-/** The text of the QR code in a picture: its pixels as the browser decodes it, read by jsQR here. */
-async function decode(page: Page, picture: Buffer): Promise<string | undefined> {
-  const { width, height, data } = await page.evaluate(async (b64) => {
-    const bitmap = await createImageBitmap(await (await fetch('data:image/png;base64,' + b64)).blob())
-    const c = document.createElement('canvas')
-    c.width = bitmap.width
-    c.height = bitmap.height
-    const g = c.getContext('2d')!
-    g.drawImage(bitmap, 0, 0)
-    return {
-      width: c.width,
-      height: c.height,
-      data: Array.from(g.getImageData(0, 0, c.width, c.height).data),
-    }
-  }, picture.toString('base64'))
-  return jsQR(Uint8ClampedArray.from(data), width, height)?.data
-}
 
 test('the banned user reads the ban, appeals, and follows the appeal', async ({ page }) => {
   await page.goto('/')

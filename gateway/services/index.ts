@@ -32,6 +32,8 @@ import * as businessLines from './system/business-lines'
 import * as dict from './system/dict'
 import * as sms from './system/sms'
 import * as version from './system/version'
+import * as pointsExchange from './task/exchange'
+import * as invite from './task/invite'
 import * as points from './task/points'
 import * as usage from './task/usage'
 import * as media from './upload/media'
@@ -77,6 +79,8 @@ export const services: readonly GatewayModule[] = [
   pushCid,
   usage,
   points,
+  pointsExchange,
+  invite,
   banners,
   version,
   businessLines,

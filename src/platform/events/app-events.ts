@@ -34,6 +34,10 @@ export interface AppEvents {
   loadVipPage: []
   /** A verification page stored a new user record: the personal centre refreshes the user. */
   reLoadVipInfo: []
+  /** An exchange took points: the points centre reloads its total. */
+  reloadIntegral1: []
+  /** An exchange took points: the mall reloads its total. */
+  reloadIntegral2: []
   /** A message arrived for a conversation (the session list hands it on before it changes its row). */
   addChatRecordData: [message: IncomingMessage]
   /** A withdrawal arrived: an open conversation of that pair shows the message withdrawn. */

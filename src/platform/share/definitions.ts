@@ -13,6 +13,28 @@ export interface ShareService {
   launchMiniProgram(o: MiniProgramOptions): Promise<void>
 }
 
+/** A web page shared into a chat of a messaging app. */
+export interface WebShareOptions {
+  provider: 'weixin'
+  /** "WXSceneSession": a chat; "WXSceneTimeline": the moments. */
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  href: string
+  title: string
+  summary: string
+  imageUrl?: string
+}
+
+/** How a web share went: through the device's share sheet, or only as a link on the clipboard. */
+export interface WebShareResult {
+  errMsg: 'shareWeb:ok'
+  via: 'share-sheet' | 'clipboard'
+}
+
 export interface ShareApi {
   getServices(): Promise<ShareService[]>
+  /**
+   * Shares a web page; resolves with the road it took and rejects with {errMsg} when nothing was
+   * shared (cancelled, or neither road is open). It never claims a share that did not happen.
+   */
+  shareWeb(o: WebShareOptions): Promise<WebShareResult>
 }

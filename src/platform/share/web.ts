@@ -1,9 +1,41 @@
 import type { WebMaker } from '../web'
-import type { ShareApi } from './definitions'
+import type { ClipboardApi } from '../clipboard/definitions'
+import type { UiApi } from '../ui/definitions'
+import type { ShareApi, WebShareOptions, WebShareResult } from './definitions'
 
-/** A browser has no share services of the phone: the list is empty, and callers say so. */
-export function createWebShare(): ShareApi {
-  return { getServices: async () => [] }
+/** The text a browser without a share sheet tells after copying the link instead. */
+export const LINK_COPIED = '链接已复制'
+
+/**
+ * A browser has no share services of the phone: the list is empty, and callers say so. A web page
+ * goes to the browser's share sheet where it has one, else its link to the clipboard.
+ */
+export function createWebShare(clipboard: () => ClipboardApi, ui: () => UiApi): ShareApi {
+  async function shareWeb(o: WebShareOptions): Promise<WebShareResult> {
+    const data = { title: o.title, text: o.summary, url: o.href }
+    if (typeof navigator.share === 'function' && (navigator.canShare?.(data) ?? true)) {
+      try {
+        await navigator.share(data)
+        return { errMsg: 'shareWeb:ok', via: 'share-sheet' }
+      } catch (e) {
+        const name = (e as { name?: string } | null)?.name
+        if (name === 'AbortError') throw { errMsg: 'shareWeb:fail cancel' }
+        // Not allowed here (no user gesture, a policy): the clipboard is still open.
+      }
+    }
+    try {
+      await clipboard().setClipboardData({ data: o.href })
+    } catch {
+      throw { errMsg: 'shareWeb:fail no share sheet and no clipboard' }
+    }
+    ui().showToast({ title: LINK_COPIED, icon: 'none' })
+    return { errMsg: 'shareWeb:ok', via: 'clipboard' }
+  }
+  return { getServices: async () => [], shareWeb }
 }
 
-export const webFacility: WebMaker<'share'> = () => createWebShare()
+export const webFacility: WebMaker<'share'> = (a) =>
+  createWebShare(
+    () => a.use('clipboard'),
+    () => a.use('ui'),
+  )
