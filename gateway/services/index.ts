@@ -26,6 +26,7 @@ import * as square from './social/highlight'
 import * as interests from './social/interests'
 import * as posts from './social/posts'
 import * as squareComments from './social/comments'
+import * as squareVideos from './social/videos'
 import * as banners from './system/banners'
 import * as msgNotice from './system/msg-notice'
 import * as businessLines from './system/business-lines'
@@ -76,6 +77,7 @@ export const services: readonly GatewayModule[] = [
   imSocket,
   // After the chat world: the seeded comments name its people.
   squareComments,
+  squareVideos,
   pushCid,
   usage,
   points,

@@ -3,7 +3,7 @@ import type { VersionRecord } from '@/App'
 import type { UserRecord } from '@/api/auth/types'
 import type { MessageContent } from '@/api/im/types'
 import type { PlainContent } from '@/api/im/content'
-import type { SquareHighlight, SquarePost } from '@/api/social/types'
+import type { SquareHighlight, SquareVideo } from '@/api/social/types'
 import type { WatchRow } from '@/api/watch/types'
 import { settings } from '@/config'
 
@@ -152,7 +152,7 @@ export interface StoreState extends SizeStyles {
   x_squareMessage: SquareHighlight
   x_friendNumber: number
   x_inputConfig: { bottom: number; focus: boolean }
-  x_videoList: SquarePost[]
+  x_videoList: SquareVideo[]
   x_cid: string | null
   x_img: string
   x_vers: VersionRecord | ''

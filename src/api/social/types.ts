@@ -37,6 +37,10 @@ export interface SquareVideo {
   introduction: string
   coverUrl: string
   videoUrl: string
+  /** The video's width in px. */
+  length?: number
+  /** The video's height in px. */
+  height?: number
   clickCount: number
   clickLikeStatus: boolean | number
   commentCount: number

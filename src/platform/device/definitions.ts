@@ -49,6 +49,9 @@ export interface DeviceApi {
   offNetworkStatusChange(h?: NetworkHandler): void
   /** Resolves false where the device cannot lock. */
   lockOrientation(o: 'portrait-primary'): Promise<boolean>
-  /** Keeps the screen from dimming (true) or lets it dim again (false); nothing where the device cannot. */
-  setKeepScreenOn(o: { keepScreenOn: boolean }): Promise<void>
+  /**
+   * Keeps the screen from dimming (true) or lets it dim again (false); resolves false where the device
+   * cannot keep it on (or refused), true otherwise.
+   */
+  setKeepScreenOn(o: { keepScreenOn: boolean }): Promise<boolean>
 }

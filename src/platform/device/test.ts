@@ -60,6 +60,7 @@ export function createTestDevice(opts: { platform?: string; networkType?: Networ
     },
     async setKeepScreenOn({ keepScreenOn }) {
       dev.keepScreenOn.push(keepScreenOn)
+      return true
     },
     setKeyboardHeight(height) {
       for (const k of keyboard) k({ height })

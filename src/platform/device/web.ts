@@ -145,10 +145,11 @@ export function createWebDevice(): DeviceApi {
       wakeLock = undefined
       // The browser releases the lock by itself when the page is hidden; a refusal leaves the screen as it is.
       if (held) await held.then((s) => s?.release()).catch(() => undefined)
-      if (!keepScreenOn) return
+      if (!keepScreenOn) return true
       const api = (navigator as Navigator & WakeLockHolder).wakeLock
-      wakeLock = api ? api.request('screen').catch(() => undefined) : undefined
-      await wakeLock
+      if (!api) return false
+      wakeLock = api.request('screen').catch(() => undefined)
+      return !!(await wakeLock)
     },
   }
 }
