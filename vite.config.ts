@@ -41,6 +41,8 @@ export default defineConfig({
           include: ['src/**/*.test.ts'],
           exclude: ['src/**/*.int.test.ts'],
           setupFiles: ['src/test-support/setup.ts'],
+          // Page tests start a gateway and log in for real; a busy machine must not fail them.
+          testTimeout: 15000,
         },
       },
       {
