@@ -11,6 +11,7 @@ import * as canteenOrders from './community/canteen-orders'
 import * as canteenShop from './community/canteen-shop'
 import * as family from './community/family'
 import * as merchant from './community/merchant'
+import * as checkups from './health/checkups'
 import * as medicine from './health/medicine'
 import * as areas from './im/areas'
 import * as contacts from './im/contacts'
@@ -29,6 +30,7 @@ import * as squareComments from './social/comments'
 import * as squareVideos from './social/videos'
 import * as banners from './system/banners'
 import * as msgNotice from './system/msg-notice'
+import * as ruleNotes from './system/rule-notes'
 import * as businessLines from './system/business-lines'
 import * as dict from './system/dict'
 import * as sms from './system/sms'
@@ -69,6 +71,7 @@ export const services: readonly GatewayModule[] = [
   canteenOrders,
   merchant,
   medicine,
+  checkups,
   square,
   chatSessions,
   chatMessages,
@@ -99,4 +102,5 @@ export const services: readonly GatewayModule[] = [
   careCard,
   packages,
   msgNotice,
+  ruleNotes,
 ]

@@ -141,9 +141,10 @@ export interface ProjectDetail {
   sourceChannel?: number
 }
 
+/** `projectDetail` is a list; a server that sends one record means a list of one. */
 export interface ObtainRecord {
   obtainTime: string
-  projectDetail: ProjectDetail
+  projectDetail: ProjectDetail[] | ProjectDetail
 }
 
 /** 1 awaiting verification "待核销", 2 used "已使用", 3 cancelled "已取消", 4 expired "已过期". */
@@ -155,7 +156,8 @@ export interface ConsumeRecord {
   status: ConsumeStatus
   /** Shown for status 2. */
   consumeAddr?: string
-  projectConsumeDetails: ProjectDetail
+  /** A list; one record means a list of one. */
+  projectConsumeDetails: ProjectDetail[] | ProjectDetail
 }
 
 /** 1 to be used, 2 used, 3 expired, 4 cancelled. */
@@ -204,7 +206,7 @@ export interface SeckillActivity {
   project: string
   /** Validity of the place won. */
   effectiveTime: string
-  /** Rich text. */
+  /** Plain text. */
   activityRules: string
 }
 

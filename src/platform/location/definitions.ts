@@ -1,0 +1,23 @@
+export interface OpenLocationOptions {
+  /** Degrees (GCJ-02, as the map pages hold them). */
+  latitude: number
+  longitude: number
+  name?: string
+  address?: string
+}
+
+export interface LocationApi {
+  /**
+   * Shows one place (name and address) from which the phone's map app navigates there. Rejects with
+   * {errMsg} when the coordinates are not numbers in range.
+   */
+  openLocation(o: OpenLocationOptions): Promise<void>
+}
+
+export const validPlace = (o: OpenLocationOptions) =>
+  Number.isFinite(o.latitude) &&
+  Number.isFinite(o.longitude) &&
+  Math.abs(o.latitude) <= 90 &&
+  Math.abs(o.longitude) <= 180
+
+export const BAD_PLACE = { errMsg: 'openLocation:fail invalid coordinates' }

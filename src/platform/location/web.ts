@@ -1,0 +1,52 @@
+import type { WebMaker } from '../web'
+import { BAD_PLACE, validPlace, type LocationApi, type OpenLocationOptions } from './definitions'
+
+// A sheet over the app's column: the place's name and address, and a geo: link that hands the place
+// to the phone's map app (a browser has no map app of its own to open).
+function sheet(o: OpenLocationOptions): void {
+  document.querySelector('[data-test="location-sheet"]')?.remove()
+  const view = document.createElement('div')
+  view.setAttribute('role', 'dialog')
+  view.setAttribute('aria-label', '位置')
+  view.dataset.test = 'location-sheet'
+  view.style.cssText =
+    'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.45);display:flex;align-items:flex-end;justify-content:center'
+  const box = document.createElement('div')
+  box.style.cssText =
+    'width:100%;max-width:480px;background:#fff;border-radius:12px 12px 0 0;padding:20px 20px 28px;box-sizing:border-box;font-size:15px;color:#303133'
+  const name = document.createElement('div')
+  name.style.cssText = 'font-size:17px;font-weight:bold;margin-bottom:6px'
+  name.textContent = o.name || '目的地'
+  const address = document.createElement('div')
+  address.style.cssText = 'color:#909399;margin-bottom:18px'
+  address.textContent = o.address ?? ''
+  const label = encodeURIComponent(o.name || o.address || '')
+  const link = document.createElement('a')
+  link.href = `geo:${o.latitude},${o.longitude}?q=${o.latitude},${o.longitude}${label ? `(${label})` : ''}`
+  link.textContent = '用地图应用导航'
+  link.rel = 'noopener'
+  link.style.cssText =
+    'display:block;text-align:center;height:44px;line-height:44px;border-radius:22px;background:#F38629;color:#fff;text-decoration:none'
+  const close = document.createElement('button')
+  close.type = 'button'
+  close.textContent = '关闭'
+  close.style.cssText =
+    'display:block;width:100%;margin-top:10px;height:40px;border:0;background:none;color:#606266;font-size:15px'
+  const remove = () => view.remove()
+  close.addEventListener('click', remove)
+  view.addEventListener('click', (e) => e.target === view && remove())
+  box.append(name, address, link, close)
+  view.append(box)
+  document.body.append(view)
+}
+
+export function createWebLocation(): LocationApi {
+  return {
+    async openLocation(o) {
+      if (!validPlace(o)) throw BAD_PLACE
+      sheet(o)
+    },
+  }
+}
+
+export const webFacility: WebMaker<'location'> = () => createWebLocation()
