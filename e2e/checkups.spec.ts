@@ -1,0 +1,133 @@
+import { checkupState } from '../gateway/services/health/checkups'
+import { expect, test, type Page } from './fixtures'
+import { stack, win } from './support/app'
+import { decodeQr } from './support/pictures'
+import { qrPicture } from './support/qr'
+
+const HEALTH = '/pages/health/index'
+const DETAIL = '/pages/health/medCheck/order/detail'
+
+async function openHealth(page: Page) {
+  await page.goto('/')
+  const tab = win(page, HEALTH)
+  await expect(tab).toBeVisible({ timeout: 5000 })
+  return tab
+}
+
+/** Scans a picture of a code from the album, as a person without a camera would. */
+async function scanFromAlbum(page: Page, text: string) {
+  const album = page.getByRole('dialog', { name: '扫一扫' }).getByRole('button', { name: '相册' })
+  let chooser
+  // Under load a tap can come before the scanner's view takes it: tap again until the album opens.
+  for (let i = 0; i < 3 && !chooser; i++) {
+    const opened = page.waitForEvent('filechooser', { timeout: 5000 }).catch(() => undefined)
+    await album.tap()
+    chooser = await opened
+  }
+  await chooser!.setFiles({ name: 'kiosk.png', mimeType: 'image/png', buffer: await qrPicture(text) })
+}
+
+test('王秀英 logs in at a kiosk by its code; an unknown code shows the kiosk’s reason', async ({
+  page,
+  gateway,
+  loginAs,
+}) => {
+  await loginAs(page, '王秀英')
+  const tab = await openHealth(page)
+  await expect(tab.locator('.med-check__num')).toHaveText('3')
+  await tab.getByText('请扫描健康一体机上的二维码').tap()
+  await scanFromAlbum(page, 'KIOSK-1\u0000\u0000')
+  await expect(tab.getByText('您的登录已完成，现在可以开始进行体检了。')).toBeVisible()
+  expect(gateway.requestsTo('healthMachine/login').map((r) => r.query.token)).toEqual(['KIOSK-1'])
+  await expect(tab.locator('.vek-modal').getByText('取消', { exact: true })).toHaveCount(0)
+  await tab.locator('.vek-modal').getByText('确定', { exact: true }).tap()
+
+  await tab.getByText('请扫描健康一体机上的二维码').tap()
+  await scanFromAlbum(page, 'KIOSK-OLD')
+  await expect(tab.getByText('二维码已失效，请刷新一体机上的二维码')).toBeVisible()
+})
+
+test('李建国 meets the real-name prompt on the scan card, records and trends only', async ({
+  page,
+  loginAs,
+}) => {
+  await loginAs(page, '李建国')
+  const tab = await openHealth(page)
+  for (const control of ['请扫描健康一体机上的二维码', '体检记录', '健康趋势']) {
+    await tab.getByText(control, { exact: true }).tap()
+    await expect(tab.getByText('请先完成实名认证后再进行体检')).toBeVisible()
+    await tab.locator('.vek-modal').getByText('取消', { exact: true }).tap()
+    await expect(tab.getByText('请先完成实名认证后再进行体检')).toBeHidden()
+  }
+  await tab.getByText('体检订单', { exact: true }).tap()
+  await expect(win(page, '/pages/health/medCheck/order/list')).toBeVisible()
+})
+
+test('an order of two projects: its code renews after the merchants page, and a cancel gives the uses back', async ({
+  page,
+  gateway,
+  loginAs,
+}) => {
+  await loginAs(page, '王秀英')
+  const tab = await openHealth(page)
+  await tab.getByText('去使用', { exact: true }).tap()
+  const pick = win(page, '/pages/health/medCheck/order/fromSelfSelect')
+  await pick.locator('.self-select__card', { hasText: '血糖检测' }).tap()
+  await pick.locator('.self-select__card', { hasText: '血常规检测' }).tap()
+  await pick.getByRole('button', { name: '生成订单' }).tap()
+  await expect(pick.getByText('血常规检测x1、')).toBeVisible()
+  await pick.locator('.vek-modal').getByText('确定', { exact: true }).tap()
+
+  const order = win(page, DETAIL)
+  await expect(order.getByText('请出示您的二维码供工作人员核销')).toBeVisible()
+  expect(gateway.requestsTo('createSelfSelectedOrder')[0].body).toEqual(['XCG', 'XTJC'])
+  const id = checkupState(gateway.state).orders.at(-1)!.id
+  const issued = () => checkupState(gateway.state).qrCodes.get(id) ?? []
+  const shown = async () => decodeQr(page, await order.locator('.qrcode__box').screenshot())
+  await expect.poll(shown).toBe(issued().at(-1))
+  await expect(order.getByText('前有效')).toBeVisible()
+  await expect(order.locator('.merchant-list__card')).toHaveCount(4)
+
+  await order.getByText('查看更多').tap()
+  const shops = win(page, '/pages/health/medCheck/shopScope')
+  await expect(shops.locator('.merchant-list__card')).toHaveCount(6)
+  await shops.getByText('导航').first().tap()
+  await expect(page.getByRole('dialog', { name: '位置' }).getByText('济南市历下区泉城路188号')).toBeVisible()
+  await page.getByRole('dialog', { name: '位置' }).getByRole('button', { name: '关闭' }).tap()
+  const afterShops = issued().length
+  await page.goBack()
+  await expect.poll(() => issued().length).toBe(afterShops + 1)
+  await expect.poll(shown).toBe(issued().at(-1))
+
+  await order.getByText('取消订单', { exact: true }).tap()
+  await order.locator('.vek-modal').getByText('确定', { exact: true }).tap()
+  await expect(page.getByText('取消订单成功')).toBeVisible()
+  await expect.poll(() => stack(page)).toEqual([HEALTH, '/pages/health/medCheck/order/fromSelfSelect'])
+  await page.goBack()
+  await expect(tab.locator('.med-check__num')).toHaveText('3')
+})
+
+test('the order list counts its tabs, and staff are sent to their workbench before any request', async ({
+  page,
+  gateway,
+  loginAs,
+}) => {
+  await loginAs(page, '王秀英')
+  const tab = await openHealth(page)
+  await tab.getByText('体检订单', { exact: true }).tap()
+  const list = win(page, '/pages/health/medCheck/order/list')
+  await expect(list.getByText('待使用(1)')).toBeVisible()
+  await expect(list.getByText('已失效(0)')).toBeVisible()
+  await expect(list.getByText('有效期至：永不过期')).toBeVisible()
+  await list.getByText('已使用(1)').tap()
+  await expect(list.getByText('使用时间：', { exact: false })).toBeVisible()
+
+  gateway.clearLog()
+  await loginAs(page, '13900000001')
+  await page.goto('/')
+  await page.evaluate(() =>
+    (window as any).__tlw.nav.navigateTo({ url: '/pages/health/medCheck/order/list' }),
+  )
+  await expect.poll(() => stack(page)).toEqual(['/pages/mechanism/workbench/index'])
+  expect(gateway.requests.filter((r) => r.path.includes('checkOrder'))).toHaveLength(0)
+})
