@@ -30,7 +30,6 @@ import * as squareComments from './social/comments'
 import * as squareVideos from './social/videos'
 import * as banners from './system/banners'
 import * as msgNotice from './system/msg-notice'
-import * as ruleNotes from './system/rule-notes'
 import * as businessLines from './system/business-lines'
 import * as dict from './system/dict'
 import * as sms from './system/sms'
@@ -102,5 +101,4 @@ export const services: readonly GatewayModule[] = [
   careCard,
   packages,
   msgNotice,
-  ruleNotes,
 ]
