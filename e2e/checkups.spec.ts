@@ -131,3 +131,90 @@ test('the order list counts its tabs, and staff are sent to their workbench befo
   await expect.poll(() => stack(page)).toEqual(['/pages/mechanism/workbench/index'])
   expect(gateway.requests.filter((r) => r.path.includes('checkOrder'))).toHaveLength(0)
 })
+
+const RUSH = '/pages/health/medCheck/order/fromRush/list'
+const ACTIVITY = '/pages/health/medCheck/order/fromRush/detail'
+const PROFILE = '/pages/health/medCheck/healthProfile/healthProfile'
+
+/** Picks a value in one of the profile's pickers, as a finger would. */
+async function choose(form: ReturnType<typeof win>, row: string, value: string) {
+  await form.getByText(row, { exact: true }).tap()
+  const picker = form.page().locator('.van-popup .van-picker')
+  await picker.getByRole('button', { name: value, exact: true }).tap()
+  await picker.getByText('确认', { exact: true }).tap()
+  await expect(form.locator('.choice-row', { hasText: row })).toContainText(value)
+}
+
+test('王秀英 fills in her profile when the rush asks for it, then claims a place', async ({
+  page,
+  gateway,
+  loginAs,
+}) => {
+  await loginAs(page, '王秀英')
+  const tab = await openHealth(page)
+  await tab.getByRole('button', { name: '名额抢购' }).tap()
+  const list = win(page, RUSH)
+  await expect(list.getByText('敬老月免费体检名额抢购')).toBeVisible()
+  await expect(list.getByText('夏季体检福利（已结束）')).toHaveCount(0)
+  await list
+    .locator('.rush-list__card', { hasText: '冬季慢病筛查名额' })
+    .getByRole('button', { name: '立即抢购' })
+    .tap()
+  await expect(list.getByText('活动未开始，暂时无法进行抢购哦！')).toBeVisible()
+  await list.getByText('知道啦', { exact: true }).tap()
+
+  await list.getByText('敬老月免费体检名额抢购').tap()
+  const activity = win(page, ACTIVITY)
+  await activity.getByRole('button', { name: '立即抢购' }).tap()
+  await expect(activity.getByText('请先完成健康档案填写，以获取名额抢购资格')).toBeVisible()
+  await activity.getByText('去完善', { exact: true }).tap()
+
+  const form = win(page, PROFILE)
+  await form.getByPlaceholder('请输入').first().fill('165')
+  await form.getByPlaceholder('请输入').nth(1).fill('5')
+  await expect(form.getByText('请输入正确的体重')).toBeVisible()
+  await form.getByPlaceholder('请输入').nth(1).fill('58.5')
+  await form.getByRole('button', { name: '保存' }).tap()
+  await expect(page.getByText('请填写血型')).toBeVisible()
+  await choose(form, '血型', 'B')
+  await choose(form, '睡眠质量', '一般')
+  await choose(form, '吸烟频率', '不吸烟')
+  await choose(form, '饮酒频率', '偶尔')
+  await choose(form, '运动频率', '经常')
+  await form.getByRole('button', { name: '保存' }).tap()
+  await expect(form.getByRole('button', { name: '编辑' })).toBeVisible()
+  expect(gateway.requestsTo('healthDossier/save').at(-1)!.body).toMatchObject({
+    sleepQuality: 'fair',
+    alcoholFrequency: 'regularly',
+    exerciseFrequency: 'occasionally',
+  })
+
+  // The activity page read the profile when it opened: it is opened afresh from the list.
+  await page.goBack()
+  await page.goBack()
+  await expect.poll(() => stack(page)).toEqual(['/pages/health/index', RUSH])
+  const listLoads = gateway.requestsTo('seckill/appList').length
+  await list.getByText('敬老月免费体检名额抢购').tap()
+  await activity.getByRole('button', { name: '立即抢购' }).tap()
+  await expect(activity.getByText('恭喜您抢购成功！')).toBeVisible()
+  await expect(activity.getByRole('button', { name: '抢购成功' })).toBeDisabled()
+  await expect.poll(() => gateway.requestsTo('seckill/appList').length).toBe(listLoads + 1)
+  await activity.getByText('去查看', { exact: true }).tap()
+  await expect
+    .poll(() => stack(page))
+    .toEqual(['/pages/health/index', RUSH, '/pages/health/medCheck/order/list'])
+  await expect(win(page, '/pages/health/medCheck/order/list').getByText('待使用(2)')).toBeVisible()
+})
+
+test('the check-up rules arrive encoded and run none of their script', async ({ page, loginAs }) => {
+  await loginAs(page, '王秀英')
+  const tab = await openHealth(page)
+  await tab.getByText('获取规则', { exact: true }).tap()
+  const rules = win(page, '/pages/health/medCheck/ruleDisplay')
+  await expect(rules.getByText('体检项目获取规则')).toBeVisible()
+  const card = await rules.locator('.rule-display__card').boundingBox()
+  const text = await rules.getByText('超长编号说明', { exact: false }).boundingBox()
+  expect(text!.x + text!.width).toBeLessThanOrEqual(card!.x + card!.width + 1)
+  expect(await page.evaluate(() => (window as any).__ruleScriptRan)).toBeUndefined()
+  await expect(rules.locator('.rule-display__card script, .rule-display__card [onerror]')).toHaveCount(0)
+})

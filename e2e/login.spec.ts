@@ -207,11 +207,8 @@ test('an expired login ends on the login page', async ({ page, gateway, loginAs 
   await page.goto('/')
   await page.clock.runFor(2500)
   await expect(win(page, HEALTH)).toBeVisible()
-  // The due-medicine poll asks after 6 s with the expired token.
-  await page.clock.runFor(7000)
-  await expect
-    .poll(() => gateway.requestsTo('/medicationReminderRecord/getClickTypeList').at(-1)?.code)
-    .toBe(100402)
+  // The tab's check-up panel asks for its project count at once, with the expired token.
+  await expect.poll(() => gateway.requestsTo('/checkProject/countMyProjects').at(-1)?.code).toBe(100402)
   await page.clock.runFor(1000)
   await expect(win(page, LOGIN)).toBeVisible()
   expect(await stack(page)).toEqual([LOGIN])

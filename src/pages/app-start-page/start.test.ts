@@ -32,8 +32,11 @@ it('the health tab it hands over to starts the polls: medicine first at 6 s, tip
   // The health tab loads (a lazy page) and emits the events that start the polls.
   await vi.waitFor(() => expect(page.store.x_squareMessageInterVal).not.toBeNull())
   expect([page.store.x_smart_bracelet_app_timeout, page.store.x_taskInterval]).not.toContain(null)
-  const received = () => page.requests.map((r) => r.path.replace(/^.*\/api\//, ''))
-  expect(received()).toEqual([])
+  const paths = () => page.requests.map((r) => r.path.replace(/^.*\/api\//, ''))
+  // The check-up panel on the tab asks for its project count at once; the polls come later.
+  const COUNT = 'health/app/checkProject/countMyProjects'
+  const received = () => paths().filter((p) => p !== COUNT)
+  expect(paths()).toEqual([COUNT])
   await vi.advanceTimersByTimeAsync(6000)
   await page.settle()
   expect(received()).toEqual(['health/app/medicationReminderRecord/getClickTypeList'])

@@ -72,6 +72,8 @@ export interface AppEvents {
   update_wach_info: [info: WatchInfoUpdate]
   /** A public socket opened: the staff position notice hides. */
   showPostionOffMsg: [state: { show: boolean }]
+  /** A quota-rush place was claimed: the quota-rush list reloads. */
+  reloadHealthOrderList: []
   /** An order changed: every customer or canteen order tab of this type (a number) reloads. */
   'refresh-canteen-order-list': [tabType: number]
 }

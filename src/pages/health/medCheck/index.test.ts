@@ -122,3 +122,23 @@ describe('the check-up panel', () => {
     expect(modalOpen(page)).toBe(false)
   })
 })
+
+describe('the check-up pages for a visitor', () => {
+  it.each([
+    ['order/list'],
+    ['order/detail?id=7001'],
+    ['order/fromSelfSelect'],
+    ['order/fromRush/list'],
+    ['order/fromRush/detail?id=501'],
+    ['order/fromRush/rule?id=501'],
+    ['shopScope?id=7001'],
+    ['projectRecord'],
+    ['ruleDisplay'],
+    ['healthProfile/healthProfile'],
+  ])('%s asks nothing without a login', async (path) => {
+    const [route, q] = path.split('?')
+    const query = q ? Object.fromEntries([q.split('=')]) : undefined
+    const page = await mountPage({ route: 'pages/health/medCheck/' + route, query })
+    expect(page.requests).toHaveLength(0)
+  })
+})

@@ -30,3 +30,8 @@ export const projectCountOf = (data: unknown): number => {
   const n = Number(data)
   return data === null || data === undefined || data === '' || !Number.isFinite(n) ? 0 : n
 }
+
+/** A user is stored; the check-up pages ask nothing without one (a visitor meets the gates first). */
+export function signedIn(user: unknown): boolean {
+  return !!user && typeof user === 'object' && Object.keys(user).length > 0
+}
