@@ -91,9 +91,10 @@ test('an exchange: no stock asks nothing; two fast confirmations send one reques
   await expect(modal(page)).toHaveCount(0)
   await page.goBack()
 
-  // The exchange answers slowly, so the second confirmation comes while it runs.
+  // The exchange answers slowly, so the second confirmation comes while it runs (2 s: two taps
+  // with a modal between them can take longer than a second on a loaded machine).
   await page.route('**/pointOrder/add', async (route) => {
-    await new Promise((r) => setTimeout(r, 800))
+    await new Promise((r) => setTimeout(r, 2000))
     await route.continue()
   })
   await shop.getByText('社区理发服务券').tap()
