@@ -96,7 +96,7 @@ async function oneRun(gw: Gateway): Promise<Run> {
               p95Frame: sorted[Math.floor(sorted.length * 0.95)],
               firstPage: ft,
               last:
-                [...document.querySelectorAll('.page-item .page-item__content')].at(-1)?.textContent ?? '',
+                [...document.querySelectorAll('.page-item .post-card__content')].at(-1)?.textContent ?? '',
             })
           }
           requestAnimationFrame(step)

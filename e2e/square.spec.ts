@@ -7,7 +7,8 @@ const SQUARE = '/pages/square/index'
 const win = (page: Page, route: string) => page.locator(`.page-window[data-route="${route}"]`)
 const square = (page: Page) => win(page, SQUARE)
 const tab = (page: Page, name: string) => square(page).locator('.square__tabs').getByRole('tab', { name })
-const cards = (page: Page) => square(page).locator('[data-test="post"]')
+// The circle feed's cards (the 我的 pane holds cards of its own).
+const cards = (page: Page) => square(page).locator('.square__page').nth(1).locator('[data-test="post"]')
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
 const modal = (page: Page) => square(page).locator('.vek-modal')
 
@@ -173,13 +174,13 @@ test.describe('the action sheet', () => {
   test('删除 removes exactly that card, the others keep their order', async ({ page, gateway, loginAs }) => {
     await loginAs(page, '王秀英')
     await openCircle(page, gateway)
-    const before = await cards(page).locator('.page-item__content').allTextContents()
+    const before = await cards(page).locator('.post-card__content').allTextContents()
     const own = before.indexOf('秋天要多喝水，多吃梨')
     expect(own).toBe(2)
     await card(page, '秋天要多喝水').getByRole('button', { name: '更多' }).tap()
     await square(page).locator('.sheet').getByRole('button', { name: '删除' }).tap()
     await expect(card(page, '秋天要多喝水')).toHaveCount(0)
-    const after = await cards(page).locator('.page-item__content').allTextContents()
+    const after = await cards(page).locator('.post-card__content').allTextContents()
     expect(after.slice(0, 4)).toEqual([...before.slice(0, own), ...before.slice(own + 1, 5)])
   })
 
@@ -272,7 +273,7 @@ test.describe('publishing', () => {
     await expect(page.getByText('发布成功')).toBeVisible()
     await expect(square(page)).toBeVisible()
     await expect(cards(page).first()).toContainText('重阳节登山')
-    await expect(cards(page).first().locator('.page-item__tile')).toHaveCount(3)
+    await expect(cards(page).first().locator('.post-card__tile')).toHaveCount(3)
   })
 
   test('a video alone goes as videoUrl only', async ({ page, gateway, loginAs }) => {

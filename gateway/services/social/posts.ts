@@ -34,7 +34,7 @@ export interface PostSeed {
   otherLikes: number
   likedBy: Set<number>
   recordNumber: number
-  upShelfType: number
+  upShelfType: number | string
   machineReviewType: number
 }
 
@@ -132,10 +132,16 @@ export function postById(state: GatewayState, id: unknown): PostSeed | undefined
   return squarePosts(state).find((p) => String(p.id) === String(id ?? ''))
 }
 
+/** Neither taken down nor held or rejected by the review: the feed shows it. */
+export const published = (p: PostSeed) =>
+  String(p.upShelfType) !== '1' && ![1, 3, 4].includes(p.machineReviewType)
+
 function feed(ctx: RequestContext) {
   const reader = readerOf(ctx)
   const topic = ctx.query.interestTagsId
-  const rows = newestFirst(squarePosts(ctx.state)).filter((p) => !topic || String(p.interestTagsId) === topic)
+  const rows = newestFirst(squarePosts(ctx.state)).filter(
+    (p) => published(p) && (!topic || String(p.interestTagsId) === topic),
+  )
   return ok({ rows: paged(rows, ctx.query).map((p) => postRow(ctx, p, reader)), total: rows.length })
 }
 
@@ -144,6 +150,15 @@ function byUser(ctx: RequestContext) {
   const author = identity(ctx.state).users.get(Number(ctx.query.userId))
   const rows = newestFirst(squarePosts(ctx.state)).filter((p) => p.userId === author?.userId)
   return ok({ rows: paged(rows, ctx.query).map((p) => postRow(ctx, p, reader)), total: rows.length })
+}
+
+// The caller's own posts, the held back ones too.
+function mine(ctx: RequestContext) {
+  const user = caller(ctx)
+  const b = bodyOf(ctx.body)
+  const page = { pageNum: String(b.pageNum ?? ''), pageSize: String(b.pageSize ?? '') }
+  const rows = newestFirst(squarePosts(ctx.state)).filter((p) => p.userId === user.userId)
+  return ok({ rows: paged(rows, page).map((p) => postRow(ctx, p, user)), total: rows.length })
 }
 
 const isText = (v: unknown): v is string => typeof v === 'string'
@@ -218,6 +233,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
   }
   gw.route('GET', api('social/App/travelTaskPicture/queryByPage'), feed)
   gw.route('GET', api('social/App/travelTaskPicture/queryByUserId'), byUser)
+  gw.route('POST', api('social/App/travelTaskPicture/myCard'), mine)
   gw.route('POST', api('social/App/travelTaskPicture/add'), add)
   gw.route('POST', api('social/App/travelTaskPicture/delete'), remove)
   gw.route('POST', api('social/App/travelCare/liked'), like(true))

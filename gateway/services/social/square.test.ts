@@ -3,7 +3,7 @@ import { socialApi, type SquarePost } from '@/api/social'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
 import { useStore } from '@/store'
 import { squareComments } from './comments'
-import { fillPosts, squarePosts } from './posts'
+import { fillPosts, published, squarePosts } from './posts'
 
 const g = useTestGateway({ seed: 'demo' })
 beforeEach(() => g.gw.reset())
@@ -22,7 +22,8 @@ describe('the feed', () => {
     const times = all.map((r) => r.createTime)
     expect([...times].sort().reverse()).toEqual(times)
     const second = await rowsOf(page({ pageNum: 2 }))
-    expect(second.length).toBe(squarePosts(g.gw.state).length - 15)
+    // The posts held back by the review or taken down stay out of the feed.
+    expect(second.length).toBe(squarePosts(g.gw.state).filter(published).length - 15)
     expect(second.some((r) => all.some((a) => a.id === r.id))).toBe(false)
 
     const dance = await rowsOf(page({ interestTagsId: 2 }))

@@ -24,10 +24,10 @@ export interface SquarePost {
   isCare: boolean | number
   /** Comment count. */
   recordNumber: number
-  /** 1 taken down. */
-  upShelfType?: number
+  /** 1 taken down; the server may send it as text. */
+  upShelfType?: number | string
   /** 1 under review, 3 and 4 violation. */
-  machineReviewType?: number
+  machineReviewType?: number | string
   interestTagsId?: number | string
 }
 

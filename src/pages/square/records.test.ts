@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { isViolation, liked, moveCommentCount, splitPics, timeText, withoutPost } from './records'
+import { bannerOf, isViolation, liked, moveCommentCount, splitPics, timeText, withoutPost } from './records'
 
 describe('square records', () => {
   it('splits pictures and reads ids by value', () => {
@@ -42,5 +42,29 @@ describe('square records', () => {
 
   it('reads time texts', () => {
     expect([timeText('刚刚'), timeText(''), timeText(null)]).toEqual(['刚刚', '未知', '未知'])
+  })
+})
+
+describe('the banner of a post to delete', () => {
+  const REVIEW = '审核中'
+  const VIOLATION = '内容违规，请自行删除'
+  it.each([
+    // upShelfType, machineReviewType, tab, page
+    [0, 2, null, null],
+    [0, 1, null, null],
+    [1, 1, REVIEW, VIOLATION],
+    ['1', 1, REVIEW, VIOLATION],
+    [1, 2, VIOLATION, VIOLATION],
+    [0, 3, VIOLATION, VIOLATION],
+    [0, '4', VIOLATION, VIOLATION],
+  ])('taken down %s, review %s: the tab shows %s, the page %s', (up, review, tab, page) => {
+    const post = { upShelfType: up, machineReviewType: review }
+    expect(bannerOf('tab', post)?.text ?? null).toBe(tab)
+    expect(bannerOf('page', post)?.text ?? null).toBe(page)
+  })
+
+  it('pictures the review apart from the violation', () => {
+    expect(bannerOf('tab', { upShelfType: 1, machineReviewType: 1 })?.pic).toBe('/static/img_c/shenhe.png')
+    expect(bannerOf('page', { upShelfType: 1, machineReviewType: 1 })?.pic).toBe('/static/img_c/weigui.png')
   })
 })

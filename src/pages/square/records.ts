@@ -2,6 +2,7 @@
 // action the server answered with code 200.
 import type { LikeParams, SquarePost } from '@/api/social'
 import type { UserRecord } from '@/api/auth'
+import type { SheetAction } from '@/components/bottom-sheet-action'
 import { formatTime } from '@/utils/common'
 import { timeStrToTimestamp } from '@/utils/time'
 
@@ -41,6 +42,34 @@ export function likeRequest(post: Pick<ListedPost, 'id' | 'userId'>, user: UserR
 /** The action sheets' buttons: 举报 and 删除 alike, and 取消. */
 export const SHEET_ITEM = { bgColor: '#F1F2F7', color: '#707070' }
 export const SHEET_CANCEL = { text: '取消', bgColor: '#F1F2F7', color: '#606266' }
+
+/** 删除 for the user's own post, else 举报; then 取消. */
+export function authorSheet(post: Pick<ListedPost, 'userId'>, user: UserRecord | null): SheetAction[] {
+  const mine = sameId(post.userId, user?.userId)
+  return [{ text: mine ? '删除' : '举报', ...SHEET_ITEM }, { ...SHEET_CANCEL }]
+}
+
+/** The refusal of a like or a comment on a post to delete. */
+export const VIOLATION_TEXT = '请删除违规内容，遵守平台规则'
+
+export interface Banner {
+  pic: string
+  text: string
+}
+
+/**
+ * The red band over a post to delete: the tab tells one still under review apart; the release record
+ * page asks to delete either.
+ */
+export function bannerOf(
+  form: 'tab' | 'page',
+  p: Pick<ListedPost, 'upShelfType' | 'machineReviewType'>,
+): Banner | null {
+  if (!isViolation(p.upShelfType, p.machineReviewType)) return null
+  if (form === 'tab' && String(p.machineReviewType) === '1')
+    return { pic: '/static/img_c/shenhe.png', text: '审核中' }
+  return { pic: '/static/img_c/weigui.png', text: '内容违规，请自行删除' }
+}
 
 export const likeFailText = (wasLiked: boolean) => (wasLiked ? '取消点赞失败' : '点赞失败')
 

@@ -1,0 +1,2 @@
+export { default } from './page-record.vue'
+export type * from './types'

@@ -1,0 +1,1 @@
+export { default } from './post-card.vue'
