@@ -164,3 +164,35 @@ it('fills generated posts with pictures for the bench', async () => {
   loginAs(g.gw, WANG)
   expect((await rowsOf(page())).every((r) => r.picUrl)).toBe(true)
 })
+
+describe('short videos', () => {
+  const videos = async (pageNum: number) =>
+    (await socialApi.getVideoList({ pageNum, pageSize: 30, reasonable: false })).data.rows
+
+  it('pages 64 videos with their sizes, whole addresses on the video host, and a cover only where set', async () => {
+    const [one, two, three] = [await videos(1), await videos(2), await videos(3)]
+    expect([one.length, two.length, three.length]).toEqual([30, 30, 4])
+    expect(one[0]).toMatchObject({ videoId: 7001, length: 180, height: 320 })
+    expect(one[0].videoUrl).toBe(g.gw.url + '/media/vio/square/dance.webm')
+    expect(one[1].coverUrl).toBe('')
+    expect(one[0].title).toHaveLength(20)
+    expect(one[2].title).toHaveLength(21)
+    // The still beside each clip is served, the broken file's too.
+    for (const file of ['lake.jpg', 'broken.jpg']) {
+      const res = await fetch(`${g.gw.mediaUrl}/media/vio/square/${file}`)
+      expect(res.headers.get('content-type')).toBe('image/jpeg')
+    }
+  })
+
+  it('counts a like once per user and tells each reader his own', async () => {
+    loginAs(g.gw, ZHAO)
+    const like = { videoId: 7001, clickUserId: 10011 }
+    const before = (await videos(1))[0].clickCount
+    expect((await socialApi.clickLike(like)).code).toBe(200)
+    expect((await socialApi.clickLike(like)).code).toBe(500)
+    expect((await videos(1))[0]).toMatchObject({ clickCount: before + 1, clickLikeStatus: true })
+    loginAs(g.gw, WANG)
+    expect((await videos(1))[0]).toMatchObject({ clickCount: before + 1, clickLikeStatus: false })
+    expect((await socialApi.unClickLike({ videoId: 7001, clickUserId: 10001 })).code).toBe(500)
+  })
+})
