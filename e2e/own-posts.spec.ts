@@ -47,18 +47,6 @@ test.describe('我的', () => {
     expect(gateway.requestsTo('/travelTaskPicture/delete').map((r) => r.body)).toEqual([{ id: 9025 }])
     await expect(card(mine(page), '这张图不适合公开')).toBeVisible()
   })
-
-  test('a post published elsewhere reloads the tab', async ({ page, gateway, loginAs }) => {
-    await loginAs(page, '王秀英')
-    await openMine(page)
-    const asked = gateway.requestsTo('/travelTaskPicture/myCard').length
-    await page.evaluate(() => (window as any).__tlw.platform.events.emit('refreshRecord'))
-    await expect.poll(() => gateway.requestsTo('/travelTaskPicture/myCard').length).toBe(asked + 1)
-    expect(gateway.requestsTo('/travelTaskPicture/myCard').at(-1)!.body).toMatchObject({
-      pageNum: 1,
-      pageSize: 15,
-    })
-  })
 })
 
 test('the release record page offers only 删除 and 取消; its comments move the count by one each way', async ({
@@ -82,6 +70,11 @@ test('the release record page offers only 删除 and 取消; its comments move t
   await record.getByPlaceholder('说点什么吧').fill('记得多穿衣服')
   await record.getByText('发送', { exact: true }).tap()
   await expect(comments).toHaveText(String(before + 1))
+  const mine = record.locator('[data-test="comment"]').filter({ hasText: '记得多穿衣服' })
+  await mine.getByRole('button', { name: '操作' }).tap()
+  await record.locator('.sheet').last().getByRole('button', { name: '删除' }).tap()
+  await expect(mine).toHaveCount(0)
+  await expect(comments).toHaveText(String(before))
 })
 
 test.describe('动态 on a home page', () => {

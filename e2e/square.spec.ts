@@ -274,6 +274,10 @@ test.describe('publishing', () => {
     await expect(square(page)).toBeVisible()
     await expect(cards(page).first()).toContainText('重阳节登山')
     await expect(cards(page).first().locator('.post-card__tile')).toHaveCount(3)
+    // 我的 reloaded too: the new post leads it.
+    const mine = square(page).locator('.square__page').nth(3).locator('[data-test="post"]')
+    await expect(mine.first()).toContainText('重阳节登山')
+    expect(gateway.requestsTo('/travelTaskPicture/myCard')).toHaveLength(2)
   })
 
   test('a video alone goes as videoUrl only', async ({ page, gateway, loginAs }) => {
