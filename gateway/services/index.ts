@@ -13,6 +13,8 @@ import * as family from './community/family'
 import * as merchant from './community/merchant'
 import * as checkups from './health/checkups'
 import * as medicine from './health/medicine'
+import * as invoices from './memberPay/invoices'
+import * as membership from './memberPay/membership'
 import * as areas from './im/areas'
 import * as contacts from './im/contacts'
 import * as chatMessages from './im/messages'
@@ -83,6 +85,8 @@ export const services: readonly GatewayModule[] = [
   pushCid,
   usage,
   points,
+  membership,
+  invoices,
   pointsExchange,
   invite,
   banners,

@@ -3,7 +3,8 @@ import { aliPayOrder, wxPayRecord } from '@/api/payment'
 import { communityApi, type OrderSubmitParams } from '@/api/community'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
 import { dineInOrder } from '../../fixtures/canteens'
-import { SANDBOX_PATH, tradesFor } from '../paySandbox/sandbox'
+import { sandboxCall, sandboxCheckout } from '@/test-support/sandbox'
+import { tradesFor } from '../paySandbox/sandbox'
 import { canteenOrders, type CanteenOrderRecord } from './canteen-orders'
 
 const t = useTestGateway()
@@ -20,31 +21,9 @@ async function newOrder(o: Partial<OrderSubmitParams> = {}) {
   return ans.data.orderId
 }
 
-const sandbox = async (path: string, init?: RequestInit) =>
-  (await fetch(t.gw.url + SANDBOX_PATH + path, init)).json() as Promise<{
-    code: number
-    msg: string
-    data: any
-  }>
-
-/** What the client's payment facility does with the provider's order information. */
-async function checkout(provider: 'wxpay' | 'alipay', orderInfo: unknown) {
-  const opened = await sandbox('open', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ provider, orderInfo }),
-  })
-  expect(opened.code).toBe(200)
-  const page = await (await fetch(t.gw.url + opened.data.checkout)).text()
-  const press = (action: 'pay' | 'cancel' | 'fail') =>
-    fetch(t.gw.url + opened.data.checkout, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
-      body: 'action=' + action,
-    })
-  const state = async () => (await sandbox('trades/' + opened.data.tradeNo)).data.state as string
-  return { page, press, state }
-}
+const sandbox = (path: string, init?: RequestInit) => sandboxCall(t.gw.url, path, init)
+const checkout = (provider: 'wxpay' | 'alipay', orderInfo: unknown) =>
+  sandboxCheckout(t.gw.url, provider, orderInfo)
 
 describe('dine-in orders', () => {
   it("prices the order from the user's age band in cents and refuses counts outside 1 to the limit", async () => {

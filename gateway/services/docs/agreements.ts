@@ -12,6 +12,14 @@ const DOCS: Record<string, { title: string; body: string[] }> = {
       '这是演示环境中的示例文本，不构成正式协议。',
     ],
   },
+  'tlw_hyxy.html': {
+    title: '会员服务协议',
+    body: [
+      '开通会员即表示您同意本协议。会员费用一经支付，在会员有效期内不予退还。',
+      '续费后会员有效期自原到期日起顺延。',
+      '这是演示环境中的示例文本，不构成正式协议。',
+    ],
+  },
   'tlw_yszc.html': {
     title: '隐私政策',
     body: [

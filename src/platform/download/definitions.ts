@@ -34,6 +34,11 @@ export interface DownloadApi {
    */
   getSavedFileUrl(savedFilePath: string): Promise<string | undefined>
   removeSavedFile(savedFilePath: string): Promise<void>
+  /**
+   * Shows a saved file in the system's document viewer (`fileType` its extension, "pdf"); rejects with
+   * {errMsg} when the file is gone or no viewer opens.
+   */
+  openDocument(o: { filePath: string; fileType?: string }): Promise<void>
 }
 
 /** Saved files are named like the phone's own document folder, so paths read the same everywhere. */

@@ -24,6 +24,8 @@ export interface TestDownload extends DownloadApi {
   failSave: boolean
   /** The saved files, by saved path. */
   readonly saved: Map<string, Blob>
+  /** Every document asked to be shown, in order. */
+  readonly opened: { filePath: string; fileType?: string }[]
 }
 
 /** Downloads over fetch; saved files in memory; a deleted file is `saved.delete(path)`. */
@@ -35,6 +37,7 @@ export function createTestDownload(): TestDownload {
     offline: false,
     failSave: false,
     saved,
+    opened: [],
     downloadFile(o): DownloadTask {
       d.requests.push(o.url)
       const ctrl = new AbortController()
@@ -86,6 +89,10 @@ export function createTestDownload(): TestDownload {
     async removeSavedFile(path) {
       saved.delete(path)
       addresses.delete(path)
+    },
+    async openDocument(o) {
+      if (!saved.has(o.filePath)) throw { errMsg: 'openDocument:fail file not found' }
+      d.opened.push(o)
     },
   }
   return d

@@ -79,6 +79,13 @@ export function createWebDownload(): DownloadApi {
       addresses.delete(path)
       await files.delete(path)
     },
+    // The browser's own viewer, in a tab of its own.
+    async openDocument({ filePath }) {
+      const url = await this.getSavedFileUrl(filePath)
+      if (!url) throw { errMsg: 'openDocument:fail file not found' }
+      const tab = window.open(url, '_blank')
+      if (!tab) throw { errMsg: 'openDocument:fail the browser refused a new tab' }
+    },
   }
 }
 

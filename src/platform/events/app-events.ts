@@ -34,6 +34,8 @@ export interface AppEvents {
   loadVipPage: []
   /** A verification page stored a new user record: the personal centre refreshes the user. */
   reLoadVipInfo: []
+  /** An invoice title was saved: the title lists load again. */
+  loadRise: []
   /** An exchange took points: the points centre reloads its total. */
   reloadIntegral1: []
   /** An exchange took points: the mall reloads its total. */
