@@ -2,6 +2,7 @@
 // services seed records that name them. A new service module is added to this list.
 import type { GatewayModule } from '../types'
 import * as accusation from './auth/accusation'
+import * as ai from './im/ai'
 import * as extraInfo from './auth/extra-info'
 import * as login from './auth/login'
 import * as profile from './auth/profile'
@@ -105,4 +106,5 @@ export const services: readonly GatewayModule[] = [
   careCard,
   packages,
   msgNotice,
+  ai,
 ]

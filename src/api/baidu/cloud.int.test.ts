@@ -105,13 +105,14 @@ describe('speech', () => {
     })
 
     next = { status: 200, body: JSON.stringify({ err_no: 0, result: ['今天去公园散步'] }) }
-    const answer = await voiceRecog('device-1', 'tok-2', 'IyFBTVIK', 6)
+    const answer = await voiceRecog('device-1', 'tok-2', 'IyFBTVIK', 6, { format: 'wav', rate: 16000 })
     expect(answer.result?.[0]).toBe('今天去公园散步')
     expect(seen[1]).toMatchObject({ method: 'POST', url: '/speech/server_api' })
-    expect(seen[1].headers['content-type']).toBe('audio/m4a;rate=16000')
+    // The body is JSON and declares what the recording is.
+    expect(seen[1].headers['content-type']).toBe('application/json')
     expect(JSON.parse(seen[1].body)).toEqual({
-      format: 'm4a',
-      rate: 8000,
+      format: 'wav',
+      rate: 16000,
       channel: 1,
       cuid: 'device-1',
       token: 'tok-2',
@@ -123,7 +124,7 @@ describe('speech', () => {
 
   it('fails with the body on another status, and logs it', async () => {
     next = { status: 502, body: JSON.stringify({ err_no: 3301, err_msg: 'speech quality error' }) }
-    await expect(voiceRecog('device-1', 'tok-2', 'AAAA', 3)).rejects.toEqual({
+    await expect(voiceRecog('device-1', 'tok-2', 'AAAA', 3, { format: 'wav', rate: 16000 })).rejects.toEqual({
       err_no: 3301,
       err_msg: 'speech quality error',
     })
@@ -146,7 +147,7 @@ describe('a request that does not complete', () => {
         getAccessToken,
         ocrToken,
         () => checkRealNameOrIdNumber('tok-3', { id_card_number: '1', name: 'a' }),
-        () => voiceRecog('d', 'tok-4', 'AAAA', 3),
+        () => voiceRecog('d', 'tok-4', 'AAAA', 3, { format: 'wav', rate: 16000 }),
       ]) {
         await expect(call()).rejects.toMatchObject({ errMsg: expect.stringMatching(/^request:fail/) })
       }

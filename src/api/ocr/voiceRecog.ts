@@ -1,4 +1,4 @@
-import { cloud, cloudRequest, createLog } from '@/api/baidu/request'
+import { cloud, cloudRequest, createLog, JSON_HEADERS } from '@/api/baidu/request'
 
 export interface SpeechAnswer {
   /** The first text is the recognized one; an empty first text: nothing was recognized. */
@@ -14,20 +14,22 @@ const log = createLog('api/ocr/voiceRecog')
  * @param token the speech access token
  * @param speech the recorded file as Base64 text
  * @param len the file's length in bytes, before Base64
+ * @param audio what the recording is: its format ("wav") and samples per second, as the recorder wrote it
  */
 export default async function voiceRecog(
   cuid: string,
   token: string,
   speech: string,
   len: number,
+  audio: { format: string; rate: number },
 ): Promise<SpeechAnswer> {
   try {
     const body = await cloudRequest<SpeechAnswer>(
       {
         url: cloud().speechUrl,
         method: 'POST',
-        header: { 'Content-Type': 'audio/m4a;rate=16000' },
-        data: { format: 'm4a', rate: 8000, channel: 1, cuid, token, speech, len },
+        header: { ...JSON_HEADERS },
+        data: { format: audio.format, rate: audio.rate, channel: 1, cuid, token, speech, len },
       },
       log,
     )

@@ -42,6 +42,8 @@ export interface DeviceIdentity {
 export interface DeviceApi {
   getSystemInfo(): SystemInfo
   getDeviceInfo(): Promise<DeviceIdentity>
+  /** The installation's id (`getDeviceInfo`().deviceId). */
+  getDeviceId(): Promise<string>
   onKeyboardHeightChange(h: KeyboardHandler): void
   offKeyboardHeightChange(h?: KeyboardHandler): void
   getNetworkType(): Promise<{ networkType: NetworkType }>

@@ -46,6 +46,7 @@ export function createTestDevice(opts: { platform?: string; networkType?: Networ
     identity: { model: '', deviceId: 'test-device-0001' },
     getSystemInfo: () => dev.info,
     getDeviceInfo: async () => ({ ...dev.identity }),
+    getDeviceId: async () => dev.identity.deviceId,
     onKeyboardHeightChange: (h) => void keyboard.add(h),
     offKeyboardHeightChange: (h) => (h ? void keyboard.delete(h) : keyboard.clear()),
     async getNetworkType() {

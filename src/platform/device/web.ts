@@ -126,6 +126,9 @@ export function createWebDevice(): DeviceApi {
         model,
         deviceId,
       }))),
+    getDeviceId() {
+      return this.getDeviceInfo().then((d) => d.deviceId)
+    },
     onKeyboardHeightChange: (h) => void keyboard.add(h),
     offKeyboardHeightChange: (h) => (h ? void keyboard.delete(h) : keyboard.clear()),
     getNetworkType: async () => ({ networkType: currentType() }),

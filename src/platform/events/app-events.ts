@@ -78,6 +78,12 @@ export interface AppEvents {
   reloadHealthOrderList: []
   /** An order changed: every customer or canteen order tab of this type (a number) reloads. */
   'refresh-canteen-order-list': [tabType: number]
+  /** The memoir panel asks the stream host to write a session's memoir: mode 0 generates, 1 regenerates. */
+  startSSE: [sessionId: number | string, mode?: 0 | 1]
+  /** A memoir stream ended (however): the memoir chat page reloads the remaining count. */
+  loadAICount: []
+  /** A memoir was deleted: the generation history reloads. */
+  'load-generate-history': []
 }
 
 /** What the watch edit page saved. */

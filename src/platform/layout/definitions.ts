@@ -19,4 +19,6 @@ export interface LayoutApi {
   rpx2px(rpx: number): number
   /** Makes the current style of the element count, so that the next style change is animated from it. */
   commitStyle(scope: QueryScope): void
+  /** Runs once before the next frame is drawn; the answer cancels it. */
+  nextFrame(h: () => void): () => void
 }

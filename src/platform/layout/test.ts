@@ -28,6 +28,11 @@ export function createTestLayout(windowWidth: () => number): TestLayout {
     },
     rpx2px: (rpx) => (rpx * windowWidth()) / 750,
     commitStyle() {},
+    // A frame every 16 ms, so fake timers step the frames too.
+    nextFrame(h) {
+      const id = setTimeout(h, 16)
+      return () => clearTimeout(id)
+    },
   }
   return layout
 }

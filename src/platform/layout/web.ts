@@ -39,6 +39,10 @@ export function createWebLayout(): LayoutApi {
       const el = scopeElement(scope)
       if (el) void getComputedStyle(el).opacity
     },
+    nextFrame(h) {
+      const id = requestAnimationFrame(() => h())
+      return () => cancelAnimationFrame(id)
+    },
   }
 }
 

@@ -5,13 +5,24 @@ export interface RecorderStopResult {
   duration: number
   /** Bytes. */
   fileSize: number
-  /** The file's real type ("audio/webm", "audio/mp4", "audio/mpeg"). */
+  /** The file's real type ("audio/webm", "audio/mp4", "audio/mpeg", "audio/wav"). */
   mimeType: string
+  /** The format written ("wav" when asked for; else the device's own container, "webm", "m4a"). */
+  format: string
+  /** Samples per second of the file (16000 for an asked "wav"). */
+  sampleRate: number
 }
 
 export interface RecorderStartOptions {
-  /** Asked format; a device that cannot write it records its own (the stop result names it). */
+  /**
+   * Asked format; a device that cannot write it records its own (the stop result names it). "wav" is
+   * always written: 16-bit PCM at `sampleRate` with `numberOfChannels`.
+   */
   format?: string
+  /** With "wav": 1 (mono) unless told. */
+  numberOfChannels?: number
+  /** With "wav": samples per second, 16000 unless told. */
+  sampleRate?: number
   /** Longest recording in ms: the recorder stops by itself there. */
   duration?: number
 }

@@ -1,6 +1,7 @@
 import type { TestMaker } from '../test'
 import { registerFile } from '../upload/files'
-import type { RecorderApi, RecorderManager, RecorderStartOptions } from './definitions'
+import type { RecorderApi, RecorderManager, RecorderStartOptions, RecorderStopResult } from './definitions'
+import { encodeWav } from './wav'
 import { recorderHandlers } from './handlers'
 
 export interface TestRecorder extends RecorderManager {
@@ -21,7 +22,43 @@ export interface TestRecorder extends RecorderManager {
   breakOff(message?: string): void
 }
 
-/** A recorder whose events the test drives; a stop hands over a small real file. */
+// A webm file's signature, so that a file server taking media by their content accepts it.
+function webmResult(duration: number): RecorderStopResult {
+  const bytes = new Uint8Array(64)
+  bytes.set([0x1a, 0x45, 0xdf, 0xa3])
+  const blob = new Blob([bytes], { type: 'audio/webm' })
+  const tempFilePath = registerFile(blob, 'record.webm')
+  return {
+    tempFilePath,
+    duration,
+    fileSize: blob.size,
+    mimeType: 'audio/webm',
+    format: 'webm',
+    sampleRate: 48000,
+  }
+}
+
+/** A fixed WAV: a tenth of a second of a quiet tone at the asked rate and channels. */
+export function fixedWav(sampleRate = 16000, channels = 1): Uint8Array<ArrayBuffer> {
+  const frames = Math.round(sampleRate / 10)
+  const one = Float32Array.from(
+    { length: frames },
+    (_, i) => 0.2 * Math.sin((2 * Math.PI * 440 * i) / sampleRate),
+  )
+  return encodeWav(
+    Array.from({ length: channels }, () => one),
+    sampleRate,
+  )
+}
+
+function wavResult(o: RecorderStartOptions, duration: number): RecorderStopResult {
+  const sampleRate = o.sampleRate ?? 16000
+  const blob = new Blob([fixedWav(sampleRate, o.numberOfChannels ?? 1)], { type: 'audio/wav' })
+  const tempFilePath = registerFile(blob, 'record.wav')
+  return { tempFilePath, duration, fileSize: blob.size, mimeType: 'audio/wav', format: 'wav', sampleRate }
+}
+
+/** A recorder whose events the test drives; a stop hands over a small real file (a WAV when asked). */
 export function createTestRecorder(): TestRecorder {
   const { h, on } = recorderHandlers()
   const starts: RecorderStartOptions[] = []
@@ -67,20 +104,8 @@ export function createTestRecorder(): TestRecorder {
       running = false
       clearTimeout(limit)
       const duration = Date.now() - startedAt
-      // A webm file's signature, so that a file server taking media by their content accepts it.
-      const bytes = new Uint8Array(64)
-      bytes.set([0x1a, 0x45, 0xdf, 0xa3])
-      const blob = new Blob([bytes], { type: 'audio/webm' })
-      setTimeout(
-        () =>
-          h.stop({
-            tempFilePath: registerFile(blob, 'record.webm'),
-            duration,
-            fileSize: blob.size,
-            mimeType: 'audio/webm',
-          }),
-        0,
-      )
+      const asked = starts.at(-1) ?? {}
+      setTimeout(() => h.stop(asked.format === 'wav' ? wavResult(asked, duration) : webmResult(duration)), 0)
     },
     reportStart: report,
     pauseByDevice() {

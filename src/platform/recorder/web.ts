@@ -1,6 +1,12 @@
 import type { WebMaker } from '../web'
 import { registerFile } from '../upload/files'
-import { RECORDER_MAX_MS, type RecorderApi, type RecorderManager } from './definitions'
+import {
+  RECORDER_MAX_MS,
+  type RecorderApi,
+  type RecorderManager,
+  type RecorderStartOptions,
+} from './definitions'
+import { encodeWav } from './wav'
 import { recorderHandlers } from './handlers'
 
 // A browser records its own container (webm in Chromium and Firefox, mp4 in Safari), never mp3: the
@@ -11,6 +17,27 @@ const EXT: Record<string, string> = { webm: 'webm', mp4: 'm4a', ogg: 'ogg', mpeg
 function pickType(asked?: string): string | undefined {
   const want = asked === 'mp3' ? ['audio/mpeg', ...TYPES] : TYPES
   return want.find((t) => MediaRecorder.isTypeSupported?.(t))
+}
+
+/** The browser's own recording decoded, then resampled (and mixed down) to PCM at the asked rate. */
+async function toWav(blob: Blob, sampleRate: number, channels: number): Promise<Blob> {
+  const encoded = await blob.arrayBuffer()
+  const ctx = new AudioContext()
+  let decoded: AudioBuffer
+  try {
+    decoded = await ctx.decodeAudioData(encoded)
+  } finally {
+    void ctx.close()
+  }
+  const frames = Math.max(1, Math.ceil(decoded.duration * sampleRate))
+  const offline = new OfflineAudioContext(channels, frames, sampleRate)
+  const src = offline.createBufferSource()
+  src.buffer = decoded
+  src.connect(offline.destination)
+  src.start()
+  const out = await offline.startRendering()
+  const data = Array.from({ length: channels }, (_, c) => out.getChannelData(c))
+  return new Blob([encodeWav(data, sampleRate)], { type: 'audio/wav' })
 }
 
 function createWebRecorder(): RecorderManager {
@@ -30,7 +57,7 @@ function createWebRecorder(): RecorderManager {
     rec = undefined
   }
 
-  async function start(o: { format?: string; duration?: number } = {}) {
+  async function start(o: RecorderStartOptions = {}) {
     if (rec || stream) return h.error({ errMsg: 'operateRecorder:fail recorder is busy' })
     stopAsked = false
     if (typeof MediaRecorder === 'undefined' || !navigator.mediaDevices?.getUserMedia)
@@ -62,6 +89,7 @@ function createWebRecorder(): RecorderManager {
       release()
       h.error({ errMsg: 'operateRecorder:fail recording broke off' })
     }
+    const trackRate = stream.getAudioTracks()[0]?.getSettings?.().sampleRate ?? 48000
     r.onstop = () => {
       const duration = ran + (startedAt ? Date.now() - startedAt : 0)
       const type = (r.mimeType || chunks[0]?.type || 'audio/webm').split(';')[0]
@@ -69,11 +97,29 @@ function createWebRecorder(): RecorderManager {
       const ext = EXT[type.split('/')[1]] ?? 'webm'
       release()
       startedAt = 0
+      if (o.format === 'wav') {
+        const rate = o.sampleRate ?? 16000
+        toWav(blob, rate, o.numberOfChannels ?? 1).then(
+          (wav) =>
+            h.stop({
+              tempFilePath: registerFile(wav, `record-${Date.now()}.wav`),
+              duration,
+              fileSize: wav.size,
+              mimeType: 'audio/wav',
+              format: 'wav',
+              sampleRate: rate,
+            }),
+          () => h.error({ errMsg: 'operateRecorder:fail the recording could not be decoded' }),
+        )
+        return
+      }
       h.stop({
         tempFilePath: registerFile(blob, `record-${Date.now()}.${ext}`),
         duration,
         fileSize: blob.size,
         mimeType: type,
+        format: ext,
+        sampleRate: trackRate,
       })
     }
     // A microphone taken away (unplugged, revoked) ends the recording as the device's own pause.

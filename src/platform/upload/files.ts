@@ -15,6 +15,15 @@ export async function resolveFile(path: string): Promise<{ blob: Blob; name: str
   return { blob: await res.blob(), name: path.split('/').pop() || 'file' }
 }
 
+/** A file handed out on this device as Base64 text (no data-URL prefix) with its size in bytes. */
+export async function readFileAsBase64(path: string): Promise<{ base64: string; size: number }> {
+  const { blob } = await resolveFile(path)
+  const bytes = new Uint8Array(await blob.arrayBuffer())
+  let bin = ''
+  for (let i = 0; i < bytes.length; i += 0x8000) bin += String.fromCharCode(...bytes.subarray(i, i + 0x8000))
+  return { base64: btoa(bin), size: bytes.length }
+}
+
 export function releaseFile(path: string): void {
   if (registry.delete(path)) URL.revokeObjectURL(path)
 }

@@ -9,4 +9,4 @@ declare module '../registry' {
 
 export const upload = facility('upload')
 export type * from './definitions'
-export { fileExists, registerFile, resolveFile, releaseFile } from './files'
+export { fileExists, readFileAsBase64, registerFile, resolveFile, releaseFile } from './files'

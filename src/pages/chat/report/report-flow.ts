@@ -13,7 +13,7 @@ export interface ReportForm {
   evidenceUrl: string[]
 }
 
-export const DESC_MAX = 200
+export { REPORT_DESC_MAX as DESC_MAX } from '@/components/report-fields'
 
 /** The body of `addUserAccusation`; the reported user's name is the one the opener passed, if any. */
 export function reportBody(

@@ -1,0 +1,2 @@
+export { default } from './report-fields.vue'
+export { REPORT_DESC_MAX } from './types'

@@ -1,0 +1,1 @@
+export const REPORT_DESC_MAX = 200

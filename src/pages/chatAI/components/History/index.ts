@@ -1,0 +1,5 @@
+export { default } from './History.vue'
+export interface HistoryRef {
+  open(): void
+  close(): void
+}

@@ -1,0 +1,2 @@
+export { default } from './chat-input-bar.vue'
+export type * from './types'

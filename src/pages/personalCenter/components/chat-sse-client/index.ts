@@ -1,0 +1,2 @@
+export { default } from './ChatSSEClient.vue'
+export type * from './types'
