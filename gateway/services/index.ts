@@ -3,6 +3,7 @@
 import type { GatewayModule } from '../types'
 import * as accusation from './auth/accusation'
 import * as ai from './im/ai'
+import * as speech from './cloud/speech'
 import * as extraInfo from './auth/extra-info'
 import * as login from './auth/login'
 import * as profile from './auth/profile'
@@ -107,4 +108,5 @@ export const services: readonly GatewayModule[] = [
   packages,
   msgNotice,
   ai,
+  speech,
 ]
