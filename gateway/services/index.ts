@@ -53,6 +53,7 @@ import * as watchPhones from './watch/phones'
 import * as watchPictures from './watch/pictures'
 import * as watchPosition from './watch/position'
 import * as watch from './watch/watch'
+import * as warnHandling from './watch/warn-handling'
 
 export const services: readonly GatewayModule[] = [
   probe,
@@ -102,6 +103,8 @@ export const services: readonly GatewayModule[] = [
   watchPhones,
   watchHooks,
   watchPictures,
+  // After the watches: it seeds the staff's warnings beside them.
+  warnHandling,
   mapTiles,
   regeo,
   careCard,

@@ -24,6 +24,7 @@ import {
   fail,
   ok,
   serviceState,
+  timeText,
   type GatewayRouter,
   type GatewayState,
   type RequestContext,
@@ -33,6 +34,9 @@ import {
 import { connectHeaders } from '../../socket-headers'
 
 export const WARN_MAP_PATH = '/mirel/MS/bracelet/ws/warn-map'
+
+/** The server's refusal of a second warning for a grid operator who holds one. */
+export const BUSY_GRID_MAN = '该网格员已有进行中的任务，无法指派新任务'
 
 /** A policy refusal: the socket's login is missing or not ours, or its request is malformed. */
 export const REFUSED = 1008
@@ -141,9 +145,10 @@ function claimTask(ctx: RequestContext) {
   if (!warning || !gridMan.roles.some((r) => r.rid === warning.regionId)) return fail(500, '预警不存在')
   if (warning.status !== 0) return fail(500, '该预警已被领取')
   if (ws.warnings.some((x) => x.processedId === user.userId && x.status === 1))
-    return fail(500, '该网格员已有进行中的任务，无法指派新任务')
+    return fail(500, BUSY_GRID_MAN)
   warning.status = 1
   warning.processedId = user.userId
+  warning.updateTime = timeText()
   pushWarnMap(ctx.state, warning.regionId)
   return ok(null, '领取成功')
 }

@@ -61,7 +61,10 @@ describe('warning-map socket', () => {
       [9002, '866123450000022', 0],
     ])
     expect(decrypt(frame.warnMapBraceletList[0].userName)).toBe('王桂兰')
-    expect(frame.warnMapGridManList).toMatchObject([{ pgmUserId: 30001, nickName: '赵网格', taskStatus: 0 }])
+    expect(frame.warnMapGridManList).toMatchObject([
+      { pgmUserId: 30001, nickName: '赵网格', taskStatus: 0 },
+      { pgmUserId: 30002, nickName: '钱网格', taskStatus: 0 },
+    ])
     expect(lines.some((l) => l.includes('map——创建Socket成功'))).toBe(true)
     expect(lines.join('\n')).not.toContain(token)
   })

@@ -14,6 +14,16 @@ export interface AppEvents {
   changeTeenageMode: [on: boolean]
   /** Every return to the foreground; the grid-operator assignment popup listens. */
   assign_tel_task: []
+  /** A warning moved: the staff's warning lists on screen reload from page 1. */
+  'refresh-all': []
+  /** A special handling was recorded: the manager's unauthorized list reloads. */
+  'refresh-not-authorized': []
+  /** Show this tab (the grid operator's warning page). */
+  'switch-tab': [index: number]
+  /** The map's tab bar hands the manager's warning page a top tab. */
+  topSwitch: [index: number | string]
+  /** A warning was assigned: the warning map asks its socket for fresh markers. */
+  send_map_nvue_socket: []
   /** The network came back while a user is stored: the session list reopens the IM socket. */
   connectSocket: []
   /** Logout: the session list closes the IM socket. */

@@ -2,15 +2,38 @@ import type { WebMaker } from '../web'
 import { createNavigator, type Navigator, type NavigatorOptions } from './stack'
 
 /**
+ * The route an address names in its hash ("#/pages/…?a=1"), as a phone's app link names a page; the
+ * hash is read once at start and never written back, so a reload starts the app again.
+ */
+export function hashRoute(hash: string): string | undefined {
+  const h = hash.replace(/^#/, '')
+  return h.startsWith('/pages/') ? h : undefined
+}
+
+/**
  * The browser's back button maps onto the page stack: one extra history entry is kept as a trap,
  * and each pop of it is a back press on the top page (which may keep the page, or go back).
+ * A route in the address's hash opens on top of the first tab page the entry page hands over to,
+ * through the navigation guard; a route the page table lacks is ignored.
  */
 export function createWebNav(opts: NavigatorOptions): Navigator {
+  let entry = hashRoute(location.hash)
   const nav = createNavigator({
     ...opts,
     onTitle: (t) => {
       document.title = t || document.title
       opts.onTitle?.(t)
+    },
+    onChange: () => {
+      opts.onChange?.()
+      if (!entry || !nav.stack.at(-1)?.isTab) return
+      const url = entry
+      entry = undefined
+      const route = url.split('?')[0].replace(/^\//, '')
+      const info = opts.resolve(route)
+      if (!info || info.isTabBar) return console.log('[nav] 地址中的页面不存在，已忽略', route)
+      // After the stack change that set it off has finished.
+      queueMicrotask(() => void nav.navigateTo({ url }))
     },
   })
   history.replaceState({ tlw: 'base' }, '')

@@ -1,4 +1,5 @@
 import type { WebMaker } from '../web'
+import { expectReturnAfterDial } from '../app/web'
 import { DIALLABLE, type PhoneApi } from './definitions'
 
 export function createWebPhone(): PhoneApi {
@@ -10,6 +11,7 @@ export function createWebPhone(): PhoneApi {
       const a = document.createElement('a')
       a.href = 'tel:' + encodeURI(number.replace(/\s+/g, ''))
       a.rel = 'noopener'
+      expectReturnAfterDial()
       a.click()
     },
   }

@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+import { createWebNav } from './web'
+
+const ROUTES: Record<string, { route: string; isTabBar: boolean }> = {
+  'pages/app-start-page/index': { route: 'pages/app-start-page/index', isTabBar: false },
+  'pages/health/index': { route: 'pages/health/index', isTabBar: true },
+  'pages/smartBracelet/managerDispose/managerDispose': {
+    route: 'pages/smartBracelet/managerDispose/managerDispose',
+    isTabBar: false,
+  },
+}
+
+async function start(hash: string) {
+  history.replaceState(null, '', '/' + hash)
+  const nav = createWebNav({ resolve: (r) => ROUTES[r] })
+  await nav.reLaunch({ url: '/pages/app-start-page/index' })
+  await Promise.resolve()
+  const before = nav.stack.map((p) => p.route)
+  await nav.reLaunch({ url: '/pages/health/index' })
+  await new Promise((r) => setTimeout(r))
+  return { nav, before, after: nav.stack.map((p) => p.fullPath) }
+}
+
+afterEach(() => vi.restoreAllMocks())
+
+describe('entry by the address', () => {
+  it('opens the route of the hash on top of the tab the entry page hands over to, once, keeping the address', async () => {
+    const hash = '#/pages/smartBracelet/managerDispose/managerDispose?topTab=1'
+    const { nav, before, after } = await start(hash)
+    expect(before).toEqual(['pages/app-start-page/index'])
+    expect(after).toEqual([
+      '/pages/health/index',
+      '/pages/smartBracelet/managerDispose/managerDispose?topTab=1',
+    ])
+    expect(nav.stack.at(-1)!.ctx.query).toEqual({ topTab: '1' })
+    expect(location.hash).toBe(hash)
+    await nav.reLaunch({ url: '/pages/health/index' })
+    await new Promise((r) => setTimeout(r))
+    expect(nav.stack.map((p) => p.route)).toEqual(['pages/health/index'])
+  })
+
+  it.each([
+    ['a route the page table lacks', '#/pages/nowhere/index', true],
+    ['no route', '', false],
+  ])('ignores %s', async (_what, hash, logged) => {
+    const log = vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const { after } = await start(hash)
+    expect(after).toEqual(['/pages/health/index'])
+    expect(log.mock.calls.some((c) => c.join(' ').includes('pages/nowhere/index'))).toBe(logged)
+  })
+})
