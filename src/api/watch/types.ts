@@ -113,6 +113,8 @@ export interface EarlyWarnRecord {
   updateTime: string
   remark: string
   warnTypeName: string
+  /** The person handling it now. */
+  processedName: string
   processedPhone: string
 }
 

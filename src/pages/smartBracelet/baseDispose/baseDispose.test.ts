@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { watchState } from '../../../../gateway/services/watch/watch'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
 
@@ -20,6 +20,8 @@ const buttons = (text: string) =>
     .findAll('button')
     .filter((b) => b.text() === text)
 
+// The page and its popups compile once, outside the first test's time.
+beforeAll(() => import('./baseDispose.vue'), 30000)
 beforeEach(() => vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] }))
 afterEach(() => vi.useRealTimers())
 

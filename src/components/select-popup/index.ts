@@ -1,0 +1,2 @@
+export { default } from './select-popup.vue'
+export type * from './types'
