@@ -27,6 +27,8 @@ import * as paySandbox from './paySandbox/sandbox'
 import * as probe from './probe/health'
 import * as agreements from './docs/agreements'
 import * as careCard from './serviceInfo/care-card'
+import * as news from './serviceInfo/news'
+import * as elderlyCare from './management/care'
 import * as square from './social/highlight'
 import * as interests from './social/interests'
 import * as posts from './social/posts'
@@ -93,6 +95,8 @@ export const services: readonly GatewayModule[] = [
   pointsExchange,
   invite,
   banners,
+  news,
+  elderlyCare,
   version,
   businessLines,
   dict,

@@ -136,6 +136,8 @@ export interface StoreState extends SizeStyles {
   appState: '' | 'front' | 'backend'
   ifLoadData: boolean
   taskSquareTabCurrent: number
+  /** The elderly-care project page clears it when it opens. */
+  x_elderly_are_detail: Record<string, unknown>
   /** Use of this run: ms counted in 30 s steps, and the day of the month at launch. */
   taskInfo: { time: number; day: number }
   x_taskInterval: TimerHandle | null
@@ -208,6 +210,7 @@ export function defaultState(): StoreState {
     appState: '',
     ifLoadData: true,
     taskSquareTabCurrent: 0,
+    x_elderly_are_detail: {},
     taskInfo: { time: 0, day: 0 },
     x_taskInterval: null,
     x_squareMessageInterVal: null,

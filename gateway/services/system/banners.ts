@@ -1,8 +1,11 @@
 // Banners by type (1 the personal centre, 3 the service tab); a type without a banner answers no data.
+// Taps on a banner are counted.
 import { seedBanners, type BannerSeed } from '../../fixtures/centre'
-import { api, fail, ok, serviceState, type GatewayRouter, type SeedName } from '../../kit'
+import { api, bodyOf, caller, fail, ok, serviceState, type GatewayRouter, type SeedName } from '../../kit'
 
 export const banners = serviceState('banners', (): BannerSeed[] => [])
+/** Taps by banner id. */
+export const bannerTaps = serviceState('bannerTaps', () => new Map<number, number>())
 
 export function register(gw: GatewayRouter, seed: SeedName): void {
   if (seed === 'demo') banners(gw.state).push(...seedBanners())
@@ -13,5 +16,12 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     if (!b) return ok(null)
     const { type: _t, ...record } = b
     return ok(record)
+  })
+  gw.route('POST', api('system/travelBannerCount/create'), (ctx) => {
+    caller(ctx)
+    const id = Number(bodyOf(ctx.body).bannerId)
+    if (!banners(ctx.state).some((b) => b.id === id)) return fail(500, '广告不存在')
+    bannerTaps(ctx.state).set(id, (bannerTaps(ctx.state).get(id) ?? 0) + 1)
+    return ok(null)
   })
 }

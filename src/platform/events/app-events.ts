@@ -46,6 +46,12 @@ export interface AppEvents {
   reLoadVipInfo: []
   /** An invoice title was saved: the title lists load again. */
   loadRise: []
+  /** A service was booked: the project page reads the free uses again. */
+  refreshUserOrderList: []
+  /** A service order was cancelled or rated: the user's order lists reload. */
+  reloadServeList: []
+  /** A service order was rated: its open detail reads it again. */
+  reloadServeDetail: [orderSn: string]
   /** An exchange took points: the points centre reloads its total. */
   reloadIntegral1: []
   /** An exchange took points: the mall reloads its total. */
