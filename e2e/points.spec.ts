@@ -91,10 +91,11 @@ test('an exchange: no stock asks nothing; two fast confirmations send one reques
   await expect(modal(page)).toHaveCount(0)
   await page.goBack()
 
-  // The exchange answers slowly, so the second confirmation comes while it runs (2 s: two taps
-  // with a modal between them can take longer than a second on a loaded machine).
+  // The exchange is held until the second confirmation has come, so that one comes while it runs.
+  let release = () => {}
+  const held = new Promise<void>((r) => (release = r))
   await page.route('**/pointOrder/add', async (route) => {
-    await new Promise((r) => setTimeout(r, 2000))
+    await held
     await route.continue()
   })
   await shop.getByText('社区理发服务券').tap()
@@ -104,6 +105,7 @@ test('an exchange: no stock asks nothing; two fast confirmations send one reques
   await modal(page).getByRole('button', { name: '确认兑换' }).tap()
   await button.tap()
   await modal(page).getByRole('button', { name: '确认兑换' }).tap()
+  release()
   await expect(page.getByText('兑换成功').first()).toBeVisible()
   const record = win(page, '/pages/personalCenter/integral/exchange/record-detail')
   await expect(record.getByText(/兑换编号：JF/)).toBeVisible()
