@@ -29,6 +29,7 @@ import * as agreements from './docs/agreements'
 import * as careCard from './serviceInfo/care-card'
 import * as news from './serviceInfo/news'
 import * as elderlyCare from './management/care'
+import * as staffOrders from './management/staff'
 import * as square from './social/highlight'
 import * as interests from './social/interests'
 import * as posts from './social/posts'
@@ -97,6 +98,7 @@ export const services: readonly GatewayModule[] = [
   banners,
   news,
   elderlyCare,
+  staffOrders,
   version,
   businessLines,
   dict,

@@ -29,6 +29,13 @@ const DOCS: Record<string, { title: string; body: string[] }> = {
       '这是演示环境中的示例文本，不构成正式政策。',
     ],
   },
+  'tlw_sjxy.html': {
+    title: '商家平台服务协议',
+    body: [
+      '服务机构入驻平台即同意本协议，须按约定时间上门提供服务，并如实上报到达与完成。',
+      '这是演示环境中的示例文本，不构成正式协议。',
+    ],
+  },
 }
 
 // The about page's pages, by path; "app=hbx" asks for the sibling build's wording.

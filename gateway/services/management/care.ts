@@ -58,6 +58,8 @@ export interface CareOrder {
   cancelTime?: string
   isEvaluate: 0 | 1
   serviceManage?: string
+  /** The institution that accepted it. */
+  institutionId?: number
 }
 
 export interface CareEvaluation {
@@ -80,6 +82,8 @@ export interface CareState {
   next: number
   /** Codes a test wants the next orders to get. */
   nextCodes: string[]
+  /** The institution each staff account works for, by user id. */
+  staff: Map<number, number>
 }
 
 export const care = serviceState('care', (): CareState => ({
@@ -89,11 +93,13 @@ export const care = serviceState('care', (): CareState => ({
   evaluations: [],
   next: 1,
   nextCodes: [],
+  staff: new Map(),
 }))
 
 const m = (path: string) => api('management/' + path)
 const u = (path: string) => m('app/userOrder/' + path)
-const INSTITUTION = '泉城颐养服务中心'
+export const INSTITUTION = '泉城颐养服务中心'
+export const INSTITUTION_ID = 1
 
 const code = (state: GatewayState) =>
   care(state).nextCodes.shift() ?? String(randomInt(0, 1_000_000)).padStart(6, '0')
@@ -109,7 +115,7 @@ export function callTimeOf(text: unknown): Date | undefined {
 }
 
 /** The order as the user's pages read it: the personal fields protected, the codes only when due. */
-function orderRow(o: CareOrder, viewerId: number, detail: boolean) {
+export function orderRow(o: CareOrder, viewerId: number, detail: boolean) {
   const row: Record<string, unknown> = {
     id: o.id,
     orderSn: o.orderSn,
@@ -213,7 +219,12 @@ function list(ctx: RequestContext) {
 function step(state: GatewayState, o: CareOrder, what: string): string | null {
   const now = timeText()
   if (what === 'accept' && o.status === 0)
-    Object.assign(o, { status: 1, receiveTime: now, serviceManage: INSTITUTION })
+    Object.assign(o, {
+      status: 1,
+      receiveTime: now,
+      serviceManage: INSTITUTION,
+      institutionId: INSTITUTION_ID,
+    })
   else if (what === 'arrive' && o.status === 1) Object.assign(o, { arrive: 1, arriveTime: now })
   else if (what === 'check' && o.status === 1 && o.arrive === 1) o.status = 2
   else if (what === 'finish' && o.status === 2) Object.assign(o, { finish: 1 })
@@ -275,6 +286,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
         arriveTime: '2026-11-05 10:02:00',
         finishTime: '2026-11-05 11:05:00',
         serviceManage: INSTITUTION,
+        institutionId: INSTITUTION_ID,
       },
     )
     s.evaluations.push({
@@ -382,7 +394,14 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
   })
   gw.prefix('GET', m('app/userEvaluate/detail/'), (ctx) => {
     const user = caller(ctx)
-    const e = care(ctx.state).evaluations.find((x) => x.orderSn === ctx.rest[0] && x.userId === user.userId)
+    const s = care(ctx.state)
+    const order = s.orders.find((x) => x.orderSn === ctx.rest[0])
+    const institution = s.staff.get(user.userId)
+    const e = s.evaluations.find(
+      (x) =>
+        x.orderSn === ctx.rest[0] &&
+        (x.userId === user.userId || (institution !== undefined && order?.institutionId === institution)),
+    )
     return e ? ok(e) : fail(500, '评价不存在')
   })
   gw.route('POST', m('app/userEvaluate/recordList'), (ctx) => {

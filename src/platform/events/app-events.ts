@@ -52,6 +52,12 @@ export interface AppEvents {
   reloadServeList: []
   /** A service order was rated: its open detail reads it again. */
   reloadServeDetail: [orderSn: string]
+  /** A staff step succeeded: the staff order lists reload. */
+  reloadList: []
+  /** A staff step succeeded: the demand hall reloads. */
+  reloadDemandHall: []
+  /** A staff step succeeded: the workbench's counts and newest orders reload. */
+  reloadWorkbench: []
   /** An exchange took points: the points centre reloads its total. */
   reloadIntegral1: []
   /** An exchange took points: the mall reloads its total. */
