@@ -55,6 +55,12 @@ export function paged<T>(rows: T[], query: Record<string, string>): T[] {
   return rows.slice((num - 1) * size, num * size)
 }
 
+/** The paging fields of a JSON body, as `paged` reads them from a query. */
+export const pageOf = (body: Record<string, unknown>): Record<string, string> => ({
+  pageNum: String(body.pageNum ?? ''),
+  pageSize: String(body.pageSize ?? ''),
+})
+
 /** A caller on this machine (IPv4, IPv6 or IPv4 mapped into IPv6 loopback). */
 export function isLoopback(address: string | undefined): boolean {
   return !!address && (/^127\./.test(address) || address === '::1' || /^::ffff:127\./.test(address))

@@ -35,6 +35,10 @@ import * as interests from './social/interests'
 import * as posts from './social/posts'
 import * as squareComments from './social/comments'
 import * as squareVideos from './social/videos'
+import * as squareReports from './social/accusations'
+import * as squareNotices from './social/notices'
+import * as usageGuides from './serviceInfo/usage-guides'
+import * as tts from './tts/voice'
 import * as banners from './system/banners'
 import * as msgNotice from './system/msg-notice'
 import * as businessLines from './system/business-lines'
@@ -88,6 +92,11 @@ export const services: readonly GatewayModule[] = [
   // After the chat world: the seeded comments name its people.
   squareComments,
   squareVideos,
+  // After the comments and the chat's reports: the notices name both.
+  squareReports,
+  squareNotices,
+  usageGuides,
+  tts,
   pushCid,
   usage,
   points,

@@ -51,6 +51,8 @@ export interface Settings {
   paySandbox: string
   /** The map view and the map provider's web service. */
   map: MapConfig
+  /** The outside text-to-speech service: its base address (ends in "/") and account key (never logged). */
+  tts: { base: string; apiKey: string }
 }
 
 export interface MapConfig {
@@ -96,6 +98,8 @@ export interface CloudSettings {
 }
 
 export const STAND_IN_FIELD_KEY = 'tlw-standin-key1'
+/** The throw-away speech key (24 characters) that only the stand-in gateway knows. */
+export const STAND_IN_TTS_KEY = 'tlw-standin-tts-key-0024'
 
 type Env = Record<string, string | undefined>
 
@@ -159,5 +163,6 @@ export function readSettings(
       key: env.VITE_MAP_KEY || STAND_IN_MAP_KEY,
     },
     paySandbox: (env.VITE_PAY_SANDBOX ?? base).replace(/\/$/, ''),
+    tts: { base: dir(env.VITE_TTS_BASE || `${base}/tts/`), apiKey: env.VITE_TTS_API_KEY || STAND_IN_TTS_KEY },
   }
 }

@@ -45,6 +45,10 @@ export interface UserReport {
   accusationDesc: string
   evidenceUrl: string
   createTime: string
+  /** The operator's decision: 0 (or none) pending, 1 handled, 2 refused; with 1 the ban given. */
+  status?: 0 | 1 | 2
+  banDuration?: number
+  blockingFunction?: number
 }
 
 export const reports = serviceState('userReports', () => [] as UserReport[])

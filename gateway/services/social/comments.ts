@@ -1,6 +1,6 @@
 // Comments on posts (type 1) and on short videos (type 2), newest first. The commenter is the token's
 // user; a comment goes by its writer or by the post's author.
-import { squareCommentFixtures } from '../../fixtures/square'
+import { squareCommentFixtures, type CommentFixture } from '../../fixtures/square'
 import { identity } from '../../identity'
 import {
   api,
@@ -15,6 +15,7 @@ import {
   type SeedName,
 } from '../../kit'
 import { timeText } from '../im/world'
+import { tellAuthor } from './notice-store'
 import { postById } from './posts'
 
 export interface CommentSeed {
@@ -89,6 +90,7 @@ function add(ctx: RequestContext) {
   }
   store.rows.push(c)
   moveCount(ctx.state, c, 1)
+  if (post) tellAuthor(ctx.state, 1, post.userId, user.userId, c.id)
   return ok(c.id)
 }
 
@@ -110,28 +112,32 @@ function remove(ctx: RequestContext) {
   return ok(null, '删除成功')
 }
 
-function seed(state: GatewayState, now: number) {
+/** A seeded comment on a post, as if its writer had sent it `minutesAgo` before `now`. */
+export function seedComment(state: GatewayState, f: CommentFixture, now: number): CommentSeed {
   const store = squareComments(state)
   const users = identity(state).users
-  for (const f of squareCommentFixtures()) {
-    const post = postById(state, f.postId)
-    const u = users.get(f.userId)
-    const c: CommentSeed = {
-      id: ++store.nextId,
-      travelsRecordId: f.postId,
-      type: 1,
-      releasedUserId: post?.userId ?? null,
-      releasedUserName: users.get(post?.userId ?? -1)?.nickName ?? '',
-      appUserId: f.userId,
-      appUserName: u?.nickName ?? '',
-      appAvatar: u?.avatar ?? '',
-      appPhone: '',
-      comments: f.text,
-      createTime: timeText(now - f.minutesAgo * 60_000),
-    }
-    store.rows.push(c)
-    moveCount(state, c, 1)
+  const post = postById(state, f.postId)
+  const u = users.get(f.userId)
+  const c: CommentSeed = {
+    id: ++store.nextId,
+    travelsRecordId: f.postId,
+    type: 1,
+    releasedUserId: post?.userId ?? null,
+    releasedUserName: users.get(post?.userId ?? -1)?.nickName ?? '',
+    appUserId: f.userId,
+    appUserName: u?.nickName ?? '',
+    appAvatar: u?.avatar ?? '',
+    appPhone: '',
+    comments: f.text,
+    createTime: timeText(now - f.minutesAgo * 60_000),
   }
+  store.rows.push(c)
+  moveCount(state, c, 1)
+  return c
+}
+
+function seed(state: GatewayState, now: number) {
+  for (const f of squareCommentFixtures()) seedComment(state, f, now)
 }
 
 export function register(gw: GatewayRouter, seedName: SeedName): void {

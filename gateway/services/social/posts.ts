@@ -19,6 +19,7 @@ import {
 } from '../../kit'
 import { timeText } from '../im/world'
 import { bans } from '../auth/accusation'
+import { addLike, tellAuthor } from './notice-store'
 
 export interface PostSeed {
   id: number
@@ -198,6 +199,12 @@ function add(ctx: RequestContext) {
   return ok(null, '发布成功')
 }
 
+function detail(ctx: RequestContext) {
+  const post = postById(ctx.state, ctx.query.id)
+  if (!post) return fail(500, '动态不存在或已删除')
+  return ok(postRow(ctx, post, caller(ctx)))
+}
+
 function remove(ctx: RequestContext) {
   const user = caller(ctx)
   const post = postById(ctx.state, bodyOf(ctx.body).id)
@@ -213,8 +220,10 @@ const like = (on: boolean) => (ctx: RequestContext) => {
   const post = postById(ctx.state, bodyOf(ctx.body).squareId)
   if (!post) return fail(500, '动态不存在或已删除')
   if (on === post.likedBy.has(user.userId)) return fail(500, on ? '您已点过赞' : '您还未点赞')
-  if (on) post.likedBy.add(user.userId)
-  else post.likedBy.delete(user.userId)
+  if (on) {
+    post.likedBy.add(user.userId)
+    tellAuthor(ctx.state, 3, post.userId, user.userId, addLike(ctx.state, post.id, user.userId).id)
+  } else post.likedBy.delete(user.userId)
   return ok(null)
 }
 
@@ -234,6 +243,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
   gw.route('GET', api('social/App/travelTaskPicture/queryByPage'), feed)
   gw.route('GET', api('social/App/travelTaskPicture/queryByUserId'), byUser)
   gw.route('POST', api('social/App/travelTaskPicture/myCard'), mine)
+  gw.route('GET', api('social/App/travelTaskPicture/queryById'), detail)
   gw.route('POST', api('social/App/travelTaskPicture/add'), add)
   gw.route('POST', api('social/App/travelTaskPicture/delete'), remove)
   gw.route('POST', api('social/App/travelCare/liked'), like(true))

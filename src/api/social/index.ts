@@ -74,11 +74,14 @@ export const socialApi = installAPIs(() => {
       u: s + 'App/sysNotification/list',
     }),
     sysHighlight: entry<NoParams, SquareHighlight>({ u: s + 'App/sysNotification/highlight' }),
-    sysUpdateByIds: entry<{ id: number | string }, unknown>({ u: s + 'App/sysNotification/updateByIds' }),
+    sysUpdateByIds: entry<{ id: number | string }, SysNotification>({
+      u: s + 'App/sysNotification/updateByIds',
+    }),
     sysUpdateAll: entry<{ type: NoticeKind }, unknown>({ u: s + 'App/sysNotification/updateAll' }),
-    sysDeleteByids: entry<{ ids: (number | string)[] }, unknown>({ u: s + 'sysNotification/deleteByids' }),
-    /** Deletes every notice of the kind but the listed ones. */
-    sysDelete: entry<{ ids: (number | string)[]; type: NoticeKind }, unknown>({
+    /** `ids`: the notice ids joined with "," (a GET query carries no list). */
+    sysDeleteByids: entry<{ ids: string }, unknown>({ u: s + 'sysNotification/deleteByids' }),
+    /** Deletes every notice of the kind but the listed ones (`ids` joined with ","). */
+    sysDelete: entry<{ ids: string; type: NoticeKind }, unknown>({
       u: s + 'sysNotification/delete',
     }),
     /** `type`: 1 comment notice, 2 like notice, "" otherwise; `data`: the post's id. */

@@ -104,6 +104,9 @@ export interface Accusation {
   /** Report-reason dictionary values joined with ",". */
   reasonReporting?: string
   accusationDesc: string
+  /** The detail's 举报对象, else `reportedNickName`. */
+  userNickName?: string
+  reportedNickName?: string
   contentId?: number | string
   reportedId?: number | string
   evidenceUrl?: string

@@ -3,7 +3,7 @@ import { group, page, silverPage } from '../page'
 /** The first of two groups under this root: the messages of the square. */
 export const squareMessages = group('pages/square', [
   page('allMessage/index', '全部消息', { bar: 'page', barColor: 'silver', ...silverPage }),
-  page('allMessage/list', '通知', { bar: 'page', barColor: 'silver', ...silverPage }),
+  page('allMessage/list', '通知', { bar: 'page', barColor: 'silver', ...silverPage, refresh: 'on' }),
   page('allMessage/detail', '详情', { bar: 'page', barColor: 'silver', ...silverPage }),
 ])
 

@@ -39,10 +39,13 @@ export const topicIdOf = (topics: InterestTag[], name: string) =>
 
 /**
  * The grid's counts: a held picture leaves no room for a video and a held video none for pictures,
- * so the add tile shows only while fewer than nine pictures and no video are held.
+ * so the add tile shows only while fewer than `maxImages` pictures and no video are held.
  */
-export function gridLimits(media: MediaItem[]): { maxImage: number; maxVideo: number } {
+export function gridLimits(
+  media: MediaItem[],
+  maxImages = MAX_IMAGES,
+): { maxImage: number; maxVideo: number } {
   const video = media.some((m) => m.type === 'video')
   const picture = media.some((m) => m.type === 'image')
-  return { maxImage: video ? 0 : MAX_IMAGES, maxVideo: picture ? 0 : MAX_VIDEOS }
+  return { maxImage: video ? 0 : maxImages, maxVideo: picture ? 0 : MAX_VIDEOS }
 }
