@@ -43,6 +43,7 @@ export const GATEWAY_PATHS = [
   '/tlw/',
   '/doc/',
   '/tiles/',
+  '/tts/',
   '/v3/',
   '/__gateway/',
 ]

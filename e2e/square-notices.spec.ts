@@ -94,7 +94,7 @@ test.describe('opening a notice', () => {
     const detail = win(page, '/pages/square/mineSquare/report-detail')
     await expect(detail.getByText('处理方式：已对举报对象进行“长期禁用广场功能”处理')).toBeVisible()
     await expect(detail.locator('[data-test="reason"]')).toHaveText('政治敏感/人身攻击')
-    expect(gateway.requestsTo('/userAccusation/byId')[0].body).toEqual({ id: '2' })
+    expect(gateway.requestsTo('/userAccusation/byId')[0].body).toEqual({ id: '902' })
     expect(gateway.requestsTo('/sysNotification/updateByIds')).toHaveLength(1)
 
     await page.evaluate(() => (window as any).__tlw.nav.navigateBack())

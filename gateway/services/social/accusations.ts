@@ -36,6 +36,10 @@ export interface ContentReport {
   createTime: string
 }
 
+/** User reports decided before the gateway started (the demo's), apart from those made in a chat. */
+export const pastUserReports = serviceState('pastUserReports', () => [] as UserReport[])
+const userReports = (state: GatewayState) => [...pastUserReports(state), ...reports(state)]
+
 // Apart from the user reports' ids, so that one list never holds the same id twice.
 export const contentReports = serviceState('contentReports', () => ({
   rows: [] as ContentReport[],
@@ -127,7 +131,7 @@ function list(ctx: RequestContext) {
   const status = b.status === undefined ? undefined : Number(b.status)
   if (status !== undefined && ![0, 1, 2].includes(status)) return fail(500, '举报状态不正确')
   const rows = [
-    ...reports(ctx.state)
+    ...userReports(ctx.state)
       .filter((r) => r.userId === user.userId)
       .map((r) => userRow(ctx.state, r)),
     ...contentReports(ctx.state)
@@ -150,19 +154,19 @@ function contentDetail(ctx: RequestContext) {
 function userDetail(ctx: RequestContext) {
   const user = caller(ctx)
   const id = bodyOf(ctx.body).id
-  const found = reports(ctx.state).find((r) => String(r.id) === String(id ?? ''))
+  const found = userReports(ctx.state).find((r) => String(r.id) === String(id ?? ''))
   if (!found || found.userId !== user.userId) return fail(500, '举报记录不存在')
   return ok(userRow(ctx.state, found))
 }
 
 /** The ids of 王秀英's seeded reports that her result notices name. */
-export const SEEDED_REPORTS = { userHandled: 2, userRefused: 3, postRefused: 5002, commentHandled: 5003 }
+export const SEEDED_REPORTS = { userHandled: 902, userRefused: 903, postRefused: 5002, commentHandled: 5003 }
 
 function seed(state: GatewayState, now: number) {
   const at = (minutes: number) => timeText(now - minutes * 60_000)
-  const users = reports(state)
+  const users = pastUserReports(state)
   const user = (r: Omit<UserReport, 'id' | 'userId' | 'evidenceUrl'>) =>
-    users.push({ id: users.length + 1, userId: 10001, evidenceUrl: '', ...r })
+    users.push({ id: 901 + users.length, userId: 10001, evidenceUrl: '', ...r })
   user({
     reportedId: 10016,
     reportedNickname: '蒋涛',
