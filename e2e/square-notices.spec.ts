@@ -138,6 +138,12 @@ test.describe('deleting notices', () => {
     await modal(page, LIST).getByText('确定', { exact: true }).tap()
     const boxes = list(page).locator('[data-test="notice"] [role="checkbox"]')
     await expect(boxes.first()).toHaveAttribute('aria-checked', 'true')
+    // The next page arrives marked too.
+    await rows(page).last().scrollIntoViewIfNeeded()
+    await page.mouse.wheel(0, 2000)
+    await expect(rows(page)).toHaveCount(20)
+    await expect(boxes.last()).toHaveAttribute('aria-checked', 'true')
+    await rows(page).first().scrollIntoViewIfNeeded()
     const ids = await page.evaluate(async () => {
       const r = await fetch('/qd/api/social/App/sysNotification/list?type=1&pageNum=1&pageSize=15', {
         headers: { Authorization: 'Bearer ' + JSON.parse(localStorage.getItem('lifeData')!).x_token },
@@ -152,6 +158,7 @@ test.describe('deleting notices', () => {
     expect(sent.query).toEqual({ ids: `${ids[1]},${ids[3]}`, type: '1' })
     expect(gateway.requestsTo('/sysNotification/deleteByids')).toHaveLength(0)
     await expect(rows(page)).toHaveCount(2)
+    expect(gateway.requestsTo('/sysNotification/list').filter((r) => r.query.pageNum === '2')).toHaveLength(1)
   })
 
   test('rows marked one by one go as sysDeleteByids; nothing marked sends nothing', async ({
@@ -177,6 +184,20 @@ test.describe('deleting notices', () => {
     expect(sent.query.ids.split(',')).toHaveLength(5)
     expect(gateway.requestsTo('/sysNotification/delete')).toHaveLength(0)
   })
+})
+
+test('全部已读 shows every loaded row read even when the server refuses it', async ({
+  page,
+  gateway,
+  loginAs,
+}) => {
+  await loginAs(page, '王秀英')
+  await openList(page, '系统')
+  await expect(list(page).locator('[data-test="unread"]').first()).toBeVisible()
+  gateway.scriptNext('/sysNotification/updateAll', { code: 500, msg: '稍后再试', data: null })
+  await list(page).getByRole('button', { name: '全部已读' }).tap()
+  await expect(list(page).locator('[data-test="unread"]')).toHaveCount(0)
+  expect(gateway.requestsTo('/sysNotification/updateAll')[0].query).toEqual({ type: '2' })
 })
 
 test('without an identity number the index shows only 系统通知', async ({ page, loginAs }) => {

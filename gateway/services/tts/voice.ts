@@ -19,17 +19,25 @@ export interface TtsRule {
   delay?: number
   /** Answers a refusal in place of an address. */
   fail?: boolean
+  /** The length of its audio (0.3 s unless told). */
+  seconds?: number
 }
 
 /** Rules a test sets; the first that matches a piece applies. */
-export const ttsScript = serviceState('ttsScript', () => ({ rules: [] as TtsRule[], next: 1 }))
+export const ttsScript = serviceState('ttsScript', () => ({
+  rules: [] as TtsRule[],
+  next: 1,
+  /** Seconds of the voices a rule lengthened, by number. */
+  lengths: new Map<number, number>(),
+}))
 
-let wav: Buffer | undefined
-/** 0.3 s of a soft 440 Hz tone, 8 kHz mono 8-bit PCM. */
-function toneWav(): Buffer {
-  if (wav) return wav
+const tones = new Map<number, Buffer>()
+/** `seconds` of a soft 440 Hz tone, 8 kHz mono 8-bit PCM. */
+function toneWav(seconds = 0.3): Buffer {
+  const made = tones.get(seconds)
+  if (made) return made
   const rate = 8000
-  const n = Math.round(rate * 0.3)
+  const n = Math.round(rate * seconds)
   const b = Buffer.alloc(44 + n)
   b.write('RIFF', 0)
   b.writeUInt32LE(36 + n, 4)
@@ -44,7 +52,8 @@ function toneWav(): Buffer {
   b.write('data', 36)
   b.writeUInt32LE(n, 40)
   for (let i = 0; i < n; i++) b[44 + i] = 128 + Math.round(20 * Math.sin((2 * Math.PI * 440 * i) / rate))
-  return (wav = b)
+  tones.set(seconds, b)
+  return b
 }
 
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
@@ -59,13 +68,15 @@ async function fetchVoice(ctx: RequestContext) {
   const rule = script.rules.find((r) => r.match(text))
   if (rule?.delay) await wait(rule.delay)
   if (rule?.fail) return fail(500, '语音合成失败')
-  return ok({ data: `http://${ctx.headers.host}${VOICE_PATH}${script.next++}.wav` })
+  const n = script.next++
+  if (rule?.seconds) script.lengths.set(n, Math.min(rule.seconds, 10))
+  return ok({ data: `http://${ctx.headers.host}${VOICE_PATH}${n}.wav` })
 }
 
 function voice(ctx: RequestContext): undefined {
   if (!/^\d+\.wav$/.test(ctx.rest[0] ?? '') || ctx.rest.length !== 1)
     return void sendError(ctx.res, 404, '语音不存在')
-  const bytes = toneWav()
+  const bytes = toneWav(ttsScript(ctx.state).lengths.get(parseInt(ctx.rest[0], 10)))
   const res: ServerResponse = ctx.res
   res.writeHead(200, { ...BASE_HEADERS, 'Content-Type': 'audio/wav', 'Content-Length': bytes.length })
   res.end(bytes)
