@@ -47,6 +47,8 @@ import * as sms from './system/sms'
 import * as version from './system/version'
 import * as pointsExchange from './task/exchange'
 import * as invite from './task/invite'
+import * as verification from './system/verification'
+import * as idMatch from './cloud/id-match'
 import * as points from './task/points'
 import * as usage from './task/usage'
 import * as media from './upload/media'
@@ -61,12 +63,15 @@ import * as watchPictures from './watch/pictures'
 import * as watchPosition from './watch/position'
 import * as watch from './watch/watch'
 import * as warnHandling from './watch/warn-handling'
+import * as watchMembers from './watch/members'
 
 export const services: readonly GatewayModule[] = [
   probe,
   login,
   profile,
   registration,
+  verification,
+  idMatch,
   sms,
   agreements,
   interests,
@@ -113,6 +118,7 @@ export const services: readonly GatewayModule[] = [
   dict,
   watch,
   watchBracelets,
+  watchMembers,
   watchPosition,
   watchAuthorize,
   watchPhones,

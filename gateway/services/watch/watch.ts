@@ -90,7 +90,7 @@ function messageList(ctx: RequestContext) {
   const w = watchState(ctx.state).watches.find((x) => x.braceletNo === ctx.query.braceletNo)
   if (!w) return fail(500, '设备不存在')
   if (!w.members.some((m) => m.userId === user.userId && m.isBinding)) return fail(500, '您未绑定该设备')
-  return ok({ braceletMessageVos: memberRows(ctx.state, w), isBindOstrelAdmin: 1 })
+  return ok({ braceletMessageVos: memberRows(ctx.state, w), isBindOstrelAdmin: w.backEnd ? 1 : 0 })
 }
 
 /** The markers of one community, as every map frame carries them in full. */

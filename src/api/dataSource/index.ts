@@ -19,6 +19,8 @@ export interface GridRegion {
   rid: number | string
   communityName: string
   gridName: string
+  /** The person as this community registered them. */
+  name: string
 }
 
 /** The community verification's city data sources and grids. */

@@ -1,12 +1,21 @@
+/** The code kinds a scan may read. */
+export type ScanKind = 'qrCode' | 'barCode' | 'datamatrix' | 'pdf417'
+
 export interface ScanCodeOptions {
   /** Only the camera: no picture from the album. */
   onlyFromCamera?: boolean
+  /**
+   * The kinds to read (QR codes when not given). The browser reads the others only where it has a
+   * code detector of its own; elsewhere it reads QR codes alone.
+   */
+  scanType?: ScanKind[]
 }
 
 export interface ScanCodeResult {
-  /** The decoded text. */
+  /** The decoded text, whole. */
   result: string
-  scanType: 'QR_CODE'
+  /** The kind read: "QR_CODE", "DATA_MATRIX", "PDF_417", or the bar code's format ("CODE_128", "EAN_13", …). */
+  scanType: string
 }
 
 /** The failure of a cancelled scan. */

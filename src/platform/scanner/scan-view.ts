@@ -1,13 +1,70 @@
 // The browser's scanner: the camera's picture read a few times a second, or a picture chosen from
-// the album, each decoded by jsQR. It draws its own full-screen view over the app's column.
+// the album. The browser's own code detector reads the asked kinds where it has one; elsewhere jsQR
+// reads QR codes. It draws its own full-screen view over the app's column.
 import jsQR from 'jsqr'
-import { SCAN_CANCEL, type ScanCodeOptions, type ScanCodeResult, type ScannerApi } from './definitions'
+import {
+  SCAN_CANCEL,
+  type ScanCodeOptions,
+  type ScanCodeResult,
+  type ScanKind,
+  type ScannerApi,
+} from './definitions'
 
 export const NO_CODE = '未识别到二维码'
 export const NO_CAMERA = '无法使用摄像头，可从相册选择图片'
 const FAIL = 'scanCode:fail'
 /** jsQR reads every pixel: pictures are scaled to this side at most. */
 const MAX_SIDE = 1000
+
+interface Detected {
+  rawValue: string
+  format: string
+}
+interface Detector {
+  detect(source: ImageBitmapSource): Promise<Detected[]>
+}
+interface DetectorClass {
+  new (o: { formats: string[] }): Detector
+  getSupportedFormats(): Promise<string[]>
+}
+
+const FORMATS: Record<ScanKind, string[]> = {
+  qrCode: ['qr_code'],
+  barCode: ['code_128', 'code_39', 'code_93', 'codabar', 'ean_13', 'ean_8', 'itf', 'upc_a', 'upc_e'],
+  datamatrix: ['data_matrix'],
+  pdf417: ['pdf417'],
+}
+
+/** The browser's detector for the asked kinds it supports, or none (jsQR then reads QR codes). */
+async function detectorFor(kinds: ScanKind[]): Promise<Detector | null> {
+  const D = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector
+  if (!D) return null
+  try {
+    const supported = new Set(await D.getSupportedFormats())
+    const formats = kinds.flatMap((k) => FORMATS[k] ?? []).filter((f) => supported.has(f))
+    return formats.length ? new D({ formats }) : null
+  } catch {
+    return null
+  }
+}
+
+const kindName = (format: string) => (format === 'pdf417' ? 'PDF_417' : format.toUpperCase())
+
+type Read = { text: string; kind: string } | null
+
+async function readWith(
+  detector: Detector | null,
+  source: CanvasImageSource & ImageBitmapSource,
+  w: number,
+  h: number,
+): Promise<Read> {
+  if (detector) {
+    const found = (await detector.detect(source))[0]
+    if (found) return { text: found.rawValue, kind: kindName(found.format) }
+  }
+  const text = decodeFrom(source, w, h)
+  return text === null ? null : { text, kind: 'QR_CODE' }
+}
 
 function decodeFrom(source: CanvasImageSource, width: number, height: number): string | null {
   const scale = Math.min(1, MAX_SIDE / Math.max(width, height))
@@ -23,10 +80,10 @@ function decodeFrom(source: CanvasImageSource, width: number, height: number): s
   return found ? found.data : null
 }
 
-async function decodeFile(file: File): Promise<string | null> {
+async function decodeFile(file: File, detector: Detector | null): Promise<Read> {
   const bitmap = await createImageBitmap(file)
   try {
-    return decodeFrom(bitmap, bitmap.width, bitmap.height)
+    return await readWith(detector, bitmap, bitmap.width, bitmap.height)
   } finally {
     bitmap.close()
   }
@@ -43,6 +100,7 @@ function button(text: string, onClick: () => void): HTMLButtonElement {
 }
 
 function scanCode(o: ScanCodeOptions = {}): Promise<ScanCodeResult> {
+  const detecting = detectorFor(o.scanType ?? ['qrCode'])
   return new Promise((resolve, reject) => {
     const view = document.createElement('div')
     view.setAttribute('role', 'dialog')
@@ -75,7 +133,7 @@ function scanCode(o: ScanCodeOptions = {}): Promise<ScanCodeResult> {
 
     if (!o.onlyFromCamera)
       bar.append(
-        button('相册', () => {
+        button('从相册选择', () => {
           const input = document.createElement('input')
           input.type = 'file'
           input.accept = 'image/*'
@@ -84,15 +142,17 @@ function scanCode(o: ScanCodeOptions = {}): Promise<ScanCodeResult> {
           input.addEventListener('change', () => {
             const file = input.files?.[0]
             if (!file) return
-            decodeFile(file).then(
-              (text) =>
-                finish(() =>
-                  text === null
-                    ? reject({ errMsg: FAIL, msg: NO_CODE })
-                    : resolve({ result: text, scanType: 'QR_CODE' }),
-                ),
-              () => finish(() => reject({ errMsg: FAIL, msg: NO_CODE })),
-            )
+            detecting
+              .then((detector) => decodeFile(file, detector))
+              .then(
+                (read) =>
+                  finish(() =>
+                    read === null
+                      ? reject({ errMsg: FAIL, msg: NO_CODE })
+                      : resolve({ result: read.text, scanType: read.kind }),
+                  ),
+                () => finish(() => reject({ errMsg: FAIL, msg: NO_CODE })),
+              )
           })
           input.click()
         }),
@@ -112,10 +172,17 @@ function scanCode(o: ScanCodeOptions = {}): Promise<ScanCodeResult> {
       stream = s
       video.srcObject = s
       void video.play().catch(() => {})
+      let reading = false
       timer = setInterval(() => {
-        if (video.readyState < 2 || !video.videoWidth) return
-        const text = decodeFrom(video, video.videoWidth, video.videoHeight)
-        if (text !== null) finish(() => resolve({ result: text, scanType: 'QR_CODE' }))
+        if (reading || video.readyState < 2 || !video.videoWidth) return
+        reading = true
+        void detecting
+          .then((detector) => readWith(detector, video, video.videoWidth, video.videoHeight))
+          .then((read) => {
+            if (read) finish(() => resolve({ result: read.text, scanType: read.kind }))
+          })
+          .catch(() => {})
+          .finally(() => (reading = false))
       }, 250)
     }, noCamera)
   })
