@@ -140,4 +140,9 @@ describe('community verification', () => {
     expect(p.page().find('[data-test="bound-grid"]').text()).toBe('历下区泉城街道幸福社区 —— 第一网格')
     expect(p.text()).not.toContain('保存')
   })
+
+  it('asks nothing without a login', async () => {
+    const p = await mountPage({ route: 'pages/smartBracelet/addCommunity' })
+    expect(p.requests).toHaveLength(0)
+  })
 })
