@@ -94,6 +94,8 @@ export interface AppEvents {
   'release-record-addComment': [postId: number | string, change: 1]
   /** A watch edit was saved: the location panel and device management merge the new names and numbers. */
   update_wach_info: [info: WatchInfoUpdate]
+  /** A tab index: the grid operator's page and the watch members page show that tab. */
+  'switch-tab': [index: number]
   /** A public socket opened: the staff position notice hides. */
   showPostionOffMsg: [state: { show: boolean }]
   /** A quota-rush place was claimed: the quota-rush list reloads. */
