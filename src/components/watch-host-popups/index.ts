@@ -1,0 +1,2 @@
+export { default } from './watch-host-popups.vue'
+export type * from './types'
