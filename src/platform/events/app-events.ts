@@ -18,7 +18,7 @@ export interface AppEvents {
   'refresh-all': []
   /** A special handling was recorded: the manager's unauthorized list reloads. */
   'refresh-not-authorized': []
-  /** Show this tab (the grid operator's warning page). */
+  /** Show this tab (the grid operator's warning page, the watch members page). */
   'switch-tab': [index: number]
   /** The map's tab bar hands the manager's warning page a top tab. */
   topSwitch: [index: number | string]
@@ -94,8 +94,6 @@ export interface AppEvents {
   'release-record-addComment': [postId: number | string, change: 1]
   /** A watch edit was saved: the location panel and device management merge the new names and numbers. */
   update_wach_info: [info: WatchInfoUpdate]
-  /** A tab index: the grid operator's page and the watch members page show that tab. */
-  'switch-tab': [index: number]
   /** A public socket opened: the staff position notice hides. */
   showPostionOffMsg: [state: { show: boolean }]
   /** A quota-rush place was claimed: the quota-rush list reloads. */
