@@ -15,6 +15,7 @@ import * as family from './community/family'
 import * as merchant from './community/merchant'
 import * as checkups from './health/checkups'
 import * as medicine from './health/medicine'
+import * as checkupRecords from './health/records'
 import * as invoices from './memberPay/invoices'
 import * as membership from './memberPay/membership'
 import * as areas from './im/areas'
@@ -88,6 +89,7 @@ export const services: readonly GatewayModule[] = [
   merchant,
   medicine,
   checkups,
+  checkupRecords,
   square,
   chatSessions,
   chatMessages,

@@ -40,7 +40,7 @@ export interface Settings {
   agreementHost: string
   /** The web download guide's address, which the about page copies. */
   downloadGuideUrl: string
-  /** The app's file host (audio prompts, the logo), ends in "/". */
+  /** The file server's public host (audio prompts, the logo, shared report pictures), ends in "/". */
   fileHost: string
   /** The service hotline that `toTel` dials when no number is given; empty when none is configured. */
   hotline: string
@@ -150,7 +150,7 @@ export function readSettings(
     docHost: (env.VITE_DOC_HOST || base).replace(/\/$/, ''),
     agreementHost: (env.VITE_AGREEMENT_HOST || base).replace(/\/$/, ''),
     downloadGuideUrl: env.VITE_DOWNLOAD_GUIDE_URL || `${base}/tlw/wap/#/pages/download-guide/index`,
-    fileHost: dir(env.VITE_FILE_HOST || `${pic}static/files/`),
+    fileHost: dir(env.VITE_FILE_HOST || pic),
     hotline: env.VITE_HOTLINE || '',
     makerMiniProgramId: env.VITE_MAKER_MINI_PROGRAM_ID || '',
     siblingMiniProgramId: env.VITE_SIBLING_MINI_PROGRAM_ID || '',

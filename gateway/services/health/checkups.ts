@@ -126,19 +126,13 @@ function activityStatus(a: SeedActivity, now: string): 0 | 1 | 2 {
 
 type Handler = (ctx: RequestContext, user: SeedUser, s: CheckupState) => ApiBody | Promise<ApiBody>
 
-export function register(gw: GatewayRouter, seed: SeedName): void {
+/**
+ * Registers operations under the health prefix that answer for their caller, a scripted fault
+ * (`addCheckupFault`) coming first. `prefix`: the path takes an id after it.
+ */
+export function checkupRoutes(gw: GatewayRouter) {
   const s = checkupState(gw.state)
-  if (seed === 'demo') {
-    const h = holderOf(s, DEMO_CHECKUP_USER)
-    h.projects = seedProjects()
-    h.obtained = seedObtained()
-    h.consumed = seedConsumed()
-    s.orders = seedOrders()
-    s.activities = seedActivities()
-  }
-
-  // Every operation answers for its caller; a scripted fault comes first.
-  const op = (method: 'GET' | 'POST' | 'PUT', path: string, handler: Handler, prefix = false) => {
+  return (method: 'GET' | 'POST' | 'PUT', path: string, handler: Handler, prefix = false) => {
     const run = async (ctx: RequestContext): Promise<ApiBody | undefined> => {
       const fault = s.faults.find((f) => ctx.path.includes(f.op) && f.times > 0)
       if (fault) {
@@ -155,6 +149,20 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     if (prefix) gw.prefix(method, api('health/' + path + '/'), run)
     else gw.route(method, api('health/' + path), run)
   }
+}
+
+export function register(gw: GatewayRouter, seed: SeedName): void {
+  const s = checkupState(gw.state)
+  if (seed === 'demo') {
+    const h = holderOf(s, DEMO_CHECKUP_USER)
+    h.projects = seedProjects()
+    h.obtained = seedObtained()
+    h.consumed = seedConsumed()
+    s.orders = seedOrders()
+    s.activities = seedActivities()
+  }
+
+  const op = checkupRoutes(gw)
   const idOf = (ctx: RequestContext) => Number(ctx.rest[0])
 
   op('GET', 'healthMachine/login', (ctx, user) => {

@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { open } from 'node:fs/promises'
 import { MEDIUM_LIMIT } from '../../body'
-import type { GatewayRouter, RequestContext } from '../../kit'
+import { serviceState, type GatewayRouter, type GatewayState, type RequestContext } from '../../kit'
 import { sniff, SNIFF_BYTES, type MediaType } from '../../media-type'
 import type { FormFile } from '../../multipart'
 import { PIC_HOST, UPLOAD_PATH, VIO_HOST } from '../../paths'
@@ -32,8 +32,34 @@ async function typeOf(file: FormFile, audioFirst: boolean): Promise<MediaType | 
   }
 }
 
+/** What the next uploads do: an HTTP status of their own, and a wait before answering. */
+export interface UploadFault {
+  status?: number
+  delayMs?: number
+  times: number
+}
+
+const uploadFaults = serviceState<UploadFault[]>('uploadFaults', () => [])
+
+/** The next `times` uploads wait `delayMs` and, given `status`, answer it with an empty body. */
+export function addUploadFault(
+  state: GatewayState,
+  f: Omit<UploadFault, 'times'> & { times?: number },
+): void {
+  uploadFaults(state).push({ times: 1, ...f })
+}
+
 async function upload(ctx: RequestContext): Promise<undefined> {
   const { form, res } = ctx
+  const fault = uploadFaults(ctx.state).find((f) => f.times > 0)
+  if (fault) {
+    fault.times--
+    if (fault.delayMs) await new Promise((r) => setTimeout(r, fault.delayMs))
+    if (fault.status) {
+      res.writeHead(fault.status, { 'Content-Length': 0 })
+      return void res.end()
+    }
+  }
   if (!form) return void sendError(res, 400, '请以 multipart/form-data 上传')
   const file = form.files.find((f) => f.field === 'file')
   const type = Number(form.fields.type)

@@ -6,7 +6,17 @@ export interface OpenLocationOptions {
   address?: string
 }
 
+export interface LocationFix {
+  latitude: number
+  longitude: number
+}
+
 export interface LocationApi {
+  /**
+   * One fix of the phone's position, GCJ-02 (6 decimals). Rejects with {errMsg}; a refused permission
+   * names "geolocation:20", as the pages that ask for precise location look for it.
+   */
+  getLocation(o: { type: 'gcj02' }): Promise<LocationFix>
   /**
    * Shows one place (name and address) from which the phone's map app navigates there. Rejects with
    * {errMsg} when the coordinates are not numbers in range.
@@ -21,3 +31,5 @@ export const validPlace = (o: OpenLocationOptions) =>
   Math.abs(o.longitude) <= 180
 
 export const BAD_PLACE = { errMsg: 'openLocation:fail invalid coordinates' }
+
+export const LOCATION_REFUSED = { errMsg: 'getLocation:fail geolocation:20 permission refused' }

@@ -1,5 +1,13 @@
 import type { WebMaker } from '../web'
-import { BAD_PLACE, validPlace, type LocationApi, type OpenLocationOptions } from './definitions'
+import { toGcj02 } from '../map/datum'
+import {
+  BAD_PLACE,
+  LOCATION_REFUSED,
+  validPlace,
+  type LocationApi,
+  type LocationFix,
+  type OpenLocationOptions,
+} from './definitions'
 
 // A sheet over the app's column: the place's name and address, and a geo: link that hands the place
 // to the phone's map app (a browser has no map app of its own to open).
@@ -40,8 +48,27 @@ function sheet(o: OpenLocationOptions): void {
   document.body.append(view)
 }
 
+const round6 = (n: number) => Math.round(n * 1e6) / 1e6
+
+// The browser's fix is WGS-84; the pages hold GCJ-02.
+function browserFix(): Promise<LocationFix> {
+  return new Promise((resolve, reject) => {
+    if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail no location service' })
+    navigator.geolocation.getCurrentPosition(
+      (p) => {
+        const g = toGcj02({ latitude: p.coords.latitude, longitude: p.coords.longitude })
+        resolve({ latitude: round6(g.latitude), longitude: round6(g.longitude) })
+      },
+      (e) =>
+        reject(e.code === 1 ? LOCATION_REFUSED : { errMsg: `getLocation:fail ${e.message || 'no fix'}` }),
+      { enableHighAccuracy: true, timeout: 10000 },
+    )
+  })
+}
+
 export function createWebLocation(): LocationApi {
   return {
+    getLocation: browserFix,
     async openLocation(o) {
       if (!validPlace(o)) throw BAD_PLACE
       sheet(o)

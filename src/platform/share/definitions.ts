@@ -30,6 +30,15 @@ export interface WebShareResult {
   via: 'share-sheet' | 'clipboard'
 }
 
+/** A picture sent into a chat of a messaging app. */
+export interface ImageShareOptions {
+  provider: 'weixin'
+  scene: 'WXSceneSession' | 'WXSceneTimeline'
+  /** 2: a picture. */
+  type: 2
+  imageUrl: string
+}
+
 export interface ShareApi {
   getServices(): Promise<ShareService[]>
   /**
@@ -37,4 +46,8 @@ export interface ShareApi {
    * shared (cancelled, or neither road is open). It never claims a share that did not happen.
    */
   shareWeb(o: WebShareOptions): Promise<WebShareResult>
+  /** Shares a picture by its address; rejects with {errMsg} when the device cannot or nothing was shared. */
+  shareImage(o: ImageShareOptions): Promise<void>
 }
+
+export const NO_IMAGE_SHARE = { errMsg: 'shareImage:fail this device cannot share pictures' }

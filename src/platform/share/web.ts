@@ -1,7 +1,13 @@
 import type { WebMaker } from '../web'
 import type { ClipboardApi } from '../clipboard/definitions'
 import type { UiApi } from '../ui/definitions'
-import type { ShareApi, WebShareOptions, WebShareResult } from './definitions'
+import {
+  NO_IMAGE_SHARE,
+  type ImageShareOptions,
+  type ShareApi,
+  type WebShareOptions,
+  type WebShareResult,
+} from './definitions'
 
 /** The text a browser without a share sheet tells after copying the link instead. */
 export const LINK_COPIED = '链接已复制'
@@ -31,7 +37,30 @@ export function createWebShare(clipboard: () => ClipboardApi, ui: () => UiApi): 
     ui().showToast({ title: LINK_COPIED, icon: 'none' })
     return { errMsg: 'shareWeb:ok', via: 'clipboard' }
   }
-  return { getServices: async () => [], shareWeb }
+  // A picture goes to the browser's share sheet as a file where it can take one; else nothing is shared.
+  async function shareImage(o: ImageShareOptions): Promise<void> {
+    if (typeof navigator.share !== 'function' || typeof navigator.canShare !== 'function')
+      throw NO_IMAGE_SHARE
+    let file: File
+    try {
+      const res = await globalThis.fetch(o.imageUrl, { mode: 'cors', credentials: 'omit' })
+      if (!res.ok) throw new Error(String(res.status))
+      const blob = await res.blob()
+      file = new File([blob], o.imageUrl.split('/').pop() || 'report.jpg', {
+        type: blob.type || 'image/jpeg',
+      })
+    } catch {
+      throw { errMsg: 'shareImage:fail picture not readable' }
+    }
+    if (!navigator.canShare({ files: [file] })) throw NO_IMAGE_SHARE
+    try {
+      await navigator.share({ files: [file] })
+    } catch (e) {
+      const name = (e as { name?: string } | null)?.name
+      throw { errMsg: name === 'AbortError' ? 'shareImage:fail cancel' : 'shareImage:fail not allowed' }
+    }
+  }
+  return { getServices: async () => [], shareWeb, shareImage }
 }
 
 export const webFacility: WebMaker<'share'> = (a) =>
