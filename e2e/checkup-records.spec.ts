@@ -37,7 +37,7 @@ test('王秀英 reads a report, forwards it as a picture and sends the same pict
 
   // The first upload answers 500: nothing is shared and the next tap uploads again.
   addUploadFault(gateway.state, { status: 500 })
-  await report.getByText('分享报告', { exact: true }).tap()
+  await report.locator('.report__action', { hasText: '分享报告' }).tap()
   await page.getByText('转发', { exact: true }).tap()
   await expect(page.getByText('上传失败')).toBeVisible()
   expect(uploads(gateway)).toBe(1)
@@ -51,7 +51,7 @@ test('王秀英 reads a report, forwards it as a picture and sends the same pict
 
   await page.goBack()
   await expect(report).toBeVisible()
-  await report.getByText('分享报告', { exact: true }).tap()
+  await report.locator('.report__action', { hasText: '分享报告' }).tap()
   await page.getByText('微信', { exact: true }).tap()
   await expect
     .poll(() => page.evaluate(() => (window as unknown as { __shared: string[] }).__shared))
@@ -100,7 +100,7 @@ test('trends on 2025-01-02: this week on every tab, the month, and the popup’s
   const pop = page.locator('.trend__pop')
   await expect(pop.getByText('选择日期')).toBeVisible()
   await expect(pop.getByText('2月', { exact: true })).toHaveAttribute('aria-disabled', 'true')
-  await pop.getByText('2月', { exact: true }).tap()
+  await pop.getByText('2月', { exact: true }).dispatchEvent('click')
   await expect(pop.locator('.trend__month.on')).toHaveText('1月')
   const asked = ranges().length
   await pop.getByLabel('上一年').tap()

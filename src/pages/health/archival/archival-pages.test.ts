@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
 import { recordsState } from '../../../../gateway/services/health/records'
-import PagedList from '@/components/paged-list'
+import PagedList, { type PagedListRef } from '@/components/paged-list'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
 
 const WANG = '13800000001'
@@ -166,7 +166,7 @@ describe('the kiosk sites', () => {
     )
 
     page.platform.location.fix = { errMsg: 'getLocation:fail geolocation:20 permission refused' }
-    await page.wrapper.findComponent(PagedList).vm.reload()
+    await (page.wrapper.findComponent(PagedList).vm as unknown as PagedListRef<unknown>).reload()
     await page.settle()
     expect(bodies(page, 'getAll').at(-1)).toEqual({ ifPositioning: 1 })
     expect(page.text()).toContain('获取定位失败，请开启精准定位')

@@ -71,24 +71,25 @@ export function createReportShare(deps: ReportShareDeps) {
     }
     await wait(100)
     deps.ui.showLoading({ title: CALLING_WECHAT })
+    // A browser is not hidden by the share sheet, so the loading goes here rather than on hide (and
+    // before a toast, which shares the loading's place).
     try {
       await deps.share.shareImage({ provider: 'weixin', scene: 'WXSceneSession', type: 2, imageUrl: address })
+      deps.ui.hideLoading()
       log('shareImage ok')
     } catch (e) {
+      deps.ui.hideLoading()
       log('shareImage failed', e)
       if (!String((e as { errMsg?: string })?.errMsg ?? '').includes('cancel'))
         deps.ui.showToast({ title: NO_WECHAT, icon: 'none' })
-    } finally {
-      // A browser is not hidden by the share sheet, so the loading goes here rather than on hide.
-      deps.ui.hideLoading()
     }
   }
 
   /** The drawing failed: nothing to upload, and the next choice starts again. */
   function snapshotFailed(e: unknown) {
     log('snapshot failed', e)
-    deps.ui.showToast({ title: SAVE_FAILED, icon: 'none' })
     end()
+    deps.ui.showToast({ title: SAVE_FAILED, icon: 'none' })
   }
 
   /** The drawn picture (a JPEG data URL): stored at quality 50, uploaded, then shared. */
@@ -100,6 +101,7 @@ export function createReportShare(deps: ReportShareDeps) {
       return snapshotFailed(e)
     }
     let address = ''
+    let failed = false
     try {
       const r = await deps.upload.uploadFile({
         url: deps.uploadUrl(),
@@ -114,10 +116,10 @@ export function createReportShare(deps: ReportShareDeps) {
         } catch (e) {
           log('upload answer unreadable', e)
         }
-      } else deps.ui.showToast({ title: UPLOAD_FAILED, icon: 'none' })
+      } else failed = true
     } catch (e) {
       log('upload failed', e)
-      deps.ui.showToast({ title: UPLOAD_FAILED, icon: 'none' })
+      failed = true
     } finally {
       releaseFile(file)
     }
@@ -129,6 +131,7 @@ export function createReportShare(deps: ReportShareDeps) {
       }
     }
     end()
+    if (failed) deps.ui.showToast({ title: UPLOAD_FAILED, icon: 'none' })
   }
 
   return { state, choose, startSave, renderFinish, snapshotFailed }
