@@ -1,5 +1,4 @@
 import type { WebMaker } from '../web'
-import { toGcj02 } from '../map/datum'
 import {
   BAD_PLACE,
   LOCATION_REFUSED,
@@ -56,8 +55,14 @@ function browserFix(): Promise<LocationFix> {
     if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail no location service' })
     navigator.geolocation.getCurrentPosition(
       (p) => {
-        const g = toGcj02({ latitude: p.coords.latitude, longitude: p.coords.longitude })
-        resolve({ latitude: round6(g.latitude), longitude: round6(g.longitude) })
+        // The datum library stays out of the entry chunk until a fix needs it.
+        import('../map/datum').then(
+          ({ toGcj02 }) => {
+            const g = toGcj02({ latitude: p.coords.latitude, longitude: p.coords.longitude })
+            resolve({ latitude: round6(g.latitude), longitude: round6(g.longitude) })
+          },
+          () => reject({ errMsg: 'getLocation:fail datum not loaded' }),
+        )
       },
       (e) =>
         reject(e.code === 1 ? LOCATION_REFUSED : { errMsg: `getLocation:fail ${e.message || 'no fix'}` }),
