@@ -14,6 +14,7 @@ import * as canteenShop from './community/canteen-shop'
 import * as family from './community/family'
 import * as merchant from './community/merchant'
 import * as checkups from './health/checkups'
+import * as mealTickets from './community/meal-tickets'
 import * as medicine from './health/medicine'
 import * as checkupRecords from './health/records'
 import * as invoices from './memberPay/invoices'
@@ -87,6 +88,7 @@ export const services: readonly GatewayModule[] = [
   paySandbox,
   canteenOrders,
   merchant,
+  mealTickets,
   medicine,
   checkups,
   checkupRecords,

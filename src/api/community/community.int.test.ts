@@ -10,17 +10,19 @@ const t = useTestGateway()
 const body = (pathEnd: string, i = -1) => t.gw.requestsTo(pathEnd).at(i)!.body as Record<string, any>
 
 describe('family protection', () => {
-  it("sends the creator's telephone plain and a bracelet member's identity number enciphered", async () => {
+  it("sends the creator's telephone as the store holds it and a bracelet member's identity number enciphered", async () => {
     loginAs(t.gw, '13800000002')
+    // The user record's telephone arrives enciphered and is passed on untouched, not enciphered twice.
+    const held = encrypt('13800000002')
     const created = await communityApi.creatFamily({
       familyName: '李家',
       ...DEMO_REGION,
       familyHolderId: 10002,
       familyHolderName: '李建国',
-      familyPeopleUserPhone: '13800000002',
+      familyPeopleUserPhone: held,
     })
     expect(created.code).toBe(200)
-    expect(body('/creatFamily').familyPeopleUserPhone).toBe('13800000002')
+    expect(body('/creatFamily').familyPeopleUserPhone).toBe(held)
 
     const list = await communityApi.familyList({ ostrelUserId: 10002, pageNum: 1, pageSize: 10 })
     const family = list.data.find((f) => f.familyName === '李家')
@@ -63,10 +65,10 @@ describe('query texts', () => {
       familyCode: '820315',
       familyPeopleUserId: 20001,
       familyPeopleUserName: '张护理',
-      familyPeopleUserPhone: '13900000001',
+      familyPeopleUserPhone: encrypt('13900000001'),
     })
     expect(joined.code).toBe(200)
-    expect(body('/addFamilyByCode').familyPeopleUserPhone).toBe('13900000001')
+    expect(decrypt(body('/addFamilyByCode').familyPeopleUserPhone)).toBe('13900000001')
 
     loginAs(t.gw, '13800000001')
     const applies = await communityApi.familyApplyList({

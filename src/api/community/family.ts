@@ -39,8 +39,8 @@ export function familyEntries(base: string) {
   const reminder = base + 'bracelet/kx-family-medication-reminder/'
   const scan = base + 'bracelet/kx-family-function-scan-apply/'
   return {
-    // The family requests carry the user's telephone as familyPeopleUserPhone, which no
-    // protected name covers: it travels plain, as the server expects.
+    // The family requests carry the user's telephone as familyPeopleUserPhone, which no protected
+    // name covers: it goes as the store holds it, already enciphered, and is not enciphered twice.
     creatFamily: entry<CreateFamilyParams, unknown>({ u: f + '/creatFamily', m: 'post', dpreq: [] }),
     joinFamily: entry<JoinFamilyParams, unknown>({ u: apply + 'addFamilyByCode', m: 'post', dpreq: [] }),
     familyList: entry<FamilyListParams, FamilyRecord[]>({

@@ -59,7 +59,7 @@ export interface HouseholderCandidate {
 interface AsMember {
   familyPeopleUserId: Id
   familyPeopleUserName: string
-  /** The user's telephone; no protected name covers it, so it travels plain. */
+  /** The user's telephone as the store holds it (enciphered); no protected name covers it, so it goes unchanged. */
   familyPeopleUserPhone: string
 }
 

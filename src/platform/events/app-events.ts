@@ -106,6 +106,14 @@ export interface AppEvents {
   loadAICount: []
   /** A memoir was deleted: the generation history reloads. */
   'load-generate-history': []
+  /** A family was created, dissolved or left, or an application decided: the family list reloads. */
+  'refresh-my-family': []
+  /** An application was decided: the family page reloads its members. */
+  'refresh-my-family-details': []
+  /** Today's doses changed: today's list and the dose records reload. */
+  refresh_take_medicine_remind_list_page: []
+  /** A reminder changed: the all-reminders list reloads. */
+  refresh_medicine_all_list: []
 }
 
 /** What the watch edit page saved. */
