@@ -63,7 +63,8 @@ it('sells dine-in tickets up to the limit, orders them once and shows the paid r
   expect(page.nav.stack.at(-1)!.options.orderId).toBe(
     String(canteenOrders(page.gateway.state).orders.at(-1)!.id),
   )
-})
+  // The sandbox payment takes three seconds alone; a loaded machine needs more.
+}, 15_000)
 
 it('leaves the payment to the chosen family member, asking for no payment data', async () => {
   const page = await dineIn(301)
