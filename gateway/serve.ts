@@ -5,6 +5,7 @@ import { fileURLToPath } from 'node:url'
 import { configuredHosts } from './csp'
 import { startGateway } from './server'
 import { demoLogins } from './fixtures/demo'
+import { medicineClock } from './services/health/medicine'
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
 if (!existsSync(dist)) {
@@ -26,6 +27,8 @@ const gw = await startGateway({
   keepData: process.env.GATEWAY_KEEP_DATA === '1',
   verbose: !!process.env.VERBOSE,
 })
+// The medicine doses follow the wall clock here; the tests' gateways keep theirs still.
+medicineClock(gw.state).at = null
 console.log(`Tallowmere is running at ${gw.url}/ (media at ${gw.mediaUrl}/, uploads in ${gw.dataDir})`)
 const logins = demoLogins()
 if (logins.length) {

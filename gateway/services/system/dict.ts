@@ -10,6 +10,10 @@ export const DICTIONARIES: Record<string, { dictValue: string; dictLabel: string
     { dictValue: '5', dictLabel: '人身攻击' },
     { dictValue: '6', dictLabel: '其他' },
   ],
+  medicine_dose: ['片', '粒', '袋', '毫升', '支', '滴', '克'].map((dictLabel, i) => ({
+    dictValue: String(i + 1),
+    dictLabel,
+  })),
 }
 
 export function register(gw: GatewayRouter): void {
