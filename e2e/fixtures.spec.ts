@@ -68,7 +68,8 @@ test.describe('parallel workers', () => {
           ...DEMO_REGION,
           familyName: mine,
           familyHolderId: user.id,
-          familyPeopleUserPhone: '13800000001',
+          // The telephone as the store holds it: protected.
+          familyPeopleUserPhone: user.telephone,
         },
       })
       expect(await made.json()).toMatchObject({ code: 200 })
