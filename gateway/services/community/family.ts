@@ -26,6 +26,7 @@ import {
   type RequestContext,
   type SeedName,
 } from '../../kit'
+import { bindGrid as communityBindGrid } from '../system/verification'
 
 export interface FamilyState {
   families: FamilySeed[]
@@ -346,8 +347,11 @@ function bindingOf(ctx: RequestContext) {
   })
 }
 
+// One address serves two forms: the community verification (it names a data source) and a family
+// member's grid binding.
 function bindGrid(ctx: RequestContext) {
   const b = bodyOf(ctx.body)
+  if (b.dataSource !== undefined && b.dataSource !== '') return communityBindGrid(ctx)
   const id = personFor(ctx, b.familyPeopleUserId)
   const realName = tryDecrypt(b.realName)
   const idCard = tryDecrypt(b.idCard)

@@ -31,7 +31,8 @@ function regionList(ctx: RequestContext) {
   return ok(registerOf(city, idCard).map((e) => ({ ...e })))
 }
 
-function bindGrid(ctx: RequestContext) {
+/** The community verification's binding (a request that names a data source). */
+export function bindGrid(ctx: RequestContext) {
   const user = caller(ctx)
   const b = bodyOf(ctx.body)
   if (String(b.familyPeopleUserId) !== String(user.userId)) return fail(500, '只能绑定本人')

@@ -59,14 +59,15 @@ describe('the reminder editor', { timeout: 20_000 }, () => {
   })
 
   it('writes no entry when the add is refused', async () => {
+    // The clock is set before the page opens: the editor reads the time of day when it loads.
+    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 28, 14, 0, 0) })
     const page = await mountPage({
       route: EDITOR,
       query: { openType: 'add', type: 'fromPersonal' },
       as: '13800000001',
       seed: (gw) => gw.scriptNext('/medicationReminder/add', { code: 500, msg: '服务繁忙', data: null }),
     })
-    vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 28, 14, 0, 0) })
-    await pickTime(page, 9)
+    await pickTime(page, 20)
     await fillReminder(page)
     await page.tap('发起提醒')
     await until(() => page.text().includes('服务繁忙'))
