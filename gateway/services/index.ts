@@ -9,6 +9,8 @@ import * as login from './auth/login'
 import * as profile from './auth/profile'
 import * as registration from './auth/register'
 import * as canteen from './community/canteen'
+import * as canteenAfterSale from './community/canteen-after-sale'
+import * as canteenOrderViews from './community/canteen-order-views'
 import * as canteenOrders from './community/canteen-orders'
 import * as canteenShop from './community/canteen-shop'
 import * as family from './community/family'
@@ -87,6 +89,8 @@ export const services: readonly GatewayModule[] = [
   canteenShop,
   paySandbox,
   canteenOrders,
+  canteenOrderViews,
+  canteenAfterSale,
   merchant,
   mealTickets,
   medicine,

@@ -15,17 +15,37 @@ import {
   type Trade,
 } from '../paySandbox/sandbox'
 import { canteen as addressBook } from './canteen'
-import { bandOf, canteenOf, limitOf, payersOf } from './canteen-shop'
+import { bandOf, canteenOf, familyBandOf, limitOf, payersOf } from './canteen-shop'
+
+/** The most tickets of one order bought for a family member. */
+const FAMILY_LIMIT = 60
 
 /** The order statuses the service moves through (the pages' tables name them). */
+/**
+ * The one state an order is in, as its details and the canteen's pages number it. The customer's
+ * list numbers two of them its own way (`customerListStatus`).
+ */
 export const ORDER = {
   awaitingPayment: 0,
+  /** Paid, delivered order waiting for the canteen. */
   awaitingCanteen: 1,
+  delivering: 2,
   toUse: 3,
+  afterSale: 4,
+  afterSaleEnded: 5,
+  afterSaleDone: 6,
   closed: 7,
+  done: 8,
   /** Waiting for the family member chosen to pay. */
   awaitingFamily: 11,
 } as const
+
+/** The status of an order on the customer's list of `viewerId`: the buyer and the payer see it apart. */
+export function customerListStatus(o: CanteenOrderRecord, viewerId: number): number {
+  if (o.status === ORDER.awaitingFamily) return o.userId === viewerId ? 9 : 1
+  if (o.status === ORDER.awaitingCanteen) return 2
+  return o.status
+}
 
 export const PAYABLE_FOR_MS = 1_200_000
 export const MEAL_TICKET_PREFIX = 'MealTicket:'
@@ -52,18 +72,25 @@ export interface CanteenOrderRecord {
   /** "YYYY-MM-DD HH:MM:SS", local time. */
   createTime: string
   payTime?: string
+  completeTime?: string
+  closeTime?: string
   /** 1 WeChat Pay, 0 Alipay. */
   paymentMethod?: 0 | 1
   buyForFamily: 0 | 1
   payForAnother: 0 | 1
   pfaFamilyPersonId: string
+  /** The family person the order was bought for. */
+  familyPersonId?: number
   /** The app user who pays for the customer. */
   payerUserId?: number
   deliveryAddressId?: number
   deliveryAddress?: string
+  deliveryContacts?: string
+  deliveryPhone?: string
   deliveryBeginTime?: string
   deliveryEndTime?: string
-  portions: { content: string; sort: number }[]
+  /** `refunded`: taken into a refund request. */
+  portions: { id: string; content: string; sort: number; refunded?: boolean }[]
   tickets: OrderTicket[]
 }
 
@@ -71,12 +98,14 @@ interface OrdersState {
   orders: CanteenOrderRecord[]
   nextOrderId: number
   nextTicket: number
+  nextPortion: number
 }
 
 export const canteenOrders = serviceState('canteenOrders', (): OrdersState => ({
   orders: [],
   nextOrderId: 26122800,
   nextTicket: 100000001,
+  nextPortion: 5001,
 }))
 
 const pad = (n: number) => String(n).padStart(2, '0')
@@ -98,10 +127,11 @@ function quantityOf(v: unknown): number {
 /** The delivery part of an order: portions, the caller's own address, the window. */
 function deliveryOf(ctx: RequestContext, userId: number, b: Record<string, unknown>, quantity: number) {
   const list = Array.isArray(b.deliverDishesDTOList) ? (b.deliverDishesDTOList as unknown[]) : []
+  const s = canteenOrders(ctx.state)
   const portions = list.map((p, i) => {
     const content = String((p as { content?: unknown })?.content ?? '').trim()
     if (!content) refuse('请选择菜品')
-    return { content, sort: i }
+    return { id: String(s.nextPortion++), content, sort: i }
   })
   if (!portions.length) refuse('请选择菜品')
   if (portions.length !== quantity) refuse('份数与菜品不一致')
@@ -116,6 +146,8 @@ function deliveryOf(ctx: RequestContext, userId: number, b: Record<string, unkno
     portions,
     deliveryAddressId: address!.id,
     deliveryAddress: address!.regionNames + ' ' + address!.address,
+    deliveryContacts: address!.contacts,
+    deliveryPhone: address!.phone,
     deliveryBeginTime: begin,
     deliveryEndTime: end,
   }
@@ -127,11 +159,20 @@ function submit(ctx: RequestContext) {
   const c = canteenOf(ctx.state, b.canteenId)
   const mealType = String(b.mealType)
   if (mealType !== '0' && mealType !== '1') return fail(500, '用餐方式不正确')
-  if (String(b.buyForFamily ?? '0') !== '0') return fail(500, '暂不支持为家人购买')
+  const forFamily = String(b.buyForFamily ?? '0') === '1'
   const quantity = quantityOf(b.quantity)
-  const band = bandOf(c, user)
-  const limit = limitOf(band)
-  if (mealType === '1' && quantity > limit) return fail(500, `购买数量超出限购，最多${limit}张`)
+  let band, familyPersonId: number | undefined
+  if (forFamily) {
+    const chosen = familyBandOf(ctx.state, c, user.userId, b.familyPersonId)
+    band = chosen.band
+    familyPersonId = chosen.person.id
+    if (mealType === '1' && quantity > FAMILY_LIMIT)
+      return fail(500, `购买数量超出限购，最多${FAMILY_LIMIT}张`)
+  } else {
+    band = bandOf(c, user)
+    const limit = limitOf(band)
+    if (mealType === '1' && quantity > limit) return fail(500, `购买数量超出限购，最多${limit}张`)
+  }
   const delivery = mealType === '0' ? deliveryOf(ctx, user.userId, b, quantity) : undefined
 
   const byFamily = String(b.payForAnother ?? '0') === '1'
@@ -156,7 +197,8 @@ function submit(ctx: RequestContext) {
     status: byFamily ? ORDER.awaitingFamily : ORDER.awaitingPayment,
     createdAt: now.getTime(),
     createTime: timeText(now),
-    buyForFamily: 0,
+    buyForFamily: forFamily ? 1 : 0,
+    familyPersonId,
     payForAnother: byFamily ? 1 : 0,
     pfaFamilyPersonId: pfa,
     payerUserId,

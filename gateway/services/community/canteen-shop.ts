@@ -120,6 +120,36 @@ export function payersOf(
     }))
 }
 
+/** The other members of the user's live families, bracelet-only ones included: those the user may buy for. */
+export function familyPersonsOf(
+  state: GatewayState,
+  userId: number,
+): { id: number; familyPersonName: string; idNumber: string }[] {
+  const s = families(state)
+  const mine = new Set(s.members.filter((m) => m.userId === userId).map((m) => m.familyId))
+  const live = new Set(s.families.filter((f) => mine.has(f.id) && f.familyStatus !== 2).map((f) => f.id))
+  const users = identity(state).users
+  const seen = new Set<number>()
+  return s.members
+    .filter((m) => live.has(m.familyId) && m.userId !== userId && !seen.has(m.familyPeopleId))
+    .map((m) => {
+      seen.add(m.familyPeopleId)
+      const u = m.userId === null ? undefined : users.get(m.userId)
+      // A member known only by a bracelet has no name of its own.
+      return { id: m.familyPeopleId, familyPersonName: u?.nickName ?? '', idNumber: u?.idNumber || m.idCard }
+    })
+}
+
+/** The price band of a family person the user may buy for. */
+export function familyBandOf(state: GatewayState, c: CanteenSeed, userId: number, familyId: unknown) {
+  const person = familyPersonsOf(state, userId).find((p) => same(p.id, familyId))
+  if (!person) throw new GatewayError(500, '家人信息不存在')
+  const age = ageOf(person.idNumber)
+  const band = age === undefined ? undefined : c.bands.find((b) => age >= b.beginAge && age <= b.endAge)
+  if (!band) throw new GatewayError(500, '该家人暂无餐券价格')
+  return { person, band }
+}
+
 const onePath = (ctx: RequestContext) => {
   if (ctx.rest.length !== 1 || !ctx.rest[0]) throw new GatewayError(404, '接口不存在')
   return ctx.rest[0]
@@ -229,6 +259,10 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
   gw.route('GET', api(app + 'canteen-price/unit-price'), (ctx) => {
     const user = canteenCaller(ctx)
     const c = canteenOf(ctx.state, ctx.query.canteenId)
+    if (ctx.query.type === '1') {
+      const { band } = familyBandOf(ctx.state, c, user.userId, ctx.query.familyId)
+      return ok({ price: yuan(band.cents), purchaseLimit: band.purchaseLimit })
+    }
     if (ctx.query.type !== '0') return fail(500, '家人信息不存在')
     const band = bandOf(c, user)
     return ok({ price: yuan(band.cents), purchaseLimit: band.purchaseLimit })
@@ -251,6 +285,12 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     canteenCaller(ctx)
     const c = canteenOf(ctx.state, onePath(ctx))
     return ok({ aliPay: c.aliPay ? '1' : '0', wxPay: c.wxPay ? '1' : '0' })
+  })
+  gw.route('GET', api(app + 'family/list'), (ctx) => {
+    const user = canteenCaller(ctx)
+    return ok(
+      familyPersonsOf(ctx.state, user.userId).map(({ id, familyPersonName }) => ({ id, familyPersonName })),
+    )
   })
   gw.route('GET', api(app + 'family/list/pay-for-another'), (ctx) => {
     const user = canteenCaller(ctx)

@@ -1,7 +1,7 @@
 // The canteen service's delivery addresses. Every call needs the canteen token besides the login
 // (200401 without it); the token comes from the canteen login of the identity service.
 import { decrypt, encrypt } from '../../cipher'
-import { seedAddresses, type AddressSeed } from '../../fixtures/community'
+import { regionTree, seedAddresses, type AddressSeed } from '../../fixtures/community'
 import { issueCanteenToken } from '../../identity'
 import {
   api,
@@ -72,6 +72,10 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
   if (seed === 'demo') s.addresses.push(...seedAddresses())
 
   gw.route('POST', api('canteen/api/login/app'), canteenLogin)
+  gw.route('GET', api('canteen/api/region/tree/community'), (ctx) => {
+    canteenCaller(ctx)
+    return ok(regionTree())
+  })
   const path = api('canteen/api/app/delivery-address')
   gw.route('GET', path + '/list', (ctx) => {
     const user = canteenCaller(ctx)

@@ -114,6 +114,8 @@ export interface AppEvents {
   refresh_take_medicine_remind_list_page: []
   /** A reminder changed: the all-reminders list reloads. */
   refresh_medicine_all_list: []
+  /** An address was saved: the address list reloads. */
+  'refresh-address-list': []
 }
 
 /** What the watch edit page saved. */

@@ -11,6 +11,23 @@ export interface LocationFix {
   longitude: number
 }
 
+export interface ChooseLocationOptions {
+  /** Where the picker starts. */
+  longitude: number
+  latitude: number
+}
+
+export interface ChosenLocation {
+  name: string
+  /** The place's address text. */
+  address: string
+  latitude: number
+  longitude: number
+}
+
+/** The failure of a picker the person closed without a place. */
+export const CHOOSE_LOCATION_CANCEL = 'chooseLocation:fail cancel'
+
 export interface LocationApi {
   /**
    * One fix of the phone's position, GCJ-02 (6 decimals). Rejects with {errMsg}; a refused permission
@@ -22,6 +39,8 @@ export interface LocationApi {
    * {errMsg} when the coordinates are not numbers in range.
    */
   openLocation(o: OpenLocationOptions): Promise<void>
+  /** Lets the person pick a place; rejects with {errMsg: CHOOSE_LOCATION_CANCEL} on cancel. */
+  chooseLocation(o: ChooseLocationOptions): Promise<ChosenLocation>
 }
 
 export const validPlace = (o: OpenLocationOptions) =>

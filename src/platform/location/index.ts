@@ -8,4 +8,4 @@ declare module '../registry' {
 }
 
 export const location = facility('location')
-export type * from './definitions'
+export * from './definitions'

@@ -1,13 +1,22 @@
 import type { TestMaker } from '../test'
 import {
   BAD_PLACE,
+  CHOOSE_LOCATION_CANCEL,
   validPlace,
+  type ChooseLocationOptions,
   type LocationApi,
   type LocationFix,
   type OpenLocationOptions,
 } from './definitions'
 
+/** What the next picker gives: a place (at the start point unless told), or a cancel. */
+export type ScriptedPlace =
+  { name?: string; address: string; latitude?: number; longitude?: number } | 'cancel'
+
 export interface TestLocation extends LocationApi {
+  /** The next pickers, in order; an empty script cancels. */
+  script: ScriptedPlace[]
+  readonly calls: ChooseLocationOptions[]
   readonly opened: OpenLocationOptions[]
   /** What the next fixes answer: a position, or a failure {errMsg}. */
   fix: LocationFix | { errMsg: string }
@@ -21,6 +30,19 @@ export function createTestLocation(): TestLocation {
     opened,
     fix: { latitude: 36.66, longitude: 117.02 },
     asked: 0,
+    script: [],
+    calls: [],
+    async chooseLocation(o) {
+      l.calls.push(o)
+      const next = l.script.shift() ?? 'cancel'
+      if (next === 'cancel') throw { errMsg: CHOOSE_LOCATION_CANCEL }
+      return {
+        name: next.name ?? next.address,
+        address: next.address,
+        latitude: next.latitude ?? o.latitude,
+        longitude: next.longitude ?? o.longitude,
+      }
+    },
     async getLocation() {
       l.asked++
       const f = l.fix

@@ -1,5 +1,7 @@
 import type { WebMaker } from '../web'
 import {
+  type ChosenLocation,
+  CHOOSE_LOCATION_CANCEL,
   BAD_PLACE,
   LOCATION_REFUSED,
   validPlace,
@@ -71,9 +73,73 @@ function browserFix(): Promise<LocationFix> {
   })
 }
 
+export const NO_PLACE_SEARCH = '浏览器中无法搜索地点，请直接输入详细地址'
+
+// A browser has no place search: a sheet shows the start point and takes the address as typed.
+function chooseLocation(o: { longitude: number; latitude: number }): Promise<ChosenLocation> {
+  return new Promise((resolve, reject) => {
+    const shade = document.createElement('div')
+    shade.dataset.test = 'choose-location'
+    shade.style.cssText =
+      'position:fixed;inset:0;z-index:3000;background:rgba(0,0,0,.5);display:flex;align-items:flex-end'
+    const sheet = document.createElement('div')
+    sheet.setAttribute('role', 'dialog')
+    sheet.setAttribute('aria-label', '选择位置')
+    sheet.style.cssText =
+      'width:100%;background:#fff;border-radius:12px 12px 0 0;padding:20px;box-sizing:border-box;display:flex;flex-direction:column;gap:12px;font-size:15px'
+    const title = document.createElement('div')
+    title.textContent = '选择位置'
+    title.style.cssText = 'font-size:17px;font-weight:bold;text-align:center'
+    const note = document.createElement('div')
+    note.textContent = NO_PLACE_SEARCH
+    note.style.cssText = 'color:#666'
+    const start = document.createElement('div')
+    start.textContent = `起点：${o.latitude.toFixed(4)}, ${o.longitude.toFixed(4)}`
+    start.style.cssText = 'color:#999;font-size:13px'
+    const input = document.createElement('input')
+    input.placeholder = '请输入地点的详细地址'
+    input.maxLength = 50
+    input.style.cssText = 'height:40px;border:1px solid #ddd;border-radius:6px;padding:0 10px;font-size:15px'
+    const bar = document.createElement('div')
+    bar.style.cssText = 'display:flex;gap:12px'
+    const button = (text: string, primary: boolean) => {
+      const b = document.createElement('button')
+      b.type = 'button'
+      b.textContent = text
+      b.style.cssText = `flex:1;height:42px;border:0;border-radius:21px;font-size:15px;cursor:pointer;${
+        primary ? 'background:#F38629;color:#fff' : 'background:#f0f0f0;color:#333'
+      }`
+      return b
+    }
+    const cancel = button('取消', false)
+    const ok = button('确定', true)
+    ok.disabled = true
+    input.addEventListener('input', () => (ok.disabled = !input.value.trim()))
+    const finish = (settle: () => void) => {
+      shade.remove()
+      settle()
+    }
+    cancel.addEventListener('click', () => finish(() => reject({ errMsg: CHOOSE_LOCATION_CANCEL })))
+    shade.addEventListener('click', (e) => {
+      if (e.target === shade) finish(() => reject({ errMsg: CHOOSE_LOCATION_CANCEL }))
+    })
+    ok.addEventListener('click', () => {
+      const address = input.value.trim()
+      if (!address) return
+      finish(() => resolve({ name: address, address, latitude: o.latitude, longitude: o.longitude }))
+    })
+    bar.append(cancel, ok)
+    sheet.append(title, note, start, input, bar)
+    shade.append(sheet)
+    ;(document.getElementById('app-column') ?? document.body).appendChild(shade)
+    input.focus()
+  })
+}
+
 export function createWebLocation(): LocationApi {
   return {
     getLocation: browserFix,
+    chooseLocation,
     async openLocation(o) {
       if (!validPlace(o)) throw BAD_PLACE
       sheet(o)
