@@ -145,6 +145,8 @@ export interface CanteenOrder {
   businessPhone?: string
   /** The customer, in the manager's list. */
   createNickName?: string
+  /** The order's picture, for the preview. */
+  picture?: string
   mealTicketVOList?: MealTicket[]
   deliverDishesVOList?: DeliveredPortion[]
   afterSaleListVOList?: { id: Id; afterSaleReason: Num; status: Num }[]

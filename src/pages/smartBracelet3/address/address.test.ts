@@ -30,7 +30,7 @@ it("lists the addresses with the server's default flag and keeps the delete moda
   expect(page.text()).toContain('欧阳晓...')
   expect(page.page().findAll('.address-list__default')).toHaveLength(1)
 
-  page.gateway.scriptNext('/delivery-address/802', { code: 500, msg: '地址使用中' })
+  page.gateway.scriptNext('/delivery-address/802', { code: 500, msg: '地址使用中', data: null })
   await page.page().findAll('.address-list__actions span')[3].trigger('click')
   await page.settle()
   await page.tap('确定')
