@@ -64,7 +64,7 @@ it('sells dine-in tickets up to the limit, orders them once and shows the paid r
     String(canteenOrders(page.gateway.state).orders.at(-1)!.id),
   )
   // The sandbox payment takes three seconds alone; a loaded machine needs more.
-}, 15_000)
+}, 20_000)
 
 it('leaves the payment to the chosen family member, asking for no payment data', async () => {
   const page = await dineIn(301)
@@ -81,7 +81,7 @@ it('leaves the payment to the chosen family member, asking for no payment data',
   await page.tap('选择代付家人')
   await until(() => page.page().find('.pay-family__row--on').exists())
   expect(page.page().find('.pay-family__row--on').text()).toBe('李建国')
-  await page.page().find('.pay-family__close').trigger('click')
+  await page.page().find('.pay-family .popup-head__close').trigger('click')
 
   await page.tap('支付订单')
   await until(() => page.text().includes('等待家人代付'))
@@ -123,15 +123,16 @@ it('refuses WeChat Pay where the canteen takes only Alipay, and keeps a payer gi
 
 it('starts the dine-in tab afresh when it comes back', async () => {
   const page = await dineIn(301)
+  const prices = () =>
+    page.requests.filter((r) => r.path.endsWith('/canteen-price/unit-price') && r.code === 200)
+  const before = prices().length
   await page.page().find('.van-stepper__plus').trigger('click')
   expect(count(page)).toBe('2')
   await page.tap('为家人买')
   await page.tap('上门就餐')
   await until(() => page.text().includes('/份') && !page.text().includes('加载中'))
   expect(count(page)).toBe('1')
-  expect(
-    page.requests.filter((r) => r.path.endsWith('/canteen-price/unit-price') && r.code === 200),
-  ).toHaveLength(2)
+  expect(prices()).toHaveLength(before + 1)
 })
 
 it('shows nothing but its bar without a payState', async () => {

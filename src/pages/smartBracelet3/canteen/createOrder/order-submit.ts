@@ -111,6 +111,16 @@ export const PAY_TYPE_MISSING = '请选择支付方式'
 export const offers = (list: readonly PayTypeOption[], payType: PayType) =>
   list.some((p) => p.type === payType)
 
+/** A tab state's `loading` as the busy flag `submitOrder` sets and clears. */
+export const busyOf = (state: { loading: boolean }): { value: boolean } => ({
+  get value() {
+    return state.loading
+  },
+  set value(on: boolean) {
+    state.loading = on
+  },
+})
+
 export interface SubmitView {
   /** The tab's busy flag: the button spins and takes no tap while it is set. */
   busy: { value: boolean }
