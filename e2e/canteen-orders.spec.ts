@@ -236,3 +236,56 @@ test('a family payer: 王秀英 orders, 李建国 pays it under "代付" in his 
   await open(page, LIST)
   await expect(win(page, LIST).locator(`[data-order="${order.id}"]`)).toContainText('待使用')
 })
+
+test('the address form: the checks in form order, the picked place, the default switch, a refused delete', async ({
+  page,
+  gateway,
+  loginAs,
+}) => {
+  test.setTimeout(60_000)
+  await loginAs(page, '王秀英')
+  const LIST_A = '/pages/smartBracelet3/address/addressList'
+  await open(page, LIST_A)
+  const list = win(page, LIST_A)
+  await expect(list.getByText('默认')).toHaveCount(1)
+  await list.getByText('新增地址').tap()
+  const form = win(page, '/pages/smartBracelet3/address/addAddress')
+  const save = form.getByRole('button', { name: '确 定' })
+  await form.getByPlaceholder('真实名字（不超过25个字）').fill('  ')
+  await save.tap()
+  await expect(form.getByText('收货人不能为空', { exact: true }).first()).toBeVisible()
+  await form.getByPlaceholder('真实名字（不超过25个字）').fill('王')
+  await form.getByPlaceholder('联系电话号码').fill('1380000000')
+  await form.getByText('所在地区', { exact: true }).tap()
+  await form.getByRole('button', { name: '山东省', exact: true }).tap()
+  await form.getByRole('button', { name: '青岛市', exact: true }).tap()
+  await expect(form.getByText('所在地区不合法')).toBeVisible()
+  await save.tap()
+  await expect(form.locator('.vek-toast__text')).toHaveText('收货人不合法')
+  await expect(form.getByText('联系电话不合法')).toBeVisible()
+
+  await form.getByRole('button', { name: '选择位置' }).tap()
+  const sheet = page.getByRole('dialog', { name: '选择位置' })
+  await expect(sheet).toContainText('浏览器中无法搜索地点')
+  await sheet.getByPlaceholder('请输入地点的详细地址').fill('经十路 9777 号')
+  await sheet.getByRole('button', { name: '确定' }).tap()
+  await expect(form.getByPlaceholder('请输入详细地址')).toHaveValue('经十路 9777 号')
+
+  await form.getByPlaceholder('真实名字（不超过25个字）').fill('王秀英')
+  await form.getByPlaceholder('联系电话号码').fill('13800000009')
+  await form.getByText('所在地区', { exact: true }).tap()
+  for (const name of ['山东省', '济南市', '历下区', '芙蓉社区'])
+    await form.getByRole('button', { name, exact: true }).tap()
+  await save.tap()
+  await expect(list.getByText('经十路 9777 号')).toBeVisible({ timeout: 5000 })
+  const sent = gateway.requestsTo('/canteen/api/app/delivery-address').filter((r) => r.method === 'POST')
+  expect(sent.map((r) => (r.body as { isDefault: string }).isDefault)).toEqual(['1'])
+  await expect(list.getByText('默认')).toHaveCount(1)
+
+  gateway.scriptNext('/delivery-address/802', { code: 500, msg: '地址使用中', data: null })
+  await list.getByText('删除').nth(1).tap()
+  await list.locator('.vek-modal__btn--confirm').tap()
+  await expect(list.getByText('地址使用中')).toBeVisible()
+  await expect(list.locator('.vek-modal--ios')).toBeVisible()
+  await expect(list.locator('.vek-modal__btn--confirm')).toHaveAttribute('aria-busy', 'false')
+})

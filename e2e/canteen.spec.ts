@@ -37,7 +37,7 @@ async function dineIn(page: Page, count: number) {
   await expect(create.locator('.van-stepper__input')).toHaveValue('5')
   await expect(plus).toBeDisabled()
   for (let i = 5; i > count; i--) await create.locator('.van-stepper__minus').tap()
-  await expect(create.locator('.eat-at-home__total')).toHaveText(`￥${(12 * count).toFixed(2)}`)
+  await expect(create.locator('.order-bar__total')).toHaveText(`￥${(12 * count).toFixed(2)}`)
   return create
 }
 

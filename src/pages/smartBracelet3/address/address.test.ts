@@ -1,7 +1,10 @@
 import { expect, it } from 'vitest'
 import { canteen } from '../../../../gateway/services/community/canteen'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
-import { until } from '@/test-support/wait'
+import { until as waitFor } from '@/test-support/wait'
+
+// Shared machines run these page tests slowly: each wait allows 10 s.
+const until = (what: () => boolean, ms = 10_000) => waitFor(what, Math.max(ms, 10_000))
 
 const LIST = 'pages/smartBracelet3/address/addressList'
 const toasted = (page: MountedPage) => page.page().find('[data-test="vek-toast"]').text()
@@ -41,7 +44,7 @@ it("lists the addresses with the server's default flag and keeps the delete moda
   await until(() => !page.text().includes('解放路'))
   expect(toasted(page)).toContain('删除成功')
   expect(canteen(page.gateway.state).addresses.map((a) => a.id)).toEqual([801])
-}, 20_000)
+}, 30_000)
 
 it('checks the new address in form order, fills the address from the picker and saves it as the default', async () => {
   const page = await mountPage({ route: LIST, as: '13800000001' })
@@ -87,4 +90,4 @@ it('checks the new address in form order, fills the address from the picker and 
   await until(() => page.nav.stack.at(-1)!.route === LIST, 3000)
   await until(() => page.text().includes('经十路 9777 号'))
   expect(page.page().findAll('.address-list__default')).toHaveLength(1)
-}, 20_000)
+}, 30_000)

@@ -46,7 +46,7 @@ it('sells dine-in tickets up to the limit, orders them once and shows the paid r
   expect(page.text()).toContain('￥24.00')
 
   page.platform.payment.script('paid')
-  const pay = page.page().find('.eat-at-home__submit')
+  const pay = page.page().find('.order-bar__submit')
   await pay.trigger('click')
   await pay.trigger('click')
   await until(() => page.nav.stack.at(-1)!.route === RESULT, 4000)
@@ -76,7 +76,7 @@ it('leaves the payment to the chosen family member, asking for no payment data',
   await page.tap('选择代付家人')
   await until(() => page.text().includes('李建国'))
   await page.tap('李建国')
-  await until(() => page.page().find('.eat-at-home__payer').text().includes('李建国'))
+  await until(() => page.page().find('.pay-choice__payer').text().includes('李建国'))
   // Choosing again opens the list on the payer chosen.
   await page.tap('选择代付家人')
   await until(() => page.page().find('.pay-family__row--on').exists())
@@ -108,7 +108,7 @@ it('refuses WeChat Pay where the canteen takes only Alipay, and keeps a payer gi
   await until(() => page.text().includes('李建国'))
   await page.tap('李建国')
   await page.tap('支付宝支付')
-  expect(page.page().find('.eat-at-home__payer').exists()).toBe(false)
+  expect(page.page().find('.pay-choice__payer').exists()).toBe(false)
 
   page.platform.payment.script('cancel')
   await page.tap('支付订单')

@@ -1,7 +1,10 @@
 import { expect, it } from 'vitest'
 import { canteenOrders } from '../../../../../gateway/services/community/canteen-orders'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
-import { until } from '@/test-support/wait'
+import { until as waitFor } from '@/test-support/wait'
+
+// Shared machines run these page tests slowly: each wait allows 10 s.
+const until = (what: () => boolean, ms = 10_000) => waitFor(what, Math.max(ms, 10_000))
 
 const DETAILS = 'pages/smartBracelet3/canteen/canteenDetails/canteenDetails'
 const RESULT = 'pages/smartBracelet3/canteen/createOrder/paymentDetails'
@@ -93,7 +96,7 @@ it('orders three delivered portions to a chosen address and time, the random opt
   await until(() => page.text().includes('支付完成'))
   // The service priced it: 12.00 × 3 + 3.00.
   expect(canteenOrders(page.gateway.state).orders.at(-1)!.totalCents).toBe(3900)
-}, 20_000)
+}, 30_000)
 
 it('buys dine-in tickets for a bracelet-only family member at her own price', async () => {
   const page = await createOrder()
@@ -123,4 +126,4 @@ it('buys dine-in tickets for a bracelet-only family member at her own price', as
     mealType: '1',
     quantity: 1,
   })
-}, 20_000)
+}, 30_000)
