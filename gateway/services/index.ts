@@ -16,7 +16,6 @@ import * as canteenShop from './community/canteen-shop'
 import * as family from './community/family'
 import * as merchant from './community/merchant'
 import * as checkups from './health/checkups'
-import * as mealTickets from './community/meal-tickets'
 import * as medicine from './health/medicine'
 import * as checkupRecords from './health/records'
 import * as invoices from './memberPay/invoices'
@@ -92,7 +91,6 @@ export const services: readonly GatewayModule[] = [
   canteenOrderViews,
   canteenAfterSale,
   merchant,
-  mealTickets,
   medicine,
   checkups,
   checkupRecords,

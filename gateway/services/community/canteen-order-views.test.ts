@@ -104,12 +104,13 @@ describe('delivered orders and the customer tabs', () => {
     expect((await communityApi.cancelOrder({ dynamicUrl: late.id })).msg).toBe('订单不存在')
   })
 
-  it("keeps the backpack to the caller's own tickets", async () => {
+  it("keeps the backpack to the caller's own tickets and her families'", async () => {
     loginAs(t.gw, '13800000001')
     const mine = await communityApi.mealTicket({ id: 10001, type: 0 })
     expect(mine.data.map((x) => x.id)).toEqual(seeded()[1].tickets.map((x) => x.id))
     expect(mine.data[0]).toMatchObject({ canteenName: '泉城社区长者食堂', status: '0' })
-    expect((await communityApi.mealTicket({ id: 10002, type: 0 })).code).toBe(500)
+    // A member of her families may be looked at; anybody else may not.
+    expect((await communityApi.mealTicket({ id: 10004, type: 0 })).code).toBe(500)
   })
 })
 
@@ -117,10 +118,13 @@ describe('buying for a family member', () => {
   it('lists the family with bracelet-only members and prices each by their own age', async () => {
     loginAs(t.gw, '13800000001')
     const family = await communityApi.getFamilyList()
-    expect(family.data).toEqual([
-      { id: 702, familyPersonName: '李建国' },
-      { id: 703, familyPersonName: '' },
-    ])
+    // Her own family's members, beside those of the families she belongs to.
+    expect(family.data).toEqual(
+      expect.arrayContaining([
+        { id: 702, familyPersonName: '李建国' },
+        { id: 703, familyPersonName: '' },
+      ]),
+    )
     // Her mother was born in 1930: the band from 80 years.
     const price = await communityApi.getMenuPrice({ type: '1', familyId: 703, canteenId: 301 })
     expect(price.data.price).toBe('8.00')

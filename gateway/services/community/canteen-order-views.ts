@@ -16,6 +16,7 @@ import {
   type SeedName,
 } from '../../kit'
 import { requestsOf } from './canteen-after-sale'
+import { reachableUsers } from './family'
 import { canteenOf, familyPersonsOf, picture, yuan } from './canteen-shop'
 import {
   canteenOrders,
@@ -157,8 +158,11 @@ function backpack(ctx: RequestContext) {
   const orders = canteenOrders(ctx.state).orders
   let mine: CanteenOrderRecord[]
   if (type === '0') {
-    if (String(b.id ?? '') !== String(user.userId)) return fail(500, '只能查看自己的餐券')
-    mine = orders.filter((o) => o.userId === user.userId && !o.buyForFamily)
+    // Oneself, or a member of one of the caller's families.
+    const id = Number(b.id)
+    if (id !== user.userId && !reachableUsers(ctx.state, user.userId).has(id))
+      return fail(500, '只能查看自己或家人的餐券')
+    mine = orders.filter((o) => o.userId === id && !o.buyForFamily)
   } else if (type === '1') {
     const person = familyPersonsOf(ctx.state, user.userId).find((p) => String(p.id) === String(b.id))
     if (!person) return fail(500, '家人信息不存在')
