@@ -216,7 +216,7 @@ function list(ctx: RequestContext) {
   return ok({ rows: paged(rows, q).map((o) => orderRow(o, user.userId, false)), total: rows.length })
 }
 
-function step(state: GatewayState, o: CareOrder, what: string): string | null {
+function step(o: CareOrder, what: string): string | null {
   const now = timeText()
   if (what === 'accept' && o.status === 0)
     Object.assign(o, {
@@ -231,7 +231,6 @@ function step(state: GatewayState, o: CareOrder, what: string): string | null {
   else if (what === 'done' && o.status === 2 && o.finish === 1)
     Object.assign(o, { status: 3, finishTime: now })
   else return '订单当前不可进行此操作'
-  void state
   return null
 }
 
@@ -418,7 +417,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     const b = bodyOf(ctx.body)
     const o = care(ctx.state).orders.find((x) => x.orderSn === b.orderSn)
     if (!o) return fail(400, 'orderSn: a service order is needed')
-    const refused = step(ctx.state, o, String(b.step))
+    const refused = step(o, String(b.step))
     return refused ? fail(500, refused) : ok(orderRow(o, o.bookerId, true))
   })
 }

@@ -13,6 +13,7 @@ import {
   type TaskSeed,
 } from '../../fixtures/points'
 import { addDemoLogin } from '../../fixtures/demo'
+import type { SeedUser } from '../../fixtures/users'
 import { addUser } from '../../identity'
 import {
   api,
@@ -105,9 +106,9 @@ function signIn(ctx: RequestContext) {
 }
 
 /** Completions of a task by the user, in its period (today for the daily ones, ever for the others). */
-function doneCount(ctx: RequestContext, userId: number, t: TaskSeed): number {
+function doneCount(ctx: RequestContext, user: SeedUser, t: TaskSeed): number {
   const p = points(ctx.state)
-  const user = caller(ctx)
+  const userId = user.userId
   switch (t.type) {
     case 'SIGN_IN':
       return runningStreak(p, userId).today ? 1 : 0
@@ -131,7 +132,7 @@ function taskList(ctx: RequestContext) {
   const lists: Record<TaskSeed['list'], unknown[]> = { everydayTask: [], onceTask: [], noLimitTask: [] }
   for (const t of p.tasks) {
     const total = t.totalQuantity
-    const remaining = t.list === 'noLimitTask' ? 0 : Math.max(0, total - doneCount(ctx, user.userId, t))
+    const remaining = t.list === 'noLimitTask' ? 0 : Math.max(0, total - doneCount(ctx, user, t))
     lists[t.list].push({
       type: t.type,
       name: t.name,
