@@ -53,6 +53,8 @@ export interface Settings {
   map: MapConfig
   /** The outside text-to-speech service: its base address (ends in "/") and account key (never logged). */
   tts: { base: string; apiKey: string }
+  /** The voice wake-up plug-in's account: `key` and `secret` are never logged; empty unless set. */
+  wakeup: { appid: string; key: string; secret: string }
   /** Root region of the grid tree from which a family's area is chosen. */
   gridRootRegionId: string
 }
@@ -166,6 +168,11 @@ export function readSettings(
     },
     paySandbox: (env.VITE_PAY_SANDBOX ?? base).replace(/\/$/, ''),
     tts: { base: dir(env.VITE_TTS_BASE || `${base}/tts/`), apiKey: env.VITE_TTS_API_KEY || STAND_IN_TTS_KEY },
+    wakeup: {
+      appid: env.VITE_WAKEUP_APPID || '',
+      key: env.VITE_WAKEUP_KEY || '',
+      secret: env.VITE_WAKEUP_SECRET || '',
+    },
     gridRootRegionId: env.VITE_GRID_ROOT_REGION_ID || '3701',
   }
 }

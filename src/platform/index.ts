@@ -30,6 +30,7 @@ export * from './storage'
 export * from './ui'
 export * from './update'
 export * from './upload'
+export * from './wakeup'
 export * from './webview'
 export * from './wheel'
 

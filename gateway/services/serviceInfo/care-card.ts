@@ -1,5 +1,6 @@
-// The elder card of the service tab. The card number arrives in the query in plain digits, as the
-// user typed or read it, and leaves enciphered in the detail.
+// The elder card of the service tab. A community prepares a card for a user (status 0); the user binds
+// it (status 1) and may unbind it again, which leaves it prepared. The number arrives in the query in
+// plain digits and leaves enciphered in the detail.
 import { encrypt } from '../../cipher'
 import { seedCareCards, type SeedCareCard } from '../../fixtures/care-cards'
 import {
@@ -19,7 +20,7 @@ const CARD = /^\d{16,19}$/
 
 function detail(ctx: RequestContext) {
   const card = careCards(ctx.state).get(caller(ctx).userId)
-  return ok(card ? { bankCard: encrypt(card.bankCard), name: card.name, status: 1 } : null)
+  return ok(card ? { bankCard: encrypt(card.bankCard), name: card.name, status: card.status } : null)
 }
 
 function bind(ctx: RequestContext) {
@@ -27,18 +28,24 @@ function bind(ctx: RequestContext) {
   const bankCard = ctx.query.bankCard ?? ''
   if (!CARD.test(bankCard)) return fail(500, '尊老卡卡号格式不正确')
   const cards = careCards(ctx.state)
-  if (cards.has(user.userId)) return fail(500, '您已绑定尊老卡')
-  cards.set(user.userId, { userId: user.userId, bankCard, name: user.realName || user.nickName })
+  const card = cards.get(user.userId)
+  if (card?.status === 1) return fail(500, '您已绑定尊老卡')
+  if (card && card.bankCard !== bankCard) return fail(500, '卡号与社区预留的尊老卡不一致')
+  cards.set(user.userId, {
+    userId: user.userId,
+    bankCard,
+    name: card?.name ?? (user.realName || user.nickName),
+    status: 1,
+  })
   return ok(null, '绑定成功')
 }
 
 function unbind(ctx: RequestContext) {
   const user = caller(ctx)
-  const cards = careCards(ctx.state)
-  const card = cards.get(user.userId)
-  if (!card) return fail(500, '您未绑定尊老卡')
+  const card = careCards(ctx.state).get(user.userId)
+  if (card?.status !== 1) return fail(500, '您未绑定尊老卡')
   if (ctx.query.bankCard !== card.bankCard) return fail(500, '卡号与已绑定的尊老卡不一致')
-  cards.delete(user.userId)
+  card.status = 0
   return ok(null, '解绑成功')
 }
 

@@ -8,7 +8,7 @@ import { serviceInfoApi } from '.'
 const t = useTestGateway()
 const CARD = '6217000010001234567'
 
-it('the card number travels in the query as the user sees it, and comes back enciphered', async () => {
+it('the card number travels in the query in plain digits, and comes back enciphered', async () => {
   loginAs(t.gw, '13800000001')
   const detail = await serviceInfoApi.careCardDetail({})
   expect(detail.data).toEqual({ bankCard: encrypt(CARD), name: '王秀英', status: 1 })
@@ -17,14 +17,34 @@ it('the card number travels in the query as the user sees it, and comes back enc
     await serviceInfoApi.careCardUnbind({ bankCard: UnEncrypt(detail.data!.bankCard) as string }),
   ).toMatchObject({ code: 200 })
   expect(t.gw.requests.at(-1)!.rawQuery).toBe('bankCard=' + CARD)
-  expect((await serviceInfoApi.careCardDetail({})).data).toBeNull()
+  // Unbound, the card stays prepared for the user.
+  expect((await serviceInfoApi.careCardDetail({})).data).toEqual({
+    bankCard: encrypt(CARD),
+    name: '王秀英',
+    status: 0,
+  })
 
   expect(await serviceInfoApi.careCardBind({ bankCard: CARD })).toMatchObject({ code: 200 })
   expect(t.gw.requests.at(-1)!.rawQuery).toBe('bankCard=' + CARD)
-  expect((await serviceInfoApi.careCardDetail({})).data?.bankCard).toBe(encrypt(CARD))
+  expect((await serviceInfoApi.careCardDetail({})).data).toMatchObject({ bankCard: encrypt(CARD), status: 1 })
 
   // The server reads plain digits: an enciphered number is no card number to it.
   expect(await serviceInfoApi.careCardUnbind({ bankCard: encrypt(CARD) })).toMatchObject({ code: 500 })
+})
+
+it('a card the community prepared binds with its own number alone, once', async () => {
+  loginAs(t.gw, '13800000301')
+  const prepared = (await serviceInfoApi.careCardDetail({})).data!
+  expect(prepared).toMatchObject({ name: '赵建华', status: 0 })
+  const own = UnEncrypt(prepared.bankCard) as string
+  expect(await serviceInfoApi.careCardUnbind({ bankCard: own })).toMatchObject({ code: 500 })
+  expect(await serviceInfoApi.careCardBind({ bankCard: CARD })).toMatchObject({ code: 500 })
+  expect(await serviceInfoApi.careCardBind({ bankCard: own })).toMatchObject({ code: 200 })
+  expect(await serviceInfoApi.careCardBind({ bankCard: own })).toMatchObject({
+    code: 500,
+    msg: '您已绑定尊老卡',
+  })
+  expect((await serviceInfoApi.careCardDetail({})).data).toMatchObject({ status: 1 })
 })
 
 it.each([

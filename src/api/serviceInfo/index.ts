@@ -31,9 +31,9 @@ export const serviceInfoApi = installAPIs(() => {
     }),
     /** `data`: the card, or nothing; `bankCard` comes enciphered. */
     careCardDetail: entry<NoParams, CareCard | null>({ u: s + 'app/careCard/detail' }),
-    /** `bankCard`: the number as the user sees it, in the query, which the server reads so. */
+    /** `bankCard`: the plain digits (deciphered, without the spaces of the grouped form), in the query. */
     careCardBind: entry<{ bankCard: string }, unknown>({ u: s + 'app/careCard/bind' }),
-    /** `bankCard`: the deciphered number. */
+    /** `bankCard`: the plain digits, as for the binding. */
     careCardUnbind: entry<{ bankCard: string }, unknown>({ u: s + 'app/careCard/unbind' }),
     /** `status` 1 as a number on the service tab, "1" on the news page. */
     realtimeInfoList: entry<Paging & { status: 1 | '1'; reasonable: false }, Paged<ArticleRow>>({

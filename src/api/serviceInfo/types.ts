@@ -5,7 +5,8 @@ export interface CareCard {
   /** Enciphered; the caller deciphers it for display. */
   bankCard: string
   name: string
-  status: 0 | 1
+  /** 1 (or "1"): bound to this account; anything else: prepared, not bound. */
+  status: number | string
 }
 
 export interface ArticleRow {
