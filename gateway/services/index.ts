@@ -31,6 +31,7 @@ import * as probe from './probe/health'
 import * as agreements from './docs/agreements'
 import * as careCard from './serviceInfo/care-card'
 import * as news from './serviceInfo/news'
+import * as tutorials from './serviceInfo/tutorials'
 import * as elderlyCare from './management/care'
 import * as staffOrders from './management/staff'
 import * as square from './social/highlight'
@@ -117,6 +118,7 @@ export const services: readonly GatewayModule[] = [
   invite,
   banners,
   news,
+  tutorials,
   elderlyCare,
   staffOrders,
   version,

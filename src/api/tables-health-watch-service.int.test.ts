@@ -263,6 +263,11 @@ const ROWS: Row[] = [
   ['serviceInfoApi', 'getManageEvaluateCount', 'GET', 'management/app/serviceEvaluate/count'],
   ['serviceInfoApi', 'areaGetArea', 'GET', 'management/AppServiceManagement/userArea'],
   ['serviceInfoApi', 'agreement', 'GET', 'system/app/agreement/list'],
+  ['serviceInfoApi', 'guide', 'POST', 'system/app/guide/list'],
+  ['serviceInfoApi', 'queryOneZNQueryForApp', 'GET', 'system/app/znQuery/queryOne'],
+  ['serviceInfoApi', 'getFavourNum', 'GET', 'system/app/favour/num'],
+  ['serviceInfoApi', 'getFavours', 'GET', 'system/app/favour/mine'],
+  ['serviceInfoApi', 'updateVote', 'POST', 'system/app/favour/vote'],
 
   ['serviceOrderApi', 'getCount', 'POST', 'management/app/serviceOrder/count'],
   ['serviceOrderApi', 'getServiceOrderList', 'POST', 'management/app/serviceOrder/list'],

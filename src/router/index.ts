@@ -1,5 +1,6 @@
 import { DEFAULT_REACH_BOTTOM, type WindowStyle } from '@/platform/nav/host/window-style'
 import type { PageEntry, PageGroup, PageStyle } from './page'
+import { article } from './roots/article'
 import { chat } from './roots/chat'
 import { chatAI } from './roots/chatAI'
 import { guide } from './roots/guide'
@@ -45,6 +46,7 @@ const subPackages: readonly PageGroup[] = [
   healthRecords,
   personalCenter,
   webpage,
+  article,
 ]
 
 export const globalStyle = Object.freeze({

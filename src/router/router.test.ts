@@ -5,12 +5,12 @@ import { findRoute, pagesConfig, pageWindowStyle, routeList, TAB_PAGES } from '@
 import { pageComponent, pageFile } from './page-loader'
 
 describe('the page table', () => {
-  it('holds 172 routes: 18 in the main list and 154 in 19 groups', () => {
+  it('holds 173 routes: 18 in the main list and 155 in 20 groups', () => {
     const cfg = pagesConfig()
     expect(cfg.pages).toHaveLength(18)
-    expect(cfg.subPackages).toHaveLength(19)
-    expect(routeList).toHaveLength(172)
-    expect(new Set(routeList.map((r) => r.route)).size).toBe(172)
+    expect(cfg.subPackages).toHaveLength(20)
+    expect(routeList).toHaveLength(173)
+    expect(new Set(routeList.map((r) => r.route)).size).toBe(173)
   })
 
   it('declares the eight tab pages in order, and they with the entry page may quit', () => {

@@ -11,6 +11,8 @@ import type {
   EvaluateCount,
   Institution,
   ServiceEvaluate,
+  Tutorial,
+  ZNQuery,
 } from './types'
 
 export type * from './types'
@@ -84,6 +86,24 @@ export const serviceInfoApi = installAPIs(() => {
      * `agreementId` 1 for this app, 4 for the sibling build; `data`[0].agreementContent is HTML.
      */
     agreement: entry<{ agreementId: 1 | 4 }, Agreement[]>({ u: s + 'app/agreement/list' }),
+
+    // Ours, as the agreement above: the catalogue has no tutorial, consultation or like operation.
+    /** The whole list of one permission's tutorials (no paging); `appTag` "1" this app, "2" the sibling. */
+    guide: entry<{ permission: string; state: 1; appTag: '1' | '2' }, Tutorial[]>({
+      u: s + 'app/guide/list',
+      m: 'post',
+    }),
+    /** `data`[0].CONTENTTEXT is the stored article's HTML. */
+    queryOneZNQueryForApp: entry<{ id: Id }, ZNQuery[]>({ u: s + 'app/znQuery/queryOne' }),
+    /** The answer's `total`: the likes of the item. */
+    getFavourNum: entry<{ itemId: string }, null>({ u: s + 'app/favour/num' }),
+    /** The answer's `total`: above 0 when this user likes the item. */
+    getFavours: entry<{ id: string; userId: Id }, null>({ u: s + 'app/favour/mine' }),
+    /** `vote` 1 likes, 0 takes the like back. */
+    updateVote: entry<{ itemId: string; userId: Id; userName: string; vote: 0 | 1 }, null>({
+      u: s + 'app/favour/vote',
+      m: 'post',
+    }),
   }
 })
 

@@ -88,3 +88,17 @@ export interface Agreement {
   agreementContent: string
   [member: string]: unknown
 }
+
+/** A row of the tutorial list; `thumbnail` may be a path on the picture host, an address, or empty. */
+export interface Tutorial {
+  id: Id
+  title: string
+  thumbnail?: string
+}
+
+/** A stored article of the consultation page. */
+export interface ZNQuery {
+  /** HTML. */
+  CONTENTTEXT?: string
+  [member: string]: unknown
+}

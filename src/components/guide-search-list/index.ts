@@ -1,0 +1,1 @@
+export { default } from './guide-search-list.vue'
