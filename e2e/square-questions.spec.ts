@@ -1,23 +1,10 @@
 import { LONG_VOICE } from '../gateway/services/serviceInfo/usage-guides'
 import { ttsScript } from '../gateway/services/tts/voice'
-import { expect, test, type Page } from './fixtures'
+import { expect, test } from './fixtures'
 import { openThrough, win } from './support/app'
+import { recordPlays } from './support/audio'
 
 const QUESTION = '/pages/square/question'
-
-/** Every play() the page's audio asks for, with the source and where in it. */
-async function recordPlays(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as any
-    w.__plays = []
-    const play = HTMLMediaElement.prototype.play
-    HTMLMediaElement.prototype.play = function (this: HTMLMediaElement) {
-      w.__plays.push({ src: this.src.split('/').pop(), at: this.currentTime })
-      return play.call(this)
-    }
-  })
-  return () => page.evaluate(() => (window as any).__plays as { src: string; at: number }[])
-}
 
 test("the 问答 tab lists the square's guides and searches by title", async ({ page, gateway, loginAs }) => {
   await loginAs(page, '王秀英')

@@ -1,0 +1,98 @@
+// The news of the service tab read aloud, and the tutorial list of a grid operator.
+import { NEWS_VOICE } from '../gateway/fixtures/news'
+import { ttsScript } from '../gateway/services/tts/voice'
+import { expect, test } from './fixtures'
+import { openThrough, win } from './support/app'
+import { recordPlays } from './support/audio'
+
+const LIST = '/pages/serve/informationList'
+const DETAIL = '/pages/serve/informationDetail'
+const PIECES = [NEWS_VOICE.slice(0, 200), NEWS_VOICE.slice(200, 400), NEWS_VOICE.slice(400)]
+
+test('"查看更多" lists the news in pages of 15 and opens one with its source', async ({ page, gateway }) => {
+  await page.goto('/')
+  await expect(win(page, '/pages/health/index')).toBeVisible({ timeout: 5000 })
+  await page.getByRole('tab', { name: '服务' }).tap()
+  await win(page, '/pages/serve/index').getByText('查看更多').tap()
+  const list = win(page, LIST)
+  await expect(list.locator('[data-test="news"]').first()).toBeVisible()
+  const pages = () =>
+    gateway
+      .requestsTo('/realtimeInfo/list')
+      .map((r) => r.body as { pageNum: number; pageSize: number; status: unknown })
+      .filter((b) => b.pageSize === 15)
+  expect(pages()).toEqual([{ pageNum: 1, pageSize: 15, status: '1', reasonable: false }])
+  await list.locator('[data-test="news"]').first().hover()
+  await page.mouse.wheel(0, 3000)
+  await expect.poll(() => pages().map((b) => b.pageNum)).toEqual([1, 2])
+  await expect(list.getByText('春节期间服务安排')).toBeVisible()
+
+  await page.mouse.wheel(0, -5000)
+  await list.getByText('社区长者食堂新增晚餐服务').tap()
+  const detail = win(page, DETAIL)
+  await expect(detail.getByText('来源：历下区民政局')).toBeVisible()
+  await expect(detail.getByRole('button', { name: '播放' })).toBeVisible()
+})
+
+test('a failing second piece is told once and passed over: the reading goes from piece 0 to piece 2', async ({
+  page,
+  gateway,
+}) => {
+  const plays = await recordPlays(page)
+  // Piece 0 answers first (voice 1), piece 2 later (voice 2); each lasts 0.8 s.
+  ttsScript(gateway.state).rules.push(
+    { match: (t) => t === PIECES[0], seconds: 0.8 },
+    { match: (t) => t === PIECES[1], fail: true },
+    { match: (t) => t === PIECES[2], delay: 300, seconds: 0.8 },
+  )
+  const detail = await openThrough(page, `${DETAIL}?id=801`)
+  await expect(detail.getByText('语音生成失败')).toHaveCount(1)
+  await expect.poll(() => gateway.requestsTo('/fetchVoiceByText').length).toBe(3)
+  await page.waitForTimeout(500)
+  await detail.getByRole('button', { name: '播放' }).tap()
+  await expect(detail.getByRole('button', { name: '暂停' })).toBeVisible()
+  await expect
+    .poll(async () => (await plays()).map((p) => p.src), { timeout: 5000 })
+    .toEqual(['1.wav', '2.wav'])
+  await expect(detail.getByRole('button', { name: '播放' })).toBeVisible({ timeout: 4000 })
+})
+
+test('leaving while the speech requests are out makes no sound', async ({ page, gateway }) => {
+  const plays = await recordPlays(page)
+  ttsScript(gateway.state).rules.push({ match: () => true, delay: 800 })
+  await openThrough(page, `${DETAIL}?id=801`)
+  await expect.poll(() => gateway.requestsTo('/fetchVoiceByText').length).toBe(3)
+  await page.evaluate(() => (window as any).__tlw.nav.navigateBack({ delta: 1 }))
+  await expect(win(page, DETAIL)).toHaveCount(0)
+  await page.waitForTimeout(1500)
+  expect(await plays()).toEqual([])
+  expect(await page.evaluate(() => [...document.querySelectorAll('audio')].some((a) => !a.paused))).toBe(
+    false,
+  )
+})
+
+test('a stored grid operator is asked "all" and "wgAdmin" and sees the shared tutorial once', async ({
+  page,
+  gateway,
+  loginAs,
+}) => {
+  await loginAs(page, '王秀英')
+  // No login fills the roles yet: the stored user is given them as a later login would.
+  await page.addInitScript(() => {
+    const life = JSON.parse(localStorage.getItem('lifeData') ?? 'null')
+    if (!life?.x_user) return
+    life.x_user.roleWg = [{ gridId: 1 }]
+    localStorage.setItem('lifeData', JSON.stringify(life))
+  })
+  const guide = await openThrough(page, '/pages/guide/guide')
+  await expect(guide.locator('[data-test="tutorial"]')).toHaveCount(4)
+  expect(gateway.requestsTo('/guide/list').map((r) => (r.body as { permission: string }).permission)).toEqual(
+    ['all', 'wgAdmin'],
+  )
+  await expect(guide.getByText('如何处理预警信息')).toHaveCount(1)
+  await expect(guide.getByText('没有更多了')).toBeVisible()
+  await guide.getByText('网格员巡检指南').tap()
+  const article = win(page, '/pages/article/article')
+  await expect(article.getByText('网格员巡检指南')).toBeVisible()
+  await expect(article.locator('img')).toHaveAttribute('src', /photo-2\.png$/)
+})
