@@ -15,6 +15,8 @@ import * as canteenOrders from './community/canteen-orders'
 import * as canteenShop from './community/canteen-shop'
 import * as family from './community/family'
 import * as merchant from './community/merchant'
+import * as merchantDishes from './community/merchant-dishes'
+import * as merchantScan from './community/merchant-scan'
 import * as checkups from './health/checkups'
 import * as medicine from './health/medicine'
 import * as checkupRecords from './health/records'
@@ -92,6 +94,8 @@ export const services: readonly GatewayModule[] = [
   canteenOrderViews,
   canteenAfterSale,
   merchant,
+  merchantScan,
+  merchantDishes,
   medicine,
   checkups,
   checkupRecords,

@@ -50,7 +50,7 @@ const ticketRecord = (state: GatewayState, o: CanteenOrderRecord) => {
 }
 
 /** The order as the customer's pages read it; `status` as the viewer's page numbers it. */
-function orderAnswer(ctx: RequestContext, o: CanteenOrderRecord, status: number) {
+export function orderAnswer(ctx: RequestContext, o: CanteenOrderRecord, status: number) {
   const c = canteenOf(ctx.state, o.canteenId)
   return {
     id: o.id,

@@ -60,8 +60,8 @@ export interface CanteenOrderRecord {
   id: number
   userId: number
   canteenId: number
-  /** 0 delivered, 1 dine-in. */
-  mealType: 0 | 1
+  /** 0 delivered, 1 dine-in, 2 a free meal the canteen recorded. */
+  mealType: 0 | 1 | 2
   name: string
   quantity: number
   unitCents: number

@@ -50,9 +50,12 @@ const PICS = '/canteen-pics/'
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 export const yuan = (cents: number) => (cents / 100).toFixed(2)
 
-/** A picture of the gateway's own, by name, as an address on the origin the caller reached. */
+/**
+ * A picture of the gateway's own, by name, as an address on the origin the caller reached; an
+ * address (a dish picture a manager uploaded) stays as it is.
+ */
 export const picture = (ctx: RequestContext, name: string) =>
-  name ? `http://${ctx.headers.host}${PICS}${name}.svg` : ''
+  /^https?:\/\//.test(name) ? name : name ? `http://${ctx.headers.host}${PICS}${name}.svg` : ''
 
 /** The community a region lies in: regions under a community carry its id as their prefix. */
 export function communityOf(state: GatewayState, regionId: unknown): CommunitySeed | undefined {

@@ -8,6 +8,7 @@ import { canteenOf, picture } from './canteen-shop'
 import {
   api,
   canteenCaller,
+  GatewayError,
   ok,
   serviceState,
   type GatewayRouter,
@@ -16,6 +17,15 @@ import {
 } from '../../kit'
 
 export const managers = serviceState('merchantManagers', (): ManagerSeed[] => [])
+
+/** The canteen of a merchant operation, for its manager only; anyone else is refused. */
+export function managedCanteen(ctx: RequestContext, canteenId: unknown) {
+  const user = canteenCaller(ctx)
+  const c = canteenOf(ctx.state, canteenId)
+  const mine = managers(ctx.state).some((m) => m.userId === user.userId && m.canteenIds.includes(c.id))
+  if (!mine) throw new GatewayError(500, '您不是该食堂的管理员')
+  return { user, canteen: c }
+}
 
 function manageList(ctx: RequestContext) {
   const user = canteenCaller(ctx)

@@ -100,6 +100,8 @@ export interface AppEvents {
   reloadHealthOrderList: []
   /** An order changed: every customer or canteen order tab of this type (a number) reloads. */
   'refresh-canteen-order-list': [tabType: number]
+  /** A day's menu was saved: the canteen's menu page reloads the day it shows. */
+  'refresh-food-menu-list': []
   /** The memoir panel asks the stream host to write a session's memoir: mode 0 generates, 1 regenerates. */
   startSSE: [sessionId: number | string, mode?: 0 | 1]
   /** A memoir stream ended (however): the memoir chat page reloads the remaining count. */
