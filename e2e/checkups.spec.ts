@@ -2,7 +2,7 @@ import { checkupState } from '../gateway/services/health/checkups'
 import { expect, test, type Page } from './fixtures'
 import { stack, win } from './support/app'
 import { decodeQr } from './support/pictures'
-import { qrPicture } from './support/qr'
+import { scanFromAlbum } from './support/qr'
 
 const HEALTH = '/pages/health/index'
 const DETAIL = '/pages/health/medCheck/order/detail'
@@ -12,19 +12,6 @@ async function openHealth(page: Page) {
   const tab = win(page, HEALTH)
   await expect(tab).toBeVisible({ timeout: 5000 })
   return tab
-}
-
-/** Scans a picture of a code from the album, as a person without a camera would. */
-async function scanFromAlbum(page: Page, text: string) {
-  const album = page.getByRole('dialog', { name: '扫一扫' }).getByRole('button', { name: '相册' })
-  let chooser
-  // Under load a tap can come before the scanner's view takes it: tap again until the album opens.
-  for (let i = 0; i < 3 && !chooser; i++) {
-    const opened = page.waitForEvent('filechooser', { timeout: 5000 }).catch(() => undefined)
-    await album.tap()
-    chooser = await opened
-  }
-  await chooser!.setFiles({ name: 'kiosk.png', mimeType: 'image/png', buffer: await qrPicture(text) })
 }
 
 test('王秀英 logs in at a kiosk by its code; an unknown code shows the kiosk’s reason', async ({

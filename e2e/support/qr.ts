@@ -1,5 +1,19 @@
 // Pictures of QR codes for the scanner's album.
 import QRCode from 'qrcode'
+import type { Page } from '@playwright/test'
 
 /** A PNG picture of a QR code of the text (byte mode keeps every character, NULs too). */
 export const qrPicture = (text: string): Promise<Buffer> => QRCode.toBuffer(text, { width: 360, margin: 4 })
+
+/** Scans a picture of a code from the album, as a person without a camera would. */
+export async function scanFromAlbum(page: Page, text: string) {
+  const album = page.getByRole('dialog', { name: '扫一扫' }).getByRole('button', { name: '相册' })
+  let chooser
+  // Under load a tap can come before the scanner's view takes it: tap again until the album opens.
+  for (let i = 0; i < 3 && !chooser; i++) {
+    const opened = page.waitForEvent('filechooser', { timeout: 5000 }).catch(() => undefined)
+    await album.tap()
+    chooser = await opened
+  }
+  await chooser!.setFiles({ name: 'code.png', mimeType: 'image/png', buffer: await qrPicture(text) })
+}
