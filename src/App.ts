@@ -5,6 +5,7 @@ import { socialApi, type SquareHighlight } from '@/api/social'
 import { taskApi } from '@/api/task'
 import { APP_NAME, settings } from '@/config'
 import { listenerFunc } from '@/libs/util/permission'
+import { distinguishSystemBeforeScoket, distinguishSystemForStopScoket } from '@/libs/util/publicSocket'
 import { bindUserCid, DUE_MEDICINE, registerPushHandlers } from '@/libs/util/push'
 import { appLifecycle, device, events, nav, push, ui, type SocketTask, type SystemInfo } from '@/platform'
 import { markRaw } from 'vue'
@@ -277,7 +278,11 @@ export function createApp() {
       commit('x_android', info.platform === 'android')
       commit('x_vio', globalData.vio)
       commit('x_xqimg', globalData.xqimg)
-      if (store.x_user) commit('x_user', store.x_user)
+      if (store.x_user) {
+        commit('x_user', store.x_user)
+        // Nobody logs in again at a launch: a stored staff user reports from here.
+        distinguishSystemBeforeScoket()
+      }
       events.on('changeTeenageMode', onChangeTeenageMode)
     },
     show() {
@@ -295,6 +300,7 @@ export function createApp() {
     unload() {
       cancelPoll(store, 'x_smart_bracelet_app_timeout')
       cancelPoll(store, 'x_squareMessageInterVal')
+      distinguishSystemForStopScoket()
       device.offKeyboardHeightChange(onKeyboardHeightChange)
       device.offNetworkStatusChange(onNetworkChange)
       events.off('changeTeenageMode', onChangeTeenageMode)

@@ -67,6 +67,8 @@ import * as watchHooks from './watch/hooks'
 import * as watchPhones from './watch/phones'
 import * as watchPictures from './watch/pictures'
 import * as watchPosition from './watch/position'
+import * as staffPosition from './watch/staff-position'
+import * as gpsCollector from './caseFlow/gps'
 import * as watch from './watch/watch'
 import * as warnHandling from './watch/warn-handling'
 import * as watchMembers from './watch/members'
@@ -132,6 +134,8 @@ export const services: readonly GatewayModule[] = [
   watchBracelets,
   watchMembers,
   watchPosition,
+  staffPosition,
+  gpsCollector,
   watchAuthorize,
   watchPhones,
   watchHooks,

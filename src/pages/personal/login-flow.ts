@@ -5,6 +5,7 @@ import { systemApi, type SmsCodeType } from '@/api/system'
 import type { DefaultModalOptions } from '@/components/default-modal'
 import type { VekToastOptions } from '@/components/vek-toast/types'
 import { Encrypt, stopPolls } from '@/libs/api'
+import { distinguishSystemBeforeScoket } from '@/libs/util/publicSocket'
 import { bindUserCid } from '@/libs/util/push'
 import { device, events, nav, storage, ui } from '@/platform'
 import { commit, useStore } from '@/store'
@@ -150,6 +151,7 @@ export async function completeLogin(
     return false
   }
   commit('x_user', { ...user })
+  distinguishSystemBeforeScoket()
   if (!staff) {
     loadTopics(user.userId)
     bindUserCid()

@@ -3,9 +3,12 @@ import {
   BAD_PLACE,
   CHOOSE_LOCATION_CANCEL,
   validPlace,
+  wgsToGcj,
   type ChooseLocationOptions,
+  type GetLocationOptions,
   type LocationApi,
   type LocationFix,
+  type LocationPlugin,
   type OpenLocationOptions,
 } from './definitions'
 
@@ -18,10 +21,25 @@ export interface TestLocation extends LocationApi {
   script: ScriptedPlace[]
   readonly calls: ChooseLocationOptions[]
   readonly opened: OpenLocationOptions[]
-  /** What the next fixes answer: a position, or a failure {errMsg}. */
-  fix: LocationFix | { errMsg: string }
-  /** How many fixes were asked for. */
+  /** What the fixes answer once `fixes` is used up: a position, or a failure {errMsg}. */
+  fix: ScriptedFix
+  /** The next fixes, in order, before `fix`. */
+  fixes: ScriptedFix[]
+  /** How many fixes were asked for, and with which options. */
   asked: number
+  readonly asks: GetLocationOptions[]
+  /** None unless a test installs one (`withPlugin`). */
+  plugin: TestLocationPlugin | null
+  /** Installs a native plug-in that records its calls, and gives it. */
+  withPlugin(): TestLocationPlugin
+}
+
+/** A position as the location service answers it (speed 0 unless told), or a failure. */
+export type ScriptedFix = (LocationFix & { speed?: number }) | { errMsg: string }
+
+export interface TestLocationPlugin extends LocationPlugin {
+  /** "permission" and "stop", in the order called. */
+  readonly calls: string[]
 }
 
 export function createTestLocation(): TestLocation {
@@ -29,7 +47,23 @@ export function createTestLocation(): TestLocation {
   const l: TestLocation = {
     opened,
     fix: { latitude: 36.66, longitude: 117.02 },
+    fixes: [],
     asked: 0,
+    asks: [],
+    plugin: null,
+    withPlugin() {
+      const calls: string[] = []
+      const p: TestLocationPlugin = {
+        calls,
+        permission: () => void calls.push('permission'),
+        stop: (_o, done) => {
+          calls.push('stop')
+          done()
+        },
+      }
+      return (l.plugin = p)
+    },
+    transformFromWGSToGCJ: wgsToGcj,
     script: [],
     calls: [],
     async chooseLocation(o) {
@@ -43,11 +77,12 @@ export function createTestLocation(): TestLocation {
         longitude: next.longitude ?? o.longitude,
       }
     },
-    async getLocation() {
+    async getLocation(o) {
       l.asked++
-      const f = l.fix
+      l.asks.push({ ...o })
+      const f = l.fixes.shift() ?? l.fix
       if ('errMsg' in f) throw { ...f }
-      return { ...f }
+      return { speed: 0, ...f }
     },
     async openLocation(o) {
       if (!validPlace(o)) throw BAD_PLACE

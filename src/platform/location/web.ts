@@ -4,10 +4,15 @@ import {
   CHOOSE_LOCATION_CANCEL,
   BAD_PLACE,
   LOCATION_REFUSED,
+  LOCATION_TIMEOUT,
+  LOCATION_UNAVAILABLE,
   validPlace,
+  wgsToGcj,
+  type GetLocationOptions,
   type LocationApi,
   type LocationFix,
   type OpenLocationOptions,
+  type PositionFix,
 } from './definitions'
 
 // A sheet over the app's column: the place's name and address, and a geo: link that hands the place
@@ -49,26 +54,29 @@ function sheet(o: OpenLocationOptions): void {
   document.body.append(view)
 }
 
-const round6 = (n: number) => Math.round(n * 1e6) / 1e6
-
-// The browser's fix is WGS-84; the pages hold GCJ-02.
-function browserFix(): Promise<LocationFix> {
+// The browser's fix is WGS-84; "gcj02" converts it.
+function browserFix(o: GetLocationOptions): Promise<PositionFix> {
   return new Promise((resolve, reject) => {
     if (!navigator.geolocation) return reject({ errMsg: 'getLocation:fail no location service' })
     navigator.geolocation.getCurrentPosition(
       (p) => {
-        // The datum library stays out of the entry chunk until a fix needs it.
-        import('../map/datum').then(
-          ({ toGcj02 }) => {
-            const g = toGcj02({ latitude: p.coords.latitude, longitude: p.coords.longitude })
-            resolve({ latitude: round6(g.latitude), longitude: round6(g.longitude) })
-          },
-          () => reject({ errMsg: 'getLocation:fail datum not loaded' }),
-        )
+        const { latitude, longitude, speed } = p.coords
+        const fix = (at: LocationFix) => resolve({ ...at, speed: speed ?? 0 })
+        if (o.type === 'wgs84') return fix({ latitude, longitude })
+        wgsToGcj(latitude, longitude).then(fix, () => reject({ errMsg: 'getLocation:fail datum not loaded' }))
       },
       (e) =>
-        reject(e.code === 1 ? LOCATION_REFUSED : { errMsg: `getLocation:fail ${e.message || 'no fix'}` }),
-      { enableHighAccuracy: true, timeout: 10000 },
+        reject(
+          e.code === 1
+            ? LOCATION_REFUSED
+            : e.code === 3
+              ? LOCATION_TIMEOUT
+              : e.code === 2
+                ? LOCATION_UNAVAILABLE
+                : { errMsg: `getLocation:fail ${e.message || 'no fix'}` },
+        ),
+      // "best" accuracy is what high accuracy asks of a browser.
+      { enableHighAccuracy: o.isHighAccuracy !== false || o.accuracy === 'best', timeout: 10000 },
     )
   })
 }
@@ -139,6 +147,8 @@ function chooseLocation(o: { longitude: number; latitude: number }): Promise<Cho
 export function createWebLocation(): LocationApi {
   return {
     getLocation: browserFix,
+    transformFromWGSToGCJ: wgsToGcj,
+    plugin: null,
     chooseLocation,
     async openLocation(o) {
       if (!validPlace(o)) throw BAD_PLACE
