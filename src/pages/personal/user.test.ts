@@ -21,7 +21,7 @@ describe('userSession', () => {
           .filter((k) => k !== 'lifeData')
           .sort(),
       ).toEqual(['XQUSE_b', 'my_xquse_a', 'other'])
-      // Once from the user module, once from the stop of the position reporting on iOS.
+      // Once from the user module, once from the stop of the position reporting (no location plug-in).
       expect(closes).toEqual([{ newCloseType: 'manual' }, { newCloseType: 'manual' }])
     },
   )
