@@ -36,6 +36,7 @@ import * as news from './serviceInfo/news'
 import * as tutorials from './serviceInfo/tutorials'
 import * as elderlyCare from './management/care'
 import * as staffOrders from './management/staff'
+import * as institutions from './management/institutions'
 import * as square from './social/highlight'
 import * as interests from './social/interests'
 import * as posts from './social/posts'
@@ -127,6 +128,7 @@ export const services: readonly GatewayModule[] = [
   tutorials,
   elderlyCare,
   staffOrders,
+  institutions,
   version,
   businessLines,
   dict,

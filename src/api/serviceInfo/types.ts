@@ -43,17 +43,23 @@ export interface Institution {
   environmentalFacilities: string
   /** List rows: picture URLs joined by ",". */
   institutionalFront?: string
+  serviceProjectVos?: { name?: string }[]
   [serviceItems: string]: unknown
 }
 
 export interface Category {
   id: Id
   name?: string
+  /** The icon while not selected. */
+  closedIconUrl?: string
+  /** The icon while selected. */
+  openIconUrl?: string
   [more: string]: unknown
 }
 
 /** An evaluation of a service order; `status` 1 is blocked by the platform's rules. */
 export interface ServiceEvaluate {
+  id?: Id
   orderSn: string
   /** 1 to 5. */
   overallMerit: number
