@@ -37,7 +37,7 @@ describe('the institutions', () => {
       pictureCount: 2,
       improveCount: 1,
     })
-    const body = { pageNum: 1, pageSize: 15, serviceManageId: 1, reasonable: false }
+    const body = { pageNum: 1, pageSize: 15, serviceManageId: 1, reasonable: false as const }
     const rows = (await serviceInfoApi.getManageEvaluateList(body)).data.rows
     expect(rows.map((r) => r.createName)).toEqual(['王秀英', '李建国', '欧阳振华', '刘'])
     const wire = await fetch(t.gw.url + api('management/app/serviceEvaluate/manageList'), {
