@@ -131,7 +131,7 @@ async function main() {
   console.log(
     `ratio first paint ${firstRatio.toFixed(2)}, day switch ${switchRatio.toFixed(2)} (goal ${GOAL})`,
   )
-  console.log(firstRatio <= GOAL && switchRatio <= GOAL ? 'within the goal' : 'OVER THE GOAL')
+  console.log(firstRatio <= GOAL && switchRatio <= GOAL ? 'within budget' : 'OVER BUDGET')
 }
 
 void main().catch((e) => {

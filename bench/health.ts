@@ -147,7 +147,7 @@ async function main() {
     over ||= big
     console.log(`  ${file} ${kb.toFixed(1)} KB${c?.entry ? ' (entry)' : ''}${big ? ' OVER BUDGET' : ''}`)
   }
-  console.log(ratio <= GOAL && !over ? 'within the goal' : 'OVER BUDGET')
+  console.log(ratio <= GOAL && !over ? 'within budget' : 'OVER BUDGET')
 }
 
 void main().catch((e) => {

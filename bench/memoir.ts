@@ -43,14 +43,20 @@ async function lifeData(gw: Gateway): Promise<string> {
 
 // In the page as text: the bench runs through a transform that would name its inner functions.
 // Resolves [ms from the call to the full text drawn and scrolled, the longest frame meanwhile].
-const measure = (start: string, length: number) => `new Promise((ok) => {
+const measure = (start: string, length: number, id: number) => `new Promise((ok) => {
   const w = window.__tlw
   const box = document.querySelector('.page-window[data-route="${CHAT}"] [data-test="memoir-scroll"]')
   const text = box.querySelector('[data-test="memoir"]')
   let last = performance.now()
   let longest = 0
-  // The panel may still show the last run's whole text: done only after it was shorter.
+  // The panel may still show the last run's whole text: done only after it, or the stored text, was
+  // shorter (the end of a fast stream may be drawn before a frame ever saw the emptied panel).
   let emptied = false
+  const entry = () => w.store.x_sseList.find((x) => String(x.id) === '${id}')
+  const seen = new MutationObserver(() => {
+    if (text.textContent.length < ${length}) emptied = true
+  })
+  seen.observe(text, { childList: true, characterData: true, subtree: true })
   const t0 = performance.now()
   let got = 0
   w.platform.events.once('loadAICount', () => (got = performance.now() - t0))
@@ -59,10 +65,14 @@ const measure = (start: string, length: number) => `new Promise((ok) => {
     const now = performance.now()
     longest = Math.max(longest, now - last)
     last = now
-    if (text.textContent.length < ${length}) emptied = true
-    const drawn = emptied && text.textContent.length === ${length}
+    const e = entry()
+    if (text.textContent.length < ${length} || (e && e.msg.length < ${length})) emptied = true
+    const drawn = emptied && !(e && e.loading) && text.textContent.length === ${length}
     const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2
-    if (drawn && atEnd) requestAnimationFrame(() => ok([performance.now() - t0, longest, got]))
+    if (drawn && atEnd) {
+      seen.disconnect()
+      requestAnimationFrame(() => ok([performance.now() - t0, longest, got]))
+    }
     else requestAnimationFrame(step)
   }
   requestAnimationFrame(step)
@@ -123,7 +133,7 @@ async function main() {
     const id = await openPanel(page, gw, life)
     for (let r = 0; r < RUNS; r++) {
       const [s, longest, got] = await page.evaluate<[number, number, number]>(
-        measure(`w.platform.events.emit('startSSE', ${id}, 1)`, MEMOIR.length),
+        measure(`w.platform.events.emit('startSSE', ${id}, 1)`, MEMOIR.length, id),
       )
       // The floor: the same panel handed the whole text at once.
       await page.evaluate(
@@ -134,6 +144,7 @@ async function main() {
         measure(
           `window.__tlw.store.x_sseList.find((x) => String(x.id) === '${id}').msg = ${JSON.stringify(MEMOIR)}`,
           MEMOIR.length,
+          id,
         ),
       )
       console.log(
@@ -156,7 +167,7 @@ async function main() {
   console.log(
     `ratio ${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL}); longest frame during the stream ${ms(frames)} (goal ≤ ${FRAME_GOAL} ms)`,
   )
-  console.log(ratio <= RATIO_GOAL && frame <= FRAME_GOAL ? 'within the goals' : 'OVER A GOAL')
+  console.log(ratio <= RATIO_GOAL && frame <= FRAME_GOAL ? 'within budget' : 'OVER BUDGET')
 }
 
 void main().catch((e) => {
