@@ -72,18 +72,24 @@ describe('a grid operator', () => {
     expect(batches()[0]).toMatchObject([{ lat: gcj.latitude, lon: gcj.longitude }])
   })
 
-  it('sends nothing to the watch service without a region, yet keeps taking fixes, until a new start has one', async () => {
-    t.gw.scriptNext('pgm-user/query-region/30002', { code: 200, msg: '', data: {} })
-    loginAs(t.gw, QIAN)
-    distinguishSystemBeforeScoket()
-    await until(() => p.location.asked === 1)
-    await tick()
-    expect([p.location.asked, reports().length]).toEqual([2, 0])
+  it.each([
+    ['an answer without a region', { code: 200, msg: '', data: {} }],
+    ['a refusal', { code: 500, msg: '系统繁忙', data: { regionId: 370102010102 } }],
+  ])(
+    'sends nothing to the watch service after %s, yet keeps taking fixes, until a new start has one',
+    async (_case, answer) => {
+      t.gw.scriptNext('pgm-user/query-region/30002', answer)
+      loginAs(t.gw, QIAN)
+      distinguishSystemBeforeScoket()
+      await until(() => p.location.asked === 1)
+      await tick()
+      expect([p.location.asked, reports().length]).toEqual([2, 0])
 
-    distinguishSystemForStopScoket()
-    distinguishSystemBeforeScoket()
-    await until(() => reports().length === 1)
-  })
+      distinguishSystemForStopScoket()
+      distinguishSystemBeforeScoket()
+      await until(() => reports().length === 1)
+    },
+  )
 })
 
 describe('an inspector', () => {

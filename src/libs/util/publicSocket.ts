@@ -121,15 +121,17 @@ function begin(): void {
   events.on('closeSetInterval', onLogout)
   h.positionSocketTimer = setInterval(() => void fix(run), FIX_PERIOD)
   // The first fix waits for the grid region, so that a grid operator's first report carries it.
-  const region = isGridOperator(user)
-    ? watchApi.regionIdByUserId({ dynamicUrl: user.id as Id }).then(
-        (res) => {
-          const id = res.data?.regionId
-          if (r.run === run && id !== undefined && id !== null && id !== '') r.gridRegion = id
-        },
-        (e) => log('网格区域获取失败', errMsgOf(e) ?? (e as { msg?: unknown })?.msg),
-      )
-    : Promise.resolve()
+  const hasId = user.id !== undefined && user.id !== null && user.id !== ''
+  const region =
+    isGridOperator(user) && hasId
+      ? watchApi.regionIdByUserId({ dynamicUrl: user.id as Id }).then(
+          (res) => {
+            const id = res.code === 200 ? res.data?.regionId : undefined
+            if (r.run === run && id !== undefined && id !== null && id !== '') r.gridRegion = id
+          },
+          (e) => log('网格区域获取失败', errMsgOf(e) ?? (e as { msg?: unknown })?.msg),
+        )
+      : Promise.resolve()
   void region.then(() => fix(run))
 }
 
