@@ -59,7 +59,8 @@ test('Create, join, agree: a new family, an application from a second phone, and
   await details.getByRole('button', { name: '新的申请' }).tap()
   const applies = win(page, '/pages/smartBracelet3/family/applyFamilyList')
   await applies.getByRole('button', { name: '同意' }).tap()
-  await expect(applies.getByText('已同意')).toBeVisible()
+  // The row's state, not the toast that may still say the same.
+  await expect(applies.locator('.apply-row__state', { hasText: '已同意' })).toBeVisible()
   await page.goBack()
   // The family page has reloaded on the event, and the list behind it too.
   await expect(details.getByText('李建国')).toBeVisible()

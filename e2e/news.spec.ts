@@ -71,19 +71,12 @@ test('leaving while the speech requests are out makes no sound', async ({ page, 
   )
 })
 
-test('a stored grid operator is asked "all" and "wgAdmin" and sees the shared tutorial once', async ({
+test('a grid operator is asked "all" and "wgAdmin" and sees the shared tutorial once', async ({
   page,
   gateway,
   loginAs,
 }) => {
-  await loginAs(page, '王秀英')
-  // No login fills the roles yet: the stored user is given them as a later login would.
-  await page.addInitScript(() => {
-    const life = JSON.parse(localStorage.getItem('lifeData') ?? 'null')
-    if (!life?.x_user) return
-    life.x_user.roleWg = [{ gridId: 1 }]
-    localStorage.setItem('lifeData', JSON.stringify(life))
-  })
+  await loginAs(page, '钱网格')
   const guide = await openThrough(page, '/pages/guide/guide')
   await expect(guide.locator('[data-test="tutorial"]')).toHaveCount(4)
   expect(gateway.requestsTo('/guide/list').map((r) => (r.body as { permission: string }).permission)).toEqual(

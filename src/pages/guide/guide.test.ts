@@ -36,16 +36,8 @@ describe('the tutorial list', () => {
     reqs.filter((r) => r.path.endsWith('/guide/list')).map((r) => r.body)
 
   it('asks "all" and "wgAdmin" for a grid operator, at once and unpaged, and shows the shared one once', async () => {
-    const page = await mountPage({
-      route: 'pages/guide/guide',
-      as: '13800000001',
-      store: { x_notHbx: true },
-    })
-    // No login fills the roles yet: a grid operator is a stored user with them.
-    page.store.x_user = { ...page.store.x_user!, roleWg: [{ id: 1 }] }
-    await page.nav.reLaunch({ url: '/pages/guide/guide' })
-    await page.settle()
-    expect(guideBodies(page.requests).slice(-2)).toEqual([
+    const page = await mountPage({ route: 'pages/guide/guide', as: '13600000002', store: { x_notHbx: true } })
+    expect(guideBodies(page.requests)).toEqual([
       { permission: 'all', state: 1, appTag: '1' },
       { permission: 'wgAdmin', state: 1, appTag: '1' },
     ])
