@@ -14,6 +14,13 @@ const CALLER_TICKS = 64
 /** Hands a batch to the engine (a worker, or the same thread) and answers its outcomes. */
 export type BatchPost = (calls: Call[]) => Promise<Outcome[]>
 
+/**
+ * Waits while calls keep coming from other tasks: `more()` tells whether any came since it was last
+ * asked, `go()` sends the batch. A burst of incoming messages then costs a few commits, not one per
+ * round trip.
+ */
+export type GatherCalls = (more: () => boolean, go: () => void) => void
+
 interface Pending {
   call: Call
   resolve(o: Outcome): void
@@ -22,9 +29,11 @@ interface Pending {
 
 /**
  * The calling side: one batch in flight at a time. Calls made in one turn, and calls made while a
- * batch runs, go together as the next batch, so a burst of small writes costs a few commits.
+ * batch runs, go together as the next batch, so a burst of small writes costs a few commits. With
+ * `gather`, calls that came from other tasks while a batch ran mean a stream: the next batch waits
+ * for it to pause (each commit costs far more than the calls it holds).
  */
-export function createSqliteClient(post: BatchPost): SqliteApi {
+export function createSqliteClient(post: BatchPost, gather?: GatherCalls): SqliteApi {
   const open = new Set<string>()
   let queue: Pending[] = []
   let busy = false
@@ -43,6 +52,17 @@ export function createSqliteClient(post: BatchPost): SqliteApi {
         (e) => batch.forEach((p) => p.reject(asSqliteError(e))),
       )
       .finally(() => {
+        if (gather && queue.length) {
+          // Still busy: the answered callers' next calls queue behind the stream's.
+          return afterCallers(() => {
+            let seen = queue.length
+            const more = () => seen !== (seen = queue.length)
+            gather(more, () => {
+              busy = false
+              pump()
+            })
+          })
+        }
         busy = false
         // The answered callers' next calls (an update's awaited insert) come a few microtasks later:
         // the first of them starts the next batch, which then holds them all. Calls that nobody

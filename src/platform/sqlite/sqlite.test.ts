@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
+import { createSqliteClient, type BatchPost } from './client'
 import { SQLITE_ALREADY_OPEN, SQLITE_FAILED, SQLITE_NOT_OPEN, type SqliteError } from './definitions'
 import { createTestSqlite } from './test'
+import { GATHER_MAX_MS, GATHER_STEP_MS, gatherWhileBusy } from './web'
 
 const DB = { name: 'main', path: 'docs/main.db' }
 const CREATE = { sql: 'CREATE TABLE t (id TEXT NOT NULL UNIQUE, v INTEGER)' }
@@ -103,5 +105,90 @@ describe('the sqlite facility (real SQLite files)', () => {
     const again = createTestSqlite({ dir: db.dir })
     await again.open(DB)
     expect(await again.select('main', { sql: 'SELECT id, v FROM t' })).toEqual([{ id: 'kept', v: null }])
+  })
+})
+
+describe('gathering the calls of a stream', () => {
+  // An engine that answers each batch when told to, and keeps the batches' sizes.
+  function scripted() {
+    const sizes: number[] = []
+    const answers: (() => void)[] = []
+    const post: BatchPost = (calls) => {
+      sizes.push(calls.length)
+      return new Promise((resolve) => answers.push(() => resolve(calls.map(() => ({ ok: true })))))
+    }
+    let gathered: { more: () => boolean; go: () => void } | undefined
+    const db = createSqliteClient(post, (more, go) => (gathered = { more, go }))
+    const turn = () => new Promise((r) => setTimeout(r, 0))
+    return { db, sizes, answers, gathered: () => gathered, turn }
+  }
+  const put = { sql: 'INSERT' }
+
+  it('holds the next batch while calls keep coming from other tasks, then sends them all as one', async () => {
+    const { db, sizes, answers, gathered, turn } = scripted()
+    const stored: string[] = []
+    const store = async (id: string) => {
+      await db.execute('main', put)
+      await db.execute('main', put)
+      stored.push(id)
+    }
+    const first = store('a')
+    await turn()
+    const second = store('b')
+    await turn()
+    answers[0]()
+    await turn()
+    // The answered caller's next call waits with the stream's.
+    expect(sizes).toEqual([1])
+    const g = gathered()!
+    const third = store('c')
+    expect(g.more()).toBe(true)
+    expect(g.more()).toBe(false)
+    g.go()
+    await turn()
+    expect(sizes).toEqual([1, 3])
+    answers[1]()
+    await turn()
+    answers[2]?.()
+    await Promise.all([first, second, third])
+    expect(stored).toEqual(['a', 'b', 'c'])
+  })
+
+  it('sends an answered caller its next call at once when nothing else came meanwhile', async () => {
+    const { db, sizes, answers, gathered, turn } = scripted()
+    const done = (async () => {
+      await db.execute('main', put)
+      await db.execute('main', put)
+    })()
+    await turn()
+    answers[0]()
+    await turn()
+    expect(sizes).toEqual([1, 1])
+    expect(gathered()).toBeUndefined()
+    answers[1]()
+    await done
+  })
+
+  it('in the browser looks again while calls come, and sends after the stream pauses or at the limit', async () => {
+    vi.useFakeTimers()
+    try {
+      for (const [busyLooks, sentAfter] of [
+        [0, GATHER_STEP_MS],
+        [3, 4 * GATHER_STEP_MS],
+        [Infinity, GATHER_MAX_MS],
+      ]) {
+        let looks = 0
+        let sent = -1
+        const start = Date.now()
+        gatherWhileBusy(
+          () => looks++ < busyLooks,
+          () => (sent = Date.now() - start),
+        )
+        await vi.advanceTimersByTimeAsync(GATHER_MAX_MS + 2 * GATHER_STEP_MS)
+        expect(sent).toBe(sentAfter)
+      }
+    } finally {
+      vi.useRealTimers()
+    }
   })
 })

@@ -1,7 +1,19 @@
 import type { WebMaker } from '../web'
-import { createSqliteClient } from './client'
+import { createSqliteClient, type GatherCalls } from './client'
 import { SQLITE_UNAVAILABLE, type SqliteApi, type SqliteError } from './definitions'
 import type { Call, Outcome } from './runner'
+
+// A stream of calls is looked at this often, and waited for at most this long.
+export const GATHER_STEP_MS = 4
+export const GATHER_MAX_MS = 500
+
+/** Waits in steps while calls keep coming, up to GATHER_MAX_MS in all. */
+export const gatherWhileBusy: GatherCalls = (more, go) => {
+  const start = Date.now()
+  const look = () =>
+    more() && Date.now() - start < GATHER_MAX_MS ? void setTimeout(look, GATHER_STEP_MS) : go()
+  setTimeout(look, GATHER_STEP_MS)
+}
 
 /**
  * The browser's database: a module worker, started at the first call, runs SQLite's WASM build on
@@ -47,6 +59,7 @@ export function createWebSqlite(): SqliteApi {
         waiting.set(id, { resolve, reject })
         worker.postMessage({ id, calls })
       }),
+    gatherWhileBusy,
   )
 }
 
