@@ -10,7 +10,22 @@ function nodeEncrypt(plain: string | Buffer, key = settings.fieldKey): string {
   return Buffer.concat([c.update(plain), c.final()]).toString('base64')
 }
 
+// Whole blocks enciphered as they are, with no padding added.
+function nodeRaw(blocks: Buffer, key = settings.fieldKey): string {
+  const k = Buffer.from(key, 'utf8')
+  const c = createCipheriv(`aes-${k.length * 8}-ecb`, k, null).setAutoPadding(false)
+  return Buffer.concat([c.update(blocks), c.final()]).toString('base64')
+}
+
 describe('Encrypt and UnEncrypt', () => {
+  it('agrees with Node at every length over three blocks, a whole padding block included', () => {
+    for (let n = 1; n <= 48; n++) {
+      const text = 'é'.repeat(n >> 1) + (n % 2 ? 'x' : '')
+      expect(Encrypt(text)).toBe(nodeEncrypt(text))
+      expect(UnEncrypt(nodeEncrypt(text))).toBe(text)
+    }
+  })
+
   it.each([
     ['13800000001'],
     ['370102195503150027'],
@@ -58,6 +73,8 @@ describe('Encrypt and UnEncrypt', () => {
     ['Chinese text', '王秀英'],
     ['the empty text', ''],
     ['one whole block whose padding is not PKCS#7', Buffer.alloc(16, 0x41).toString('base64')],
+    ['a last block whose padding bytes disagree', nodeRaw(Buffer.from('abcdefghijklmn\x03\x02'))],
+    ['a last block padded with 0', nodeRaw(Buffer.from('abcdefghijklmno\x00'))],
     ['a text enciphered under another key', nodeEncrypt('13800000001', 'not-the-field-k!')],
     ['bytes that are not UTF-8', nodeEncrypt(Buffer.from([0xff, 0xfe, 0xfd]))],
   ])('gives back %s unchanged', (_what, text) => {

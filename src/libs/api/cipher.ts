@@ -1,4 +1,4 @@
-import { ecb } from '@noble/ciphers/aes.js'
+import { unsafe } from '@noble/ciphers/aes.js'
 import { fromUint8Array, toUint8Array } from 'js-base64'
 import { settings } from '@/config'
 
@@ -8,17 +8,43 @@ const BASE64_SHAPE = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{4}|[A-Za-z0-9+/]{3}
 const utf8 = new TextEncoder()
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true })
 
-let cached: { key: string; bytes: Uint8Array } | undefined
+const BLOCK = 16
 
-// A cipher object serves one message only; the key's bytes are kept.
-function fieldCipher() {
+let cached: { key: string; enc: Uint32Array; dec: Uint32Array } | undefined
+
+// The key's two schedules are made once per key, so a message costs only its own blocks (a burst of
+// chat messages enciphers and deciphers thousands of small texts).
+function schedules() {
   const key = settings.fieldKey
   if (cached?.key !== key) {
     const bytes = utf8.encode(key)
     if (![16, 24, 32].includes(bytes.length)) throw new Error('field key must be 16, 24 or 32 bytes')
-    cached = { key, bytes }
+    cached = { key, enc: unsafe.expandKeyLE(bytes), dec: unsafe.expandKeyDecLE(bytes) }
   }
-  return ecb(cached.bytes)
+  return cached
+}
+
+/** AES-ECB with PKCS#7 padding. */
+function seal(plain: Uint8Array): Uint8Array {
+  const { enc } = schedules()
+  const pad = BLOCK - (plain.length % BLOCK)
+  const out = new Uint8Array(plain.length + pad)
+  out.set(plain)
+  out.fill(pad, plain.length)
+  for (let i = 0; i < out.length; i += BLOCK) unsafe.encryptBlock(enc, out.subarray(i, i + BLOCK))
+  return out
+}
+
+/** The plain bytes of whole blocks, or undefined when their padding is not PKCS#7. */
+function unseal(sealed: Uint8Array): Uint8Array | undefined {
+  const { dec } = schedules()
+  // A copy of its own: the blocks are deciphered in place, on 4-byte boundaries.
+  const out = new Uint8Array(sealed)
+  for (let i = 0; i < out.length; i += BLOCK) unsafe.decryptBlock(dec, out.subarray(i, i + BLOCK))
+  const pad = out[out.length - 1]
+  if (!(pad >= 1 && pad <= BLOCK)) return undefined
+  for (let i = out.length - pad; i < out.length; i++) if (out[i] !== pad) return undefined
+  return out.subarray(0, out.length - pad)
 }
 
 function plainText(value: unknown): string {
@@ -33,7 +59,7 @@ function plainText(value: unknown): string {
  */
 export function Encrypt(value: unknown): string {
   if (value === undefined || value === null || value === '') return ''
-  return fromUint8Array(fieldCipher().encrypt(utf8.encode(plainText(value))))
+  return fromUint8Array(seal(utf8.encode(plainText(value))))
 }
 
 /**
@@ -45,7 +71,8 @@ export function UnEncrypt<T>(value: T): T | string {
   const bytes = toUint8Array(value)
   if (bytes.length === 0 || bytes.length % 16 !== 0) return value
   try {
-    return strictUtf8.decode(fieldCipher().decrypt(bytes))
+    const plain = unseal(bytes)
+    return plain ? strictUtf8.decode(plain) : value
   } catch {
     return value
   }
