@@ -45,6 +45,18 @@ export function storedDbVersion(): number {
   return Number(v) || 1
 }
 
+// Records of one kind give the same statement text again and again (a burst stores thousands): the
+// text is made once per table, verb and column list.
+const texts = new Map<string, string>()
+function statementText(key: string, make: () => string): string {
+  let sql = texts.get(key)
+  if (sql === undefined) {
+    if (texts.size >= 256) texts.clear()
+    texts.set(key, (sql = make()))
+  }
+  return sql
+}
+
 function tableColumns(table: string): ReadonlySet<string> {
   const cols = columnsOf(table)
   if (!cols) throw new Error(`no such table: ${table}`)
@@ -199,12 +211,15 @@ export class DbUtils {
 
   genUpdateSql(table: string, record: DbRecord, condition: SqlCondition): SqlStatement {
     if (!condition?.sql) throw new Error('an update needs a condition')
-    const members = this.columnMembers(table, record)
-    if (!members.length) throw new Error(`nothing to update in ${table}`)
-    return {
-      sql: `UPDATE ${quoteName(table)} SET ${members.map(([k]) => `${quoteName(k)} = ?`).join(', ')} WHERE ${condition.sql}`,
-      args: [...members.map(([, v]) => this.setValue(v)), ...this.bindAll(condition.args)],
-    }
+    const { names, args } = this.columnMembers(table, record)
+    if (!names.length) throw new Error(`nothing to update in ${table}`)
+    const sql = statementText(
+      `U${table}|${names.join(',')}|${condition.sql}`,
+      () =>
+        `UPDATE ${quoteName(table)} SET ${names.map((k) => `${quoteName(k)} = ?`).join(', ')} WHERE ${condition.sql}`,
+    )
+    for (const v of condition.args ?? []) args.push(this.setValue(v))
+    return { sql, args }
   }
 
   genDeleteSql(table: string, condition: SqlCondition): SqlStatement {
@@ -245,24 +260,30 @@ export class DbUtils {
    * The record's members that are columns of the table, in the record's order. Records from the
    * server are stored as they came, so a member that is no column is left out, by name in the log.
    */
-  private columnMembers(table: string, record: DbRecord): [string, unknown][] {
+  private columnMembers(table: string, record: DbRecord): { names: string[]; args: SqlValue[] } {
     const declared = tableColumns(table)
-    const kept: [string, unknown][] = []
-    const dropped: string[] = []
-    for (const [k, v] of Object.entries(record ?? {})) {
-      if (declared.has(k)) kept.push([k, v])
-      else dropped.push(k)
+    const names: string[] = []
+    const args: SqlValue[] = []
+    let dropped: string[] | undefined
+    for (const k in record ?? {}) {
+      if (!Object.prototype.hasOwnProperty.call(record, k)) continue
+      if (declared.has(k)) {
+        names.push(k)
+        args.push(this.setValue(record[k]))
+      } else (dropped ??= []).push(k)
     }
-    if (dropped.length) log('非表字段已忽略', table, dropped)
-    return kept
+    if (dropped) log('非表字段已忽略', table, dropped)
+    return { names, args }
   }
 
   private insertStatement(verb: string, table: string, record: DbRecord): SqlStatement {
-    const members = this.columnMembers(table, record)
-    if (!members.length) throw new Error(`nothing to insert into ${table}`)
-    return {
-      sql: `${verb} INTO ${quoteName(table)} (${members.map(([k]) => quoteName(k)).join(', ')}) VALUES (${members.map(() => '?').join(', ')})`,
-      args: members.map(([, v]) => this.setValue(v)),
-    }
+    const { names, args } = this.columnMembers(table, record)
+    if (!names.length) throw new Error(`nothing to insert into ${table}`)
+    const sql = statementText(
+      `${verb}|${table}|${names.join(',')}`,
+      () =>
+        `${verb} INTO ${quoteName(table)} (${names.map(quoteName).join(', ')}) VALUES (${names.map(() => '?').join(', ')})`,
+    )
+    return { sql, args }
   }
 }

@@ -141,10 +141,12 @@ export function createSessionList() {
   let iconBadge: ReturnType<typeof setTimeout> | undefined
   function badges(sum: number) {
     const list = store.x_tabBarList
-    if (list[0]) list[0] = { ...list[0], badge: sum }
+    // Copied from the plain entry: a burst sets the badge once per message.
+    const first = toRaw(list)[0]
+    if (first && first.badge !== sum) list[0] = { ...toRaw(first), badge: sum }
     iconBadge ??= setTimeout(() => {
       iconBadge = undefined
-      push.setBadge(sumUnread(rows.value))
+      push.setBadge(unread)
     }, ICON_BADGE_MS)
   }
 
@@ -184,8 +186,16 @@ export function createSessionList() {
     return t
   }
 
-  // Every change of the rows (a load, a count, a removal) moves both badges.
-  watch(() => sumUnread(rows.value), badges, { flush: 'sync' })
+  // Every change of the rows (a load, a count, a removal) moves both badges. The counts change in
+  // three places below, which say so; watching every row's count would cost a burst twice per message.
+  let unread = 0
+  function countsChanged() {
+    const sum = sumUnread(toRaw(rows.value))
+    if (sum === unread) return
+    unread = sum
+    badges(sum)
+  }
+  watch(rows, countsChanged, { flush: 'sync', deep: 1 })
 
   /** One page for the paged list: the server online (stored as the last page shown), else the table. */
   async function queryList(pageNo: number, pageSize: number): Promise<SessionRow[] | false> {
@@ -256,7 +266,9 @@ export function createSessionList() {
 
   /** Every message the socket hands over. */
   async function onMessage(m: IncomingMessage) {
-    const row = rows.value.find((r) => r.pairId === m.pairId)
+    // Looked up in the plain rows; the row changed below is the reactive one.
+    const at = toRaw(rows.value).findIndex((r) => r.pairId === m.pairId)
+    const row = at < 0 ? undefined : rows.value[at]
     const me = owner()
     if (Number(m.action) === 4) {
       events.emit('updateChatRecordData', m)
@@ -274,6 +286,7 @@ export function createSessionList() {
     row.lastMessageSend = 1
     if (Number(m.action) === 1) row.notReadCount = (Number(row.notReadCount) || 0) + 1
     raise(row)
+    countsChanged()
     if (offline()) return
     if ((format === 2 || format === 4) && typeof m.content === 'object' && m.content.path)
       state.loadImageSrc.push(m.content.path)
@@ -324,6 +337,7 @@ export function createSessionList() {
     const row = rows.value.find((r) => r.pairId === pairId)
     if (!row) return
     row.notReadCount = 0
+    countsChanged()
   }
 
   async function dropLocal(row: SessionRow): Promise<boolean> {
@@ -361,6 +375,7 @@ export function createSessionList() {
 
   function openSession(row: SessionRow) {
     row.notReadCount = 0
+    countsChanged()
     store.x_sessionId = row.id
     store.x_sessionAvatar = row.friendAvatar
     store.x_sessionNickName = row.friendName
