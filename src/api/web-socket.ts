@@ -5,8 +5,8 @@ import { appConfig, settings } from '@/config'
 import { ABNORMAL_CLOSURE, device, NETWORK_TIMEOUT, socket, type SocketTask } from '@/platform'
 import { useStore } from '@/store'
 import { createLog, errMsgOf } from '@/utils/log'
-import { UnEncrypt } from '@/libs/api/cipher'
-import { isTextFormat, type IncomingMessage } from './im/content'
+import { UnEncrypt, UnEncryptExact } from '@/libs/api/cipher'
+import { isTextFormat, keepReceivedCipher, type IncomingMessage } from './im/content'
 
 const log = createLog('web-socket')
 
@@ -208,7 +208,10 @@ export class ImSocketClient {
     const about = { id: record.id, format: record.format }
     const received = record.content === undefined || record.content === null ? '' : String(record.content)
     let text = received
-    if (received) {
+    // A text as it came is stored as it came: enciphering it again would give the same.
+    const exact = received && isTextFormat(record.format) ? UnEncryptExact(received) : undefined
+    if (exact !== undefined) text = exact
+    else if (received) {
       try {
         text = UnEncrypt(received)
       } catch {
@@ -225,6 +228,7 @@ export class ImSocketClient {
     } catch {
       return log('回调出错', about)
     }
+    if (exact !== undefined) keepReceivedCipher(message, received)
     try {
       const done = this.callBack(message) as Promise<unknown> | undefined
       if (typeof done?.then === 'function')

@@ -1,6 +1,14 @@
 import { describe, expect, it } from 'vitest'
 import { tryDecrypt } from '../../../gateway/cipher'
-import { decipherContent, encipherContent, isUploaded } from './content'
+import { Encrypt } from '@/libs/api/cipher'
+import {
+  decipherContent,
+  encipherContent,
+  incomingCipher,
+  isUploaded,
+  keepReceivedCipher,
+  type IncomingMessage,
+} from './content'
 
 describe('the chat message content', () => {
   it.each([
@@ -36,5 +44,18 @@ describe('the chat message content', () => {
       isUploaded('/storage/emulated/0/a.png'),
       isUploaded('http://a'),
     ]).toEqual([true, false, false])
+  })
+
+  it('stores an incoming text in the form it came in, unless its content changed since', () => {
+    const came = Encrypt('晚上见')
+    const message = { id: 1, format: 1, content: '晚上见' } as unknown as IncomingMessage
+    expect(incomingCipher(message)).toBe(came)
+    keepReceivedCipher(message, 'kept form')
+    expect(incomingCipher(message)).toBe('kept form')
+    message.content = '改过了'
+    expect(incomingCipher(message)).toBe(Encrypt('改过了'))
+    const picture = { id: 2, format: 2, content: { path: 'https://p/a.png' } } as unknown as IncomingMessage
+    keepReceivedCipher(picture, 'kept form')
+    expect(incomingCipher(picture)).toBe(encipherContent(2, picture.content))
   })
 })

@@ -56,6 +56,21 @@ export function encipherContent(format: number | string, plain: PlainContent): s
   return Encrypt(JSON.stringify(orderedContent(Number(format), plain as unknown as Record<string, unknown>)))
 }
 
+// Incoming texts with the enciphered form they came in, when enciphering them again gives just that.
+const received = new WeakMap<object, { text: string; cipher: string }>()
+
+/** Keeps the enciphered text a message's content came in (see `UnEncryptExact`). */
+export function keepReceivedCipher(message: IncomingMessage, cipher: string): void {
+  if (typeof message.content === 'string') received.set(message, { text: message.content, cipher })
+}
+
+/** The enciphered content of an incoming message: as it came when kept and unchanged, else made anew. */
+export function incomingCipher(message: IncomingMessage): string {
+  const kept = received.get(message)
+  if (kept && kept.text === message.content && isTextFormat(message.format)) return kept.cipher
+  return encipherContent(message.format, message.content)
+}
+
 /** The plain content of an enciphered one; throws when a record's text is no JSON (an empty one included). */
 export function decipherContent(format: number | string, cipher: string): PlainContent {
   const text = UnEncrypt(cipher)

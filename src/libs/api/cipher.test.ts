@@ -1,7 +1,7 @@
 import { createCipheriv } from 'node:crypto'
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/config'
-import { decodeByBase64, Encrypt, UnEncrypt } from './cipher'
+import { decodeByBase64, Encrypt, UnEncrypt, UnEncryptExact } from './cipher'
 
 // Node's own AES under the same key: the reference the gateway also uses.
 function nodeEncrypt(plain: string | Buffer, key = settings.fieldKey): string {
@@ -83,6 +83,26 @@ describe('Encrypt and UnEncrypt', () => {
 
   it('gives back values that are not texts unchanged', () => {
     for (const v of [null, undefined, 0, 42, true]) expect(UnEncrypt(v)).toBe(v)
+  })
+})
+
+describe('UnEncryptExact', () => {
+  const sealed = nodeEncrypt('你好 ')
+  // One block gives 24 characters ending in "==": the last letter's low bits are not read.
+  const loose = sealed.slice(0, 21) + String.fromCharCode(sealed.charCodeAt(21) + 1) + '=='
+  it.each([
+    ['a text enciphered as Encrypt does', sealed, '你好 '],
+    ['the same blocks in Base64 with stray bits', loose, undefined],
+    ['a text that begins with a byte-order mark', nodeEncrypt('\ufeffhi'), undefined],
+    ['what does not decipher', 'abcd', undefined],
+  ])('gives %s only when enciphering it again gives the same', (_what, text, plain) => {
+    expect(UnEncryptExact(text)).toBe(plain)
+    if (plain !== undefined) expect(Encrypt(plain)).toBe(text)
+  })
+
+  it('leaves the loose forms to UnEncrypt, which still reads them', () => {
+    expect(UnEncrypt(loose)).toBe('你好 ')
+    expect(Encrypt(UnEncrypt(loose))).toBe(sealed)
   })
 })
 

@@ -67,14 +67,37 @@ export function Encrypt(value: unknown): string {
  * a Base64-shaped text that does not decipher, such as the nickname "abcd") comes back as it was.
  */
 export function UnEncrypt<T>(value: T): T | string {
-  if (typeof value !== 'string' || !value || !BASE64_SHAPE.test(value)) return value
-  const bytes = toUint8Array(value)
-  if (bytes.length === 0 || bytes.length % 16 !== 0) return value
+  if (typeof value !== 'string') return value
   try {
-    const plain = unseal(bytes)
-    return plain ? strictUtf8.decode(plain) : value
+    const plain = opened(value)
+    return plain ? strictUtf8.decode(plain.bytes) : value
   } catch {
     return value
+  }
+}
+
+/** The Base64 bytes of a protected text and their plain bytes, or undefined when it is none. */
+function opened(value: string): { sealed: Uint8Array; bytes: Uint8Array } | undefined {
+  if (!value || !BASE64_SHAPE.test(value)) return undefined
+  const sealed = toUint8Array(value)
+  if (sealed.length === 0 || sealed.length % 16 !== 0) return undefined
+  const bytes = unseal(sealed)
+  return bytes && { sealed, bytes }
+}
+
+/**
+ * The plain text of a protected text only when enciphering that text again gives this very text
+ * (canonical Base64, no byte-order mark that decoding would drop); else undefined. Whoever stores
+ * the text enciphered may then keep it as it came.
+ */
+export function UnEncryptExact(value: string): string | undefined {
+  try {
+    const plain = opened(value)
+    if (!plain || (plain.bytes[0] === 0xef && plain.bytes[1] === 0xbb && plain.bytes[2] === 0xbf)) return
+    if (fromUint8Array(plain.sealed) !== value) return
+    return strictUtf8.decode(plain.bytes)
+  } catch {
+    return undefined
   }
 }
 

@@ -5,6 +5,7 @@ import { markRaw, reactive, ref, toRaw, watch } from 'vue'
 import { imApi, type ChatSession } from '@/api/im'
 import {
   encipherContent,
+  incomingCipher,
   isTextFormat,
   type IncomingMessage,
   type PlainContent,
@@ -290,7 +291,7 @@ export function createSessionList() {
     if (offline()) return
     if ((format === 2 || format === 4) && typeof m.content === 'object' && m.content.path)
       state.loadImageSrc.push(m.content.path)
-    const cipher = encipherContent(format, m.content)
+    const cipher = incomingCipher(m)
     await updateSessionTable(SESSION_TABLE, tableRowOf(toRaw(row), cipher, row.lastMessageTime), me)
     await insertChatTable(
       [
