@@ -97,6 +97,10 @@ test('generate: "生成中", the text grows with split characters whole, then "�
   const list = win(page, '/pages/chatAI/generate-history/index')
   await expect(list.locator('[data-test="memoir-row"]')).toHaveCount(1)
   await expect(list.locator('[data-test="memoir-row"]')).toContainText('在厂里认识了老伴')
+  // The list begins below the bar, not under it.
+  const bar = (await list.locator('.page-nav-bar__row').boundingBox())!
+  const row = (await list.locator('[data-test="memoir-row"]').boundingBox())!
+  expect(row.y).toBeGreaterThanOrEqual(bar.y + bar.height)
   expect(older.id).not.toBe(newer.id)
 })
 
