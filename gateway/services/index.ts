@@ -17,6 +17,7 @@ import * as family from './community/family'
 import * as merchant from './community/merchant'
 import * as merchantDishes from './community/merchant-dishes'
 import * as merchantScan from './community/merchant-scan'
+import * as merchantOrders from './community/merchant-orders'
 import * as checkups from './health/checkups'
 import * as medicine from './health/medicine'
 import * as checkupRecords from './health/records'
@@ -99,6 +100,8 @@ export const services: readonly GatewayModule[] = [
   merchant,
   merchantScan,
   merchantDishes,
+  // After the customers' orders: the diners' orders take the next order numbers.
+  merchantOrders,
   medicine,
   checkups,
   checkupRecords,

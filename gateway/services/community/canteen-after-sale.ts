@@ -14,7 +14,8 @@ import {
   type GatewayState,
   type RequestContext,
 } from '../../kit'
-import { yuan } from './canteen-shop'
+import { picture, yuan } from './canteen-shop'
+import { managesCanteen } from './merchant'
 import { canteenOrders, ORDER, timeText, type CanteenOrderRecord } from './canteen-orders'
 
 export interface AfterSaleRecord {
@@ -48,7 +49,7 @@ const REFUNDABLE: readonly number[] = [ORDER.awaitingCanteen, ORDER.delivering, 
 /** The decimal amount of a request, as text: digits with at most two decimals, no sign or exponent. */
 const AMOUNT = /^\s*(\d+)(?:\.(\d{1,2}))?\s*$/
 
-function amountCents(v: unknown): number | undefined {
+export function amountCents(v: unknown): number | undefined {
   const m = AMOUNT.exec(String(v ?? ''))
   return m ? Number(m[1]) * 100 + Number((m[2] ?? '').padEnd(2, '0')) : undefined
 }
@@ -122,13 +123,20 @@ function submit(ctx: RequestContext) {
   return ok(null, '提交成功')
 }
 
-export const afterSaleAnswer = (r: AfterSaleRecord) => ({
+/** Seeded proof pictures name a picture of the gateway's own; sent ones are full addresses. */
+const voucherOf = (ctx: RequestContext, text: string) =>
+  text
+    .split(',')
+    .map((v) => (v.includes('://') ? v : picture(ctx, v)))
+    .join(',')
+
+export const afterSaleAnswer = (ctx: RequestContext, r: AfterSaleRecord) => ({
   id: r.id,
   orderId: r.orderId,
   status: r.status,
   afterSaleReason: r.afterSaleReason,
   afterSaleExplain: r.afterSaleExplain,
-  afterSaleVoucher: r.afterSaleVoucher,
+  afterSaleVoucher: voucherOf(ctx, r.afterSaleVoucher),
   applyForPrice: yuan(r.applyForCents),
   actualPrice: r.actualCents === undefined ? '' : yuan(r.actualCents),
   refundExplain: r.refundExplain,
@@ -161,8 +169,14 @@ export function register(gw: GatewayRouter): void {
   gw.prefix('GET', api(app + 'info/'), (ctx) => {
     const user = canteenCaller(ctx)
     const id = onePath(ctx)
-    const r = afterSales(ctx.state).requests.find((x) => String(x.id) === id && x.userId === user.userId)
-    if (!r) return fail(500, '售后记录不存在')
-    return ok(afterSaleAnswer(r))
+    const r = afterSales(ctx.state).requests.find((x) => String(x.id) === id)
+    // The customer who asked, or the manager of the order's canteen.
+    const order = r && canteenOrders(ctx.state).orders.find((o) => o.id === r.orderId)
+    if (
+      !r ||
+      (r.userId !== user.userId && !(order && managesCanteen(ctx.state, user.userId, order.canteenId)))
+    )
+      return fail(500, '售后记录不存在')
+    return ok(afterSaleAnswer(ctx, r))
   })
 }

@@ -12,6 +12,7 @@ import {
   ok,
   serviceState,
   type GatewayRouter,
+  type GatewayState,
   type RequestContext,
   type SeedName,
 } from '../../kit'
@@ -26,6 +27,12 @@ export function managedCanteen(ctx: RequestContext, canteenId: unknown) {
   if (!mine) throw new GatewayError(500, '您不是该食堂的管理员')
   return { user, canteen: c }
 }
+
+/** Whether the user manages that canteen (an id as number or text). */
+export const managesCanteen = (state: GatewayState, userId: number, canteenId: unknown): boolean =>
+  managers(state).some(
+    (m) => m.userId === userId && m.canteenIds.some((id) => String(id) === String(canteenId)),
+  )
 
 function manageList(ctx: RequestContext) {
   const user = canteenCaller(ctx)

@@ -42,12 +42,38 @@ export interface WxAppPayment {
   sign: string
 }
 
+export type RefundState = 'pending' | 'refunded' | 'failed'
+
+export interface Refund {
+  refundNo: string
+  merchant: string
+  /** The merchant's own reference (a refund request id). */
+  ref: string
+  /** The paid trade the money goes back through, when the sandbox holds one. */
+  tradeNo?: string
+  amountCents: number
+  state: RefundState
+  failReason?: string
+}
+
 interface SandboxState {
   trades: Map<string, Trade>
   notify: Map<string, (t: Trade) => void>
+  refunds: Map<string, Refund>
+  refundNotify: Map<string, (r: Refund) => void>
+  /** A test's switch: the reason the next refund fails with. */
+  failNextRefund?: string
+  /** How long a refund takes to go back; tests shorten it. */
+  refundMs: number
 }
 
-const sandbox = serviceState('paySandbox', (): SandboxState => ({ trades: new Map(), notify: new Map() }))
+const sandbox = serviceState('paySandbox', (): SandboxState => ({
+  trades: new Map(),
+  notify: new Map(),
+  refunds: new Map(),
+  refundNotify: new Map(),
+  refundMs: Number(process.env.GATEWAY_PAY_REFUND_MS) || 1500,
+}))
 
 export const SANDBOX_PATH = '/__sandbox/pay/'
 const WX_APP_ID = 'wxsandbox00000001'
@@ -83,6 +109,45 @@ export const tradesFor = (state: GatewayState, merchant: string, ref: string): T
 /** The merchant's payment notify. */
 export function onTradePaid(state: GatewayState, merchant: string, notify: (t: Trade) => void): void {
   sandbox(state).notify.set(merchant, notify)
+}
+
+/** The merchant's refund notify: told once of every refund it started, refunded or failed. */
+export function onRefundDone(state: GatewayState, merchant: string, notify: (r: Refund) => void): void {
+  sandbox(state).refundNotify.set(merchant, notify)
+}
+
+/** Makes the next refund fail with this reason (a test's switch). */
+export function failNextRefund(state: GatewayState, reason = '原路退回失败，请稍后重试'): void {
+  sandbox(state).failNextRefund = reason
+}
+
+/** Shortens or lengthens the time a refund takes (tests). */
+export function setRefundTime(state: GatewayState, ms: number): void {
+  sandbox(state).refundMs = ms
+}
+
+/**
+ * Starts paying an amount back; it ends a moment later, refunded or failed, and the merchant hears
+ * of it. A refund larger than its paid trade fails.
+ */
+export function openRefund(state: GatewayState, r: Omit<Refund, 'refundNo' | 'state'>): Refund {
+  const s = sandbox(state)
+  const refund: Refund = { ...r, refundNo: randomBytes(12).toString('hex'), state: 'pending' }
+  s.refunds.set(refund.refundNo, refund)
+  const failure = s.failNextRefund
+  s.failNextRefund = undefined
+  const trade = r.tradeNo ? tradeOf(state, r.tradeNo) : undefined
+  const timer = setTimeout(() => {
+    // A gateway reset in between dropped this refund with the rest of the state.
+    if (refund.state !== 'pending' || sandbox(state) !== s) return
+    if (failure) refund.failReason = failure
+    else if (trade && (trade.state !== 'paid' || r.amountCents > trade.amountCents))
+      refund.failReason = '退款金额超出原交易金额'
+    refund.state = refund.failReason ? 'failed' : 'refunded'
+    s.refundNotify.get(refund.merchant)?.(refund)
+  }, s.refundMs)
+  timer.unref?.()
+  return refund
 }
 
 /** The WeChat Pay app-payment parameters of a trade, signed. */
