@@ -102,6 +102,8 @@ export interface AppEvents {
   'refresh-canteen-order-list': [tabType: number]
   /** A day's menu was saved: the canteen's menu page reloads the day it shows. */
   'refresh-food-menu-list': []
+  /** A refund request was decided: the canteen's order details reload, whatever the argument. */
+  'refresh-order-list-details': [tabType: number]
   /** The memoir panel asks the stream host to write a session's memoir: mode 0 generates, 1 regenerates. */
   startSSE: [sessionId: number | string, mode?: 0 | 1]
   /** A memoir stream ended (however): the memoir chat page reloads the remaining count. */
