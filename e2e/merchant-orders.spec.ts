@@ -3,7 +3,7 @@
 import { afterSales } from '../gateway/services/community/canteen-after-sale'
 import { canteenOrders } from '../gateway/services/community/canteen-orders'
 import { expect, test, type Gateway, type Page } from './fixtures'
-import { win } from './support/app'
+import { dialled, recordDialler, win } from './support/app'
 
 const LIST = '/pages/smartBracelet3/merchantServe/orderList/orderList'
 const DETAILS = '/pages/smartBracelet3/merchantServe/orderListDetails/orderListDetails'
@@ -13,18 +13,6 @@ const CUSTOMER_DETAILS = '/pages/smartBracelet3/canteenOrder/canteenOrderDetails
 const diners = (gateway: Gateway) =>
   canteenOrders(gateway.state).orders.filter((o) => o.userId === 10051 || o.userId === 10052)
 
-/** Records what the app hands to the dialler. */
-async function record(page: Page) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __dialled: string[] }
-    w.__dialled = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) return void w.__dialled.push(this.href)
-      click.call(this)
-    }
-  })
-}
 /** Records the order events with their arguments from now on. */
 const listenToOrderEvents = (page: Page) =>
   page.evaluate(() => {
@@ -36,7 +24,6 @@ const listenToOrderEvents = (page: Page) =>
       w.__tlw.platform.events.on(n, (arg: unknown) => w.__seen.push([n, arg]))
   })
 const seen = (page: Page) => page.evaluate(() => (window as any).__seen as [string, number][])
-const dialled = (page: Page) => page.evaluate(() => (window as any).__dialled as string[])
 const tab = (page: Page, name: string) => win(page, LIST).getByRole('tab', { name, exact: true })
 
 test('Serve and decide: a waiting order served, its receiver called, a refund checked and granted, the customer reads it', async ({
@@ -47,7 +34,7 @@ test('Serve and decide: a waiting order served, its receiver called, a refund ch
   test.setTimeout(60_000)
   const [waiting, , tickets] = diners(gateway)
   const request = afterSales(gateway.state).requests.find((r) => r.orderId === tickets.id)!
-  await record(page)
+  await recordDialler(page)
   await loginAs(page, '赵师傅')
   await page.goto(`/#${LIST}?canteenId=301`)
   const list = win(page, LIST)

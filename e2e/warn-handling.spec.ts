@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './fixtures'
-import { win } from './support/app'
+import { dialled, recordDialler, win } from './support/app'
 import { drawPngs } from './support/pictures'
 
 const BASE = '/pages/smartBracelet/baseDispose/baseDispose'
@@ -69,15 +69,7 @@ async function openManager(
   loginAs: (page: Page, who: string) => Promise<unknown>,
   query = '?topTab=1',
 ) {
-  await page.addInitScript(() => {
-    const w = window as unknown as { __dialled: string[] }
-    w.__dialled = []
-    const click = HTMLAnchorElement.prototype.click
-    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
-      if (this.href.startsWith('tel:')) return void w.__dialled.push(this.href)
-      click.call(this)
-    }
-  })
+  await recordDialler(page)
   await loginAs(page, '孙主任')
   await page.goto('/#' + MANAGER + query)
   await expect(win(page, MANAGER)).toBeVisible({ timeout: 8000 })
@@ -99,9 +91,7 @@ test('a manager calls a grid operator, confirms the assignment on return, and th
   await sheet.getByRole('radio', { name: /赵网格（13600000001，芙蓉街第一网格）/ }).tap()
   await sheet.getByRole('button', { name: '拨打电话' }).tap()
   await expect(sheet).toBeHidden()
-  expect(await page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)).toEqual([
-    'tel:13600000001',
-  ])
+  expect(await dialled(page)).toEqual(['tel:13600000001'])
 
   // Back from the dialler: the window has its focus again.
   await page.evaluate(() => {

@@ -28,3 +28,20 @@ export async function openThrough(page: Page, url: string) {
   await expect(win(page, url.split('?')[0])).toBeVisible()
   return win(page, url.split('?')[0])
 }
+
+/** From the next page load on, keeps the numbers the app hands to the dialler instead of dialling. */
+export async function recordDialler(page: Page) {
+  await page.addInitScript(() => {
+    const w = window as unknown as { __dialled: string[] }
+    w.__dialled = []
+    const click = HTMLAnchorElement.prototype.click
+    HTMLAnchorElement.prototype.click = function (this: HTMLAnchorElement) {
+      if (this.href.startsWith('tel:')) return void w.__dialled.push(this.href)
+      click.call(this)
+    }
+  })
+}
+
+/** The "tel:" links handed to the dialler since `recordDialler`. */
+export const dialled = (page: Page) =>
+  page.evaluate(() => (window as unknown as { __dialled: string[] }).__dialled)
