@@ -11,7 +11,7 @@ const DISPOSE = '/pages/smartBracelet3/merchantServe/afterSaleDispose/afterSaleD
 const CUSTOMER_DETAILS = '/pages/smartBracelet3/canteenOrder/canteenOrderDetails/canteenOrderDetails'
 
 const diners = (gateway: Gateway) =>
-  canteenOrders(gateway.state).orders.filter((o) => o.userId === 10051 || o.userId === 10052)
+  canteenOrders(gateway.state).orders.filter((o) => o.userId === 10055 || o.userId === 10056)
 
 /** Records the order events with their arguments from now on. */
 const listenToOrderEvents = (page: Page) =>
@@ -42,9 +42,9 @@ test('Serve and decide: a waiting order served, its receiver called, a refund ch
 
   await tab(page, '待配送').tap()
   const card = list.locator(`[data-order="${waiting.id}"]`)
-  await expect(card).toContainText('下单用户：孙桂兰')
+  await expect(card).toContainText('下单用户：吴秀兰')
   await card.getByRole('button', { name: '联系收货人' }).tap()
-  expect(await dialled(page)).toEqual(['tel:13800000021'])
+  expect(await dialled(page)).toEqual(['tel:13800000025'])
   await listenToOrderEvents(page)
   await card.getByRole('button', { name: '出餐' }).tap()
   await expect(page.getByText('操作成功')).toBeVisible()
@@ -87,7 +87,7 @@ test('Serve and decide: a waiting order served, its receiver called, a refund ch
   await expect.poll(() => request.status, { timeout: 10_000 }).toBe(3)
 
   // The customer opens her order's refund request: the canteen's handling, no form.
-  await loginAs(page, '孙桂兰')
+  await loginAs(page, '吴秀兰')
   await page.goto(`/#${CUSTOMER_DETAILS}?orderId=${tickets.id}`)
   const mine = win(page, CUSTOMER_DETAILS)
   await mine.getByText('售后详情').tap()

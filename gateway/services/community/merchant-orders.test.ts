@@ -13,7 +13,7 @@ beforeEach(async () => {
 })
 
 const orders = () => canteenOrders(t.gw.state).orders
-const diners = () => orders().filter((o) => o.userId === 10051 || o.userId === 10052)
+const diners = () => orders().filter((o) => o.userId === 10055 || o.userId === 10056)
 const request = () => afterSales(t.gw.state).requests[0]
 const tab = async (type: string) =>
   (await communityApi.merchantOrderList({ canteenId: 301, type, pageNum: 1, pageSize: 30 })).data.records
@@ -28,13 +28,13 @@ describe("the manager's orders", () => {
     expect((await tab('2')).map((r) => r.id)).toEqual([onTheWay.id])
     expect((await tab('5')).map((r) => r.id)).toEqual([tickets.id])
     const row = (await tab('0')).find((r) => r.id === waiting.id)!
-    expect(row).toMatchObject({ createNickName: '孙桂兰', status: 1, canteenId: 301 })
-    expect(row.deliveryPhone).not.toBe('13800000021')
+    expect(row).toMatchObject({ createNickName: '吴秀兰', status: 1, canteenId: 301 })
+    expect(row.deliveryPhone).not.toBe('13800000025')
     const detail = await communityApi.merchantOrderDetail({ dynamicUrl: `301/${waiting.id}` })
-    expect(detail.data).toMatchObject({ deliveryPhone: '13800000021', deliveryContacts: '孙桂兰' })
+    expect(detail.data).toMatchObject({ deliveryPhone: '13800000025', deliveryContacts: '吴秀兰' })
     expect((await communityApi.merchantOrderDetail({ dynamicUrl: `302/${waiting.id}` })).code).toBe(500)
 
-    loginAs(t.gw, '13800000021')
+    loginAs(t.gw, '13800000025')
     for (const refused of [
       await communityApi.merchantOrderList({ canteenId: 301, type: '0', pageNum: 1, pageSize: 30 }),
       await communityApi.merchantOrderDetail({ dynamicUrl: `301/${waiting.id}` }),
@@ -80,12 +80,12 @@ describe('the refund decision', () => {
     await until(() => request().status === 3)
     expect([order.status, order.tickets.map((x) => x.status)]).toEqual([6, ['2', '0']])
     // The customer reads the decision; the manager may read it too.
-    loginAs(t.gw, '13800000021')
+    loginAs(t.gw, '13800000025')
     expect((await communityApi.afterSaleDetail({ dynamicUrl: request().id })).data).toMatchObject({
       status: 3,
       actualPrice: '12.00',
       refundExplain: '已退',
-      phone: '13800000021',
+      phone: '13800000025',
     })
     loginAs(t.gw, '13800000022')
     expect((await communityApi.afterSaleDetail({ dynamicUrl: request().id })).code).toBe(500)

@@ -2,7 +2,7 @@
 // and the decision on a refund request, whose money goes back through the payment sandbox. Only the
 // manager of the order's canteen reaches any of it.
 import { encrypt } from '../../cipher'
-import { identity } from '../../identity'
+import { addUser, identity } from '../../identity'
 import {
   api,
   bodyOf,
@@ -27,7 +27,8 @@ import {
 } from './canteen-orders'
 import { orderAnswer } from './canteen-order-views'
 import { managedCanteen } from './merchant'
-import { seedMerchantOrders } from '../../fixtures/canteens'
+import { seedMerchantCustomers, seedMerchantOrders } from '../../fixtures/canteens'
+import { addDemoLogin } from '../../fixtures/demo'
 
 /** The statuses each manager tab holds ("0" every order of the canteen). */
 const TAB_STATUSES: Record<string, readonly number[] | undefined> = {
@@ -146,8 +147,12 @@ function refundDone(state: GatewayState, refund: Refund): void {
   settleOrder(state, order, ORDER.afterSaleDone)
 }
 
-/** 孙桂兰's and 周德明's orders at 泉城社区长者食堂: waiting, on the way, and one with a refund asked. */
+/** 吴秀兰's and 郑福生's orders at 泉城社区长者食堂: waiting, on the way, and one with a refund asked. */
 function seed(state: GatewayState): void {
+  for (const u of seedMerchantCustomers()) {
+    addUser(state, u)
+    addDemoLogin({ label: u.nickName, userName: u.userName, password: u.password })
+  }
   const s = canteenOrders(state)
   const requests = afterSales(state)
   for (const o of seedMerchantOrders(Date.now())) {

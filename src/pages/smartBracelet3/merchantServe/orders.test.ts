@@ -17,7 +17,7 @@ const toasted = (page: MountedPage) => {
   return toast.exists() ? toast.text() : ''
 }
 const diners = (page: MountedPage) =>
-  canteenOrders(page.gateway.state).orders.filter((o) => o.userId === 10051 || o.userId === 10052)
+  canteenOrders(page.gateway.state).orders.filter((o) => o.userId === 10055 || o.userId === 10056)
 const card = (page: MountedPage, id: number) => page.page().find(`[data-order="${id}"]`)
 const button = (page: MountedPage, id: number, text: string) =>
   card(page, id)
@@ -29,7 +29,7 @@ it('serves a waiting order once the refusal is past, reloading "全部" and "待
   const [waiting, onTheWay] = diners(page)
   await until(() => card(page, waiting.id).exists())
   expect(card(page, waiting.id).text()).toContain('待配送')
-  expect(card(page, waiting.id).text()).toContain('下单用户：孙桂兰')
+  expect(card(page, waiting.id).text()).toContain('下单用户：吴秀兰')
   expect(card(page, waiting.id).text()).toContain('预约配送时间：')
 
   await page.tap('待配送')
@@ -40,7 +40,7 @@ it('serves a waiting order once the refusal is past, reloading "全部" and "待
       .map((b) => b.text()),
   ).toEqual(['查看所选菜品', '出餐', '联系收货人'])
   await button(page, waiting.id, '联系收货人').trigger('click')
-  expect(page.platform.phone.calls.at(-1)).toBe('13800000021')
+  expect(page.platform.phone.calls.at(-1)).toBe('13800000025')
 
   page.gateway.scriptNext(`/order/delivery/301/${waiting.id}`, { code: 500, msg: '', data: null })
   await button(page, waiting.id, '出餐').trigger('click')
@@ -61,7 +61,7 @@ it('serves a waiting order once the refusal is past, reloading "全部" and "待
   await page.tap('配送中')
   await until(() => card(page, onTheWay.id).exists())
   await button(page, onTheWay.id, '联系收货人').trigger('click')
-  expect(page.platform.phone.calls.at(-1)).toBe('13800000022')
+  expect(page.platform.phone.calls.at(-1)).toBe('13800000026')
 }, 40_000)
 
 it('decides a refund from the details: the amount checked, the decision sent, the details reloaded', async () => {
@@ -110,7 +110,7 @@ it("shows the customer the request and the canteen's handling, never the form", 
   const page = await mountPage({
     route: DISPOSE,
     query: { afterSaleId: '7001', openType: 'user' },
-    as: '13800000021',
+    as: '13800000025',
   })
   await until(() => page.text().includes('申请原因'))
   expect(page.text()).toContain('待处理')
@@ -120,7 +120,7 @@ it("shows the customer the request and the canteen's handling, never the form", 
   expect(page.text()).not.toContain('商家处理信息')
   expect(page.page().findAll('.dispose__picture')).toHaveLength(2)
   await page.tap('联系电话')
-  expect(page.platform.phone.calls.at(-1)).toBe('13800000021')
+  expect(page.platform.phone.calls.at(-1)).toBe('13800000025')
 }, 30_000)
 
 it('shows the failure of a details load and loads again from the retry text', async () => {
@@ -133,5 +133,5 @@ it('shows the failure of a details load and loads again from the retry text', as
   await page.tap('加载失败')
   await until(() => page.text().includes('订单待配送'))
   expect(page.text()).toContain('第2份：清蒸鲈鱼,小米粥')
-  expect(page.text()).toContain('手机号：13800000021')
+  expect(page.text()).toContain('手机号：13800000025')
 }, 30_000)
