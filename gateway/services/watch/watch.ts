@@ -16,6 +16,7 @@ import {
   type SeedWarning,
   type SeedWatch,
 } from '../../fixtures/watches'
+import { GRIDS } from '../../fixtures/warn-handling'
 import { addUser, bearer, identity, tokenUser } from '../../identity'
 import {
   api,
@@ -93,35 +94,42 @@ function messageList(ctx: RequestContext) {
   return ok({ braceletMessageVos: memberRows(ctx.state, w), isBindOstrelAdmin: w.backEnd ? 1 : 0 })
 }
 
+/** Warnings the map shows: pending, in hand, reported as impossible, and not yet authorized. */
+const ON_MAP = new Set([0, 1, 2, 4])
+
+const orEmpty = (v: number | null | undefined) => v ?? ''
+
 /** The markers of one community, as every map frame carries them in full. */
 export function warnMapFrame(state: GatewayState, regionId: number) {
   const ws = watchState(state)
-  const open = ws.warnings.filter((x) => x.regionId === regionId && x.status < 2)
+  const open = ws.warnings.filter((x) => x.regionId === regionId && ON_MAP.has(x.status))
   return {
     warnMapBraceletList: open.map((x) => {
       const w = ws.watches.find((b) => b.braceletNo === x.braceletNo)
       return {
-        warnId: x.id,
-        braceletNo: x.braceletNo,
-        userName: encrypt(w?.wearerName),
-        warnType: x.warnType,
-        warnItem: x.warnItem,
-        warnTime: x.warnTime,
+        id: x.id,
+        // A watch without a fix yet: the server sends empty positions.
+        lat: orEmpty(w?.lat),
+        lon: orEmpty(w?.lng),
+        authorize: x.authorize,
         status: x.status,
-        lat: w?.lat ?? null,
-        lng: w?.lng ?? null,
+        braceletNo: x.braceletNo,
+        braceletPhone: w?.braceletPhone ?? '',
+        userName: w?.wearerName ?? '',
+        warnItem: x.warnItem,
+        processedId: x.processedId,
       }
     }),
     warnMapGridManList: ws.gridMen
       .filter((g) => g.user.roles.some((r) => r.rid === regionId))
       .map((g) => ({
         pgmUserId: g.user.userId,
+        pgmUserName: g.user.userName,
+        pgmUserMtel: g.user.telephone,
         nickName: g.user.nickName,
-        phone: encrypt(g.user.telephone),
+        regionId: GRIDS[g.user.userId]?.regionId ?? regionId,
         lat: g.lat,
-        lng: g.lng,
-        // 1 while the operator holds a warning.
-        taskStatus: ws.warnings.some((x) => x.processedId === g.user.userId && x.status === 1) ? 1 : 0,
+        lon: g.lng,
       })),
   }
 }
@@ -130,6 +138,17 @@ export function warnMapFrame(state: GatewayState, regionId: number) {
 export function pushWarnMap(state: GatewayState, regionId: number) {
   const frame = JSON.stringify(warnMapFrame(state, regionId))
   for (const c of watchState(state).mapConnections) if (c.regionId === regionId) c.ws.send(frame)
+}
+
+/**
+ * For tests: ends every open map socket, with a close code, or (no code) drops it without a close
+ * frame, which the client sees as 1006.
+ */
+export function endWarnMaps(state: GatewayState, code?: number) {
+  for (const c of [...watchState(state).mapConnections]) {
+    if (code === undefined) c.ws.terminate()
+    else c.ws.close(code)
+  }
 }
 
 function claimTask(ctx: RequestContext) {
@@ -165,6 +184,12 @@ function warnMapSocket(ctx: SocketContext): boolean {
     ctx.ws.close(REFUSED, 'regionId required')
     return false
   }
+  // Only the community's staff see its map.
+  const user = identity(ctx.state).users.get(userId) as { roles?: { rid: number }[] } | undefined
+  if (!user?.roles?.some((r) => r.rid === regionId)) {
+    ctx.ws.close(REFUSED, 'no role in region')
+    return false
+  }
   const conn: WarnMapConnection = { userId, regionId, headers, ws: ctx.ws }
   const { mapConnections } = watchState(ctx.state)
   mapConnections.push(conn)
@@ -175,6 +200,28 @@ function warnMapSocket(ctx: SocketContext): boolean {
     if (i >= 0) mapConnections.splice(i, 1)
   })
   return true
+}
+
+/** GET grid-man-info/{pgmUserId}: the warning the grid operator has in hand, or none. */
+function handleTask(ctx: RequestContext) {
+  const user = caller(ctx) as ReturnType<typeof caller> & { roles?: { rid: number }[] }
+  const ws = watchState(ctx.state)
+  const g = ws.gridMen.find((x) => String(x.user.userId) === ctx.rest[0])
+  if (!g) return fail(500, '网格员不存在')
+  if (!g.user.roles.some((r) => user.roles?.some((u) => u.rid === r.rid)))
+    return fail(500, '无权查看该网格员')
+  const w = ws.warnings.find((x) => x.processedId === g.user.userId && x.status === 1)
+  if (!w) return ok(null)
+  const watch = ws.watches.find((b) => b.braceletNo === w.braceletNo)
+  return ok({
+    id: w.id,
+    warnType: w.warnType,
+    warnItem: w.warnItem,
+    warnTime: w.warnTime,
+    userName: watch?.wearerName ?? '',
+    braceletNo: w.braceletNo,
+    status: w.status,
+  })
 }
 
 export function register(gw: GatewayRouter, seed: SeedName): void {
@@ -196,5 +243,6 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
   }
   gw.route('GET', api('bracelet/kx-bracelet-family/messageList'), messageList)
   gw.route('POST', api('bracelet/early-warn/claim-task'), claimTask)
+  gw.prefix('GET', api('bracelet/early-warn/grid-man-info/'), handleTask)
   gw.socket(WARN_MAP_PATH, warnMapSocket)
 }

@@ -265,29 +265,35 @@ export interface Processor {
   processedName: string
 }
 
-/** One marker of a watch with an open warning on the staff warning map. */
+/** A number as the map's frames may carry it: a number or its text (empty or null when unknown). */
+type MapNumber = number | string | null
+
+/** One warning of the staff warning map (`status` 0 pending, 1 in hand; any other is shown too). */
 export interface WarnMapBracelet {
-  warnId: Id
+  /** Sent as `warnId` by the popups. */
+  id: Id
+  lat: MapNumber
+  lon: MapNumber
+  /** 0: the family has not authorized the community. */
+  authorize: number | string
+  status: number | string
   braceletNo: string
-  /** Enciphered. */
+  braceletPhone: string
   userName: string
-  warnType: WarnType
   warnItem: string
-  warnTime: string
-  status: number
-  lat: number | null
-  lng: number | null
+  /** The grid operator handling it (his `pgmUserId`). */
+  processedId: Id | null
 }
 
-/** One grid operator on the map; `taskStatus` 1 while he holds a warning. */
+/** One grid operator of the region on the map, where he last reported. */
 export interface WarnMapGridMan {
   pgmUserId: Id
+  pgmUserName: string
+  pgmUserMtel: string
   nickName: string
-  /** Enciphered. */
-  phone: string
-  lat: number
-  lng: number
-  taskStatus: 0 | 1
+  regionId: Id
+  lat: MapNumber
+  lon: MapNumber
 }
 
 /** Every frame of the warning-map socket: all markers, replacing the ones before. */

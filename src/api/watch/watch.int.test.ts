@@ -56,26 +56,36 @@ describe('warning-map socket', () => {
     })
 
     const [frame] = map.frames
-    expect(frame.warnMapBraceletList.map((b) => [b.warnId, b.braceletNo, b.status])).toEqual([
-      [9001, '866123450000011', 0],
-      [9002, '866123450000022', 0],
+    // Open warnings in every state the map shows (the handled 8901 is not among them).
+    expect(frame.warnMapBraceletList.map((b) => [b.id, b.braceletNo, b.status, b.authorize])).toEqual([
+      [9001, '866123450000011', 0, '1'],
+      [9002, '866123450000022', 0, '1'],
+      [8902, '866123450000011', 2, '1'],
+      [9003, '866123450000011', 4, '0'],
     ])
-    expect(decrypt(frame.warnMapBraceletList[0].userName)).toBe('王桂兰')
+    expect(frame.warnMapBraceletList[0]).toMatchObject({
+      lat: 36.6683,
+      lon: 117.0209,
+      userName: '王桂兰',
+      braceletPhone: '13700000011',
+      processedId: null,
+    })
     expect(frame.warnMapGridManList).toMatchObject([
-      { pgmUserId: 30001, nickName: '赵网格', taskStatus: 0 },
-      { pgmUserId: 30002, nickName: '钱网格', taskStatus: 0 },
+      { pgmUserId: 30001, pgmUserName: '13600000001', pgmUserMtel: '13600000001', nickName: '赵网格' },
+      { pgmUserId: 30002, nickName: '钱网格', lat: 36.6676, lon: 117.0241 },
     ])
     expect(lines.some((l) => l.includes('map——创建Socket成功'))).toBe(true)
     expect(lines.join('\n')).not.toContain(token)
   })
 
   it.each([
-    ['without a token', () => void (useStore().x_token = '')],
-    ['with a token the gateway did not issue', () => void (useStore().x_token = 'forged-token')],
-  ])('is refused %s, and no marker is sent', async (_what, arrange) => {
+    ['without a token', () => void (useStore().x_token = ''), REGION],
+    ['with a token the gateway did not issue', () => void (useStore().x_token = 'forged-token'), REGION],
+    ['for a region where the user holds no role', () => {}, 3701020102],
+  ])('is refused %s, and no marker is sent', async (_what, arrange, region) => {
     loginAs(t.gw, GRID_MAN)
     arrange()
-    const map = openMap(REGION)
+    const map = openMap(region)
     await until(() => map.closes.length > 0)
     expect(map.closes).toEqual([REFUSED])
     expect(map.frames).toEqual([])
@@ -106,8 +116,13 @@ describe('warning workflow', () => {
     expect(decrypt(sent.processedPhone)).toBe(GRID_MAN)
 
     await until(() => map.frames.length === 2)
-    expect(map.frames[1].warnMapBraceletList.find((b) => b.warnId === 9001)?.status).toBe(1)
-    expect(map.frames[1].warnMapGridManList[0].taskStatus).toBe(1)
+    expect(map.frames[1].warnMapBraceletList.find((b) => b.id === 9001)).toMatchObject({
+      status: 1,
+      processedId: user.userId,
+    })
+    const task = await watchApi.queryHandleTask({ dynamicUrl: user.userId })
+    expect(task).toMatchObject({ code: 200, data: { warnType: '1', userName: '王桂兰' } })
+    expect(await watchApi.queryHandleTask({ dynamicUrl: 30002 })).toMatchObject({ code: 200, data: null })
 
     expect(await claim(9002)).toMatchObject({ code: 500, msg: '该网格员已有进行中的任务，无法指派新任务' })
   })

@@ -35,7 +35,8 @@ const IMPLEMENTATIONS: [string, () => SocketApi][] = [
 
 describe.each(IMPLEMENTATIONS)('%s', (_name, make) => {
   it('carries the handshake headers to the gateway, then opens, exchanges frames and closes once', async () => {
-    const { token } = loginAs(t.gw, '13800000001')
+    // The map socket serves only staff of its region.
+    const { token } = loginAs(t.gw, '13600000001')
     const task = make().connect({
       url: mapUrl(),
       header: { Authorization: 'Bearer ' + token, 'X-Note': 'a: b,c' },
@@ -89,7 +90,7 @@ describe.each(IMPLEMENTATIONS)('%s', (_name, make) => {
 
 it('offers the marker first and one base64url entry per header, which the gateway selects', async () => {
   expect(HEADER_PROTOCOL).toBe(GATEWAY_MARKER)
-  const { token } = loginAs(t.gw, '13800000001')
+  const { token } = loginAs(t.gw, '13600000001')
   let offered: string[] = []
   let chosen: unknown
   // The ws client in the browser's shape, remembering what it was asked to offer.
