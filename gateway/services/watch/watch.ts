@@ -57,6 +57,8 @@ export interface WatchState {
   alarms: SeedAlarm[]
   regionStaff: SeedRegionStaff[]
   mapConnections: WarnMapConnection[]
+  /** For tests: this many next map sockets are dropped as they connect (a failed connect, 1006). */
+  mapDrops: number
 }
 
 export const watchState = serviceState('watch', (): WatchState => ({
@@ -66,6 +68,7 @@ export const watchState = serviceState('watch', (): WatchState => ({
   alarms: [],
   regionStaff: [],
   mapConnections: [],
+  mapDrops: 0,
 }))
 
 function memberRows(state: GatewayState, w: SeedWatch) {
@@ -190,8 +193,14 @@ function warnMapSocket(ctx: SocketContext): boolean {
     ctx.ws.close(REFUSED, 'no role in region')
     return false
   }
+  const ws = watchState(ctx.state)
+  if (ws.mapDrops > 0) {
+    ws.mapDrops--
+    ctx.ws.terminate()
+    return false
+  }
   const conn: WarnMapConnection = { userId, regionId, headers, ws: ctx.ws }
-  const { mapConnections } = watchState(ctx.state)
+  const { mapConnections } = ws
   mapConnections.push(conn)
   // Every frame from the map is a request for the current markers.
   ctx.ws.on('message', () => ctx.ws.send(JSON.stringify(warnMapFrame(ctx.state, regionId))))
