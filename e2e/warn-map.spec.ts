@@ -39,6 +39,8 @@ test('a manager assigns a pending warning to a free grid operator from the map a
   gateway,
   loginAs,
 }) => {
+  const sent: string[] = []
+  page.on('websocket', (ws) => ws.on('framesent', (f) => void sent.push(String(f.payload))))
   await openMap(page, loginAs)
   const unauthorized = markerOf(page, gateway, (i) => i.id === 9003)
   await expect(unauthorized).toHaveAttribute('src', /early_warning_unauthorized\.png$/)
@@ -61,6 +63,8 @@ test('a manager assigns a pending warning to a free grid operator from the map a
     warnId: '9002',
   })
 
+  // The opening's request and the refresh after the assignment.
+  await expect.poll(() => sent.filter((f) => f === '{"test":"获取"}').length).toBe(2)
   // The new frame holds the warning in hand.
   await markerOf(page, gateway, (i) => i.id === 9002).tap()
   await popup(page).getByRole('button', { name: '查看预警处理' }).tap()

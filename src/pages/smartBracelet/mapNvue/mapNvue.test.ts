@@ -107,8 +107,8 @@ describe('the warning map', () => {
       processedRegionId: 370102010101,
       warnId: '9001',
     })
-    // The server's push and the answer to the refresh request: two more frames (each an empty list first).
-    await until(() => map().markerHistory.length >= frames + 4)
+    // The server's push and the answer to the refresh request: two more frames.
+    await until(() => map().markerHistory.length >= frames + 2)
 
     await tapMarker((i) => i.id === 9001)
     await tapButton('标记详情', '查看预警处理')
@@ -171,7 +171,7 @@ describe('the warning map', () => {
     watchState(page.gateway.state).watches.find((w) => w.braceletNo === seedWatches()[1].braceletNo)!.lat =
       null
     events.emit('send_map_nvue_socket')
-    await until(() => map().markerHistory.length >= frames + 2)
+    await until(() => map().markerHistory.length >= frames + 1)
     expect(map().markers.some((m) => (m as unknown as { item: { id: number } }).item.id === 9002)).toBe(false)
   })
 
