@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { configuredHosts } from './csp'
 import { startGateway } from './server'
-import { demoLogins } from './fixtures/demo'
+import { demoLogins, demoNotes } from './fixtures/demo'
 import { medicineClock } from './services/health/medicine'
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
@@ -34,6 +34,11 @@ const logins = demoLogins()
 if (logins.length) {
   console.log('Demo logins:')
   for (const l of logins) console.log(`  ${l.label}: ${l.userName} / ${l.password}`)
+}
+const notes = demoNotes()
+if (notes.length) {
+  console.log('Demo data:')
+  for (const n of notes) console.log(`  ${n}`)
 }
 const stop = () => void gw.stop().then(() => process.exit(0))
 process.on('SIGINT', stop)

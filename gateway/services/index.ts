@@ -14,6 +14,7 @@ import * as canteenOrderViews from './community/canteen-order-views'
 import * as canteenOrders from './community/canteen-orders'
 import * as canteenShop from './community/canteen-shop'
 import * as family from './community/family'
+import * as doorScan from './community/door-scan'
 import * as merchant from './community/merchant'
 import * as merchantDishes from './community/merchant-dishes'
 import * as merchantScan from './community/merchant-scan'
@@ -91,6 +92,7 @@ export const services: readonly GatewayModule[] = [
   extraInfo,
   canteen,
   family,
+  doorScan,
   // After the families: the canteens' diners join one.
   canteenShop,
   paySandbox,

@@ -176,8 +176,8 @@ export interface ScanApplyRecord extends Omit<
 > {
   id: Id
   createTime: string
-  /** Effective date of the permission. */
-  scanEffectiveDate: string
+  /** Expiry of the permission; absent or empty when it does not expire. */
+  scanEffectiveDate?: string
   status: ScanApplyStatus
   /** The reviewer's remark. */
   notes: string
@@ -222,6 +222,7 @@ export interface DoorbellRecord {
 /** A family member notified of a scan. */
 export interface NotifiedMember {
   familyPeopleBackName: string
+  familyPeopleUserName: string
   /** Empty: the result page shows "未知". */
   familyPeopleUserPhone: string
 }

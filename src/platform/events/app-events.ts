@@ -114,6 +114,8 @@ export interface AppEvents {
   'refresh-my-family': []
   /** An application was decided: the family page reloads its members. */
   'refresh-my-family-details': []
+  /** The door-code permission tab of this status (a number) reloads; nothing in the app emits it. */
+  'refresh-position-scan-list': [status: number]
   /** Today's doses changed: today's list and the dose records reload. */
   refresh_take_medicine_remind_list_page: []
   /** A reminder changed: the all-reminders list reloads. */
