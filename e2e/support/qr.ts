@@ -1,4 +1,5 @@
 // Pictures of QR codes for the scanner's album.
+import type { Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import type { Page } from '@playwright/test'
 
