@@ -4,6 +4,7 @@ import { identity } from '../gateway/identity'
 import { expect, test, type Gateway, type Page } from './fixtures'
 import { openThrough, stack, win } from './support/app'
 import { decodeQr as decode } from './support/pictures'
+import { scanFromAlbum } from './support/qr'
 
 const LOGIN = '/pages/personal/login'
 
@@ -95,15 +96,7 @@ test('my QR code reads {"userId": id}, saves its poster, and scanning it opens t
 
   // Scanning the saved poster from the album opens the home page of its user.
   await card.getByRole('button', { name: '扫一扫' }).tap()
-  // Under load a tap can come before the scanner's view takes it: tap again until the album opens.
-  const album = page.getByRole('dialog', { name: '扫一扫' }).getByRole('button', { name: '相册' })
-  let chooser
-  for (let i = 0; i < 3 && !chooser; i++) {
-    const opened = page.waitForEvent('filechooser', { timeout: 5000 }).catch(() => undefined)
-    await album.tap()
-    chooser = await opened
-  }
-  await chooser!.setFiles(poster)
+  await scanFromAlbum(page, { file: poster })
   await expect.poll(() => stack(page)).toContain('/pages/mailList/otherHomePage/index')
   expect(await page.evaluate(() => (window as any).__tlw.nav.stack.at(-1).options)).toEqual({
     userId: '10001',

@@ -1,13 +1,18 @@
 // Pictures of QR codes for the scanner's album.
-import type { Page } from '@playwright/test'
+import type { FileChooser, Page } from '@playwright/test'
 import QRCode from 'qrcode'
 import type { Page } from '@playwright/test'
 
 /** A PNG picture of a QR code of the text (byte mode keeps every character, NULs too). */
 export const qrPicture = (text: string): Promise<Buffer> => QRCode.toBuffer(text, { width: 360, margin: 4 })
 
-/** Scans a picture of a code from the album, as a person without a camera would. */
-export async function scanFromAlbum(page: Page, text: string) {
+type Files = Parameters<FileChooser['setFiles']>[0]
+
+/**
+ * Scans a picture from the album, as a person without a camera would: a code of the text, or a
+ * picture file as it is.
+ */
+export async function scanFromAlbum(page: Page, code: string | { file: Files }) {
   const album = page.getByRole('dialog', { name: '扫一扫' }).getByRole('button', { name: '相册' })
   let chooser
   // Under load a tap can come before the scanner's view takes it: tap again until the album opens.
@@ -16,5 +21,9 @@ export async function scanFromAlbum(page: Page, text: string) {
     await album.tap()
     chooser = await opened
   }
-  await chooser!.setFiles({ name: 'code.png', mimeType: 'image/png', buffer: await qrPicture(text) })
+  await chooser!.setFiles(
+    typeof code === 'string'
+      ? { name: 'code.png', mimeType: 'image/png', buffer: await qrPicture(code) }
+      : code.file,
+  )
 }

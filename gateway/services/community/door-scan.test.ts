@@ -51,6 +51,16 @@ describe('door-code scanning', () => {
       expect.objectContaining({ reasonForVisiting: '上门探访' }),
     ])
   })
+
+  it('pages the doorbell records by no and size: 31 visits are 30 and then one', async () => {
+    const s = doorScan(t.gw.state)
+    const one = s.visits[0]
+    s.visits = Array.from({ length: 31 }, (_v, i) => ({ ...one, id: 8000 + i }))
+    loginAs(t.gw, '13800000001')
+    const pageOf = (no: number) =>
+      communityApi.scanRecordsPage({ applyUserId: 10001, status: 2, no, size: 30 })
+    expect([(await pageOf(1)).data?.length, (await pageOf(2)).data?.length]).toEqual([30, 1])
+  })
 })
 
 describe('the permission application', () => {
