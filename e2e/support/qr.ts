@@ -1,7 +1,6 @@
 // Pictures of QR codes for the scanner's album.
 import type { FileChooser, Page } from '@playwright/test'
 import QRCode from 'qrcode'
-import type { Page } from '@playwright/test'
 
 /** A PNG picture of a QR code of the text (byte mode keeps every character, NULs too). */
 export const qrPicture = (text: string): Promise<Buffer> => QRCode.toBuffer(text, { width: 360, margin: 4 })
