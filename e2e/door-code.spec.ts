@@ -33,7 +33,7 @@ test('周社工 scans 王家’s door code holding "&" and "=", and 王秀英 re
     '妈妈未知',
   ])
   const [sent] = gateway.requestsTo('scan-apply/scanCode/')
-  expect(sent.query).toEqual({ code: WANG_CODE, scanUserId: '30201', scanApplyId: '7101' })
+  expect(sent.query).toEqual({ code: WANG_CODE, scanUserId: '30251', scanApplyId: '7101' })
   expect(doorScan(gateway.state).visits).toHaveLength(3)
 
   await loginAs(page, '王秀英')

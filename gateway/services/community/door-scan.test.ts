@@ -8,7 +8,7 @@ beforeEach(() => t.gw.reset())
 
 const STAFF = '13600000051'
 const WANG_CODE = 'TLW-DOOR?family=501&key=Wj7Q'
-const scan = (scanApplyId?: number | string, code = WANG_CODE, scanUserId: number | string = 30201) =>
+const scan = (scanApplyId?: number | string, code = WANG_CODE, scanUserId: number | string = 30251) =>
   communityApi.scanCode({ dynamicUrl: q.scanCode({ code, scanUserId, scanApplyId }) })
 
 describe('door-code scanning', () => {
@@ -37,7 +37,7 @@ describe('door-code scanning', () => {
     loginAs(t.gw, STAFF)
     await scan(7102)
     const mine = await communityApi.scanRecordsPage({
-      applyUserId: 30201,
+      applyUserId: 30251,
       status: 1,
       no: 1,
       size: 30,
@@ -68,7 +68,7 @@ describe('the permission application', () => {
     loginAs(t.gw, STAFF)
     const spies = (['log', 'info', 'warn', 'error'] as const).map((m) => vi.spyOn(console, m))
     const res = await communityApi.addApply({
-      applyUserId: 30201,
+      applyUserId: 30251,
       applyName: '周晓梅',
       applyPhone: '13600000051',
       applyIdCard: '370102198805060026',
@@ -86,7 +86,7 @@ describe('the permission application', () => {
       expect(JSON.stringify(s.mock.calls)).not.toContain('370102198805060026')
       s.mockRestore()
     }
-    const pending = await communityApi.pageList({ applyUserId: 30201, no: 1, size: 30, status: '0' })
+    const pending = await communityApi.pageList({ applyUserId: 30251, no: 1, size: 30, status: '0' })
     expect(pending.data?.map((a) => [a.status, a.applyTypeName])).toEqual([
       ['0', '上门探访'],
       ['0', '上门探访'],

@@ -45,7 +45,7 @@ describe('the scanning page', { timeout: 20_000 }, () => {
     await until(() => lists().length === 4)
     expect(lists()).toEqual(['1', '0', '0', '1'])
     expect(page.gateway.requestsTo('scan-apply/pageList')[0].query).toMatchObject({
-      applyUserId: '30201',
+      applyUserId: '30251',
       no: '1',
       size: '30',
     })
@@ -58,7 +58,7 @@ describe('the scanning page', { timeout: 20_000 }, () => {
     await until(() => top(page).endsWith('scanResult/scanResult') && page.text().includes('老李'))
     const [sent] = page.gateway.requestsTo('scan-apply/scanCode/')
     expect(sent.method).toBe('POST')
-    expect(sent.query).toEqual({ code: WANG_CODE, scanUserId: '30201', scanApplyId: '7101' })
+    expect(sent.query).toEqual({ code: WANG_CODE, scanUserId: '30251', scanApplyId: '7101' })
     expect(sent.rawQuery.startsWith('code=' + encodeURIComponent(WANG_CODE) + '&scanUserId=')).toBe(true)
     const rows = page
       .page()
@@ -193,7 +193,7 @@ describe('the application form', { timeout: 20_000 }, () => {
     await until(() => page.gateway.requestsTo('addApply').length === 1)
     const body = page.gateway.requestsTo('addApply')[0].body as Record<string, unknown>
     expect(body).toMatchObject({
-      applyUserId: 30201,
+      applyUserId: 30251,
       applyName: '周晓梅',
       applyPhone: '13600000051',
       applyIdCard: '370102198805060026',
@@ -239,7 +239,7 @@ describe('the doorbell records', { timeout: 20_000 }, () => {
       route: DOORBELL,
       as: '13800000002',
       seed: (gw) =>
-        void doorScan(gw.state).places.set(30201, { organizationName: '', deptName: '为老服务站' }),
+        void doorScan(gw.state).places.set(30251, { organizationName: '', deptName: '为老服务站' }),
     })
     await until(() => page.page().findAll('.bell-card').length === 2)
     const first = page.page().findAll('.bell-card')[0].text()

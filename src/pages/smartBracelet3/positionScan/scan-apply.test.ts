@@ -83,8 +83,8 @@ describe('the application form', () => {
   it('sends the trimmed fields, pictures joined, the path by ids and names, and an empty remark', () => {
     const form = filled({ applyName: ' 周晓梅 ', cardUrl: ['u1', 'u2'], applyContent: '  ' })
     expect(trimAndCheckApply(form)).toBe('')
-    expect(applyWire(form, 30201)).toEqual({
-      applyUserId: 30201,
+    expect(applyWire(form, 30251)).toEqual({
+      applyUserId: 30251,
       applyName: '周晓梅',
       applyPhone: '13600000051',
       applyIdCard: '370102198805060026',
