@@ -127,7 +127,7 @@ async function main() {
     `one socket frame of ${COUNT} warnings to the page, drawn: ${median(pages).toFixed(0)} ms [${list(pages)}]`,
   )
   console.log(`ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL})`)
-  console.log(ratio <= GOAL ? 'within the goal' : 'OVER BUDGET')
+  console.log(ratio <= GOAL ? 'within budget' : 'OVER BUDGET')
 }
 
 void main().catch((e) => {
