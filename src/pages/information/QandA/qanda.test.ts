@@ -1,4 +1,4 @@
-import { expect, it } from 'vitest'
+import { expect, it, vi } from 'vitest'
 import { mountPage } from '@/test-support/mount-page'
 
 const lists = (reqs: { path: string; body: unknown }[]) =>
@@ -28,6 +28,12 @@ it('lists the guides of the usage-guide page only, searches by title and opens o
     route: 'pages/information/QandA/detail',
     options: { id: '312' },
   })
-  for (let i = 0; i < 20 && !page.text().includes('二维码'); i++) await page.settle()
-  expect(page.text()).toContain('扫描手环上的二维码')
+  // The detail page's code may still be loading on a busy machine: wait for it by time, not by rounds.
+  await vi.waitFor(
+    async () => {
+      await page.settle()
+      expect(page.text()).toContain('扫描手环上的二维码')
+    },
+    { timeout: 10000 },
+  )
 })
