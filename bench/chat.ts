@@ -1,11 +1,13 @@
 // The local chat store in headless Chromium (the browser's database on OPFS), against the database
 // doing the same work in its cheapest form: a burst of incoming messages stored as the session list
-// stores them, and the first page of a long conversation.
+// stores them, and the first page of a long conversation. The page is driven over the DevTools
+// protocol with nothing but its runtime watched (./bare): the test runner's client reports every
+// socket frame of its pages, which would make the burst measure the runner too.
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
-import type { Page } from '@playwright/test'
-import { launchChromium, median } from './browser'
+import { openBarePage, type BarePage } from './bare'
+import { median } from './browser'
 import { encrypt } from '../gateway/cipher'
 import { issueToken, userByName } from '../gateway/identity'
 import { boundSockets, imSockets } from '../gateway/services/im/socket'
@@ -23,21 +25,24 @@ const FRAMES = 2000
 const STORED = 100000
 const CONVERSATIONS = 100
 const PAGE_RUNS = 31
+// A first page takes about a millisecond, near the page timer's resolution: each run times this many
+// in a row.
+const PAGE_REPS = 20
 const BURST_GOAL = 2
 const PAGE_GOAL = 1.5
 
-const ms = (x: number) => `${x.toFixed(x < 10 ? 2 : 0)} ms`
+const ms = (x: number) => `${x.toFixed(x < 10 ? 3 : 0)} ms`
 const pairs = (n: number) => Array.from({ length: n }, (_, i) => `pair-${i}`)
 
-async function openPage(gw: Gateway): Promise<{ page: Page; close(): Promise<void>; userId: number }> {
-  const browser = await launchChromium()
-  // A fresh context: a database file of its own.
-  const page = await (await browser.newContext()).newPage()
-  page.on('pageerror', (e) => console.error('page error:', e.message))
+async function openPage(gw: Gateway): Promise<{ page: BarePage; close(): Promise<void>; userId: number }> {
+  // A fresh browser context: a database file of its own.
+  const page = await openBarePage()
+  page.onConsole((text) => text.startsWith('page error') && console.error(text))
   await page.goto(`${gw.url}/${PAGE}`)
-  await page.waitForFunction(() => (window as unknown as BenchWindow).__bench)
+  while (!(await page.evaluate(() => !!(window as unknown as BenchWindow).__bench)))
+    await new Promise((r) => setTimeout(r, 50))
   const user = userByName(gw.state, '13800000001')!
-  return { page, userId: user.userId, close: () => browser.close() }
+  return { page, userId: user.userId, close: () => page.close() }
 }
 
 async function burstRuns(gw: Gateway): Promise<{ stored: number[]; baseline: number[] }> {
@@ -107,17 +112,25 @@ async function pageRuns(gw: Gateway): Promise<{ list: number[]; select: number[]
   const conversation: number[] = []
   for (let run = 0; run <= PAGE_RUNS; run++) {
     const pair = convs[(run * 37) % CONVERSATIONS]
-    // Alternated, so that no side gets the warmer cache.
+    // The conversation is read once first, so that no side pays for a cold cache, and the order of
+    // the three sides turns from run to run.
     const [a, b, c] = await page.evaluate(
-      async ([p, odd]) => {
+      async ([p, turn, reps]) => {
         const bench = (window as unknown as BenchWindow).__bench
-        if (odd) {
-          const c = await bench.conversationPage(p)
-          return [await bench.firstPage(p), await bench.oneSelect(p), c]
+        await bench.oneSelect(p)
+        const sides = [
+          () => bench.firstPage(p, reps),
+          () => bench.oneSelect(p, reps),
+          () => bench.conversationPage(p, reps),
+        ]
+        const out: { ms: number; rows: number }[] = []
+        for (let i = 0; i < 3; i++) {
+          const k = (i + turn) % 3
+          out[k] = await sides[k]()
         }
-        return [await bench.firstPage(p), await bench.oneSelect(p), await bench.conversationPage(p)]
+        return out
       },
-      [pair, run % 2 === 1] as const,
+      [pair, run % 3, PAGE_REPS] as const,
     )
     if (a.rows !== 15 || b.rows !== 15 || c.rows !== 15)
       throw new Error(`first pages of ${a.rows}, ${b.rows} and ${c.rows} rows, not 15`)
@@ -153,7 +166,7 @@ async function main() {
     )
     console.log(`burst ratio ${burstRatio.toFixed(2)} (goal ${BURST_GOAL})`)
     console.log(
-      `first page of 15 among ${STORED} messages in ${CONVERSATIONS} conversations, median of ${PAGE_RUNS}: ` +
+      `first page of 15 among ${STORED} messages in ${CONVERSATIONS} conversations, median of ${PAGE_RUNS} runs of ${PAGE_REPS}: ` +
         `getChatList ${ms(median(first.list))}, one indexed SELECT ${ms(median(first.select))}`,
     )
     console.log(`first page ratio ${pageRatio.toFixed(2)} (goal ${PAGE_GOAL})`)

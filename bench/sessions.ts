@@ -106,7 +106,7 @@ export async function sessionPaintRuns(runs: number): Promise<{ paint: number[];
             // (No named functions in here: the runner's helpers do not exist in the page.)
             const watch = new MutationObserver(() => {
               // The list draws the rows that fit its window: the first and the last of those.
-              const cells = document.querySelectorAll('.chat-item .van-swipe-cell')
+              const cells = document.querySelectorAll('.chat-item .swipe-row')
               if (!cells.length || !document.querySelector('.chat-item')?.textContent?.includes(first)) return
               watch.disconnect()
               requestAnimationFrame(() => (w.__painted = performance.now()))
@@ -122,7 +122,7 @@ export async function sessionPaintRuns(runs: number): Promise<{ paint: number[];
         .catch(async (e) => {
           const seen = await page.evaluate(() => [
             (window as unknown as SessionWindow).__handed,
-            document.querySelectorAll('.van-swipe-cell').length,
+            document.querySelectorAll('.swipe-row').length,
             (document.querySelector('.chat-item') as HTMLElement | null)?.innerText.slice(0, 200),
           ])
           throw new Error(`the rows were not painted (handed, cells, lists: ${seen.join(', ')}): ${e}`)

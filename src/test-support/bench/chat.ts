@@ -57,10 +57,11 @@ async function onMessage(m: IncomingMessage) {
   if (burst && ++burst.done === burst.expected) burst.resolve(performance.now() - burst.first)
 }
 
-const time = async (f: () => Promise<unknown>) => {
+/** The ms of one call of `f`, the mean of `reps` calls in a row. */
+const time = async (f: () => Promise<unknown>, reps = 1) => {
   const t0 = performance.now()
-  await f()
-  return performance.now() - t0
+  for (let i = 0; i < reps; i++) await f()
+  return (performance.now() - t0) / reps
 }
 
 const bench = {
@@ -140,16 +141,16 @@ const bench = {
       await sqlite.execute(DEFAULT_DB_NAME, list)
     }
   },
-  async firstPage(pairId: string) {
+  async firstPage(pairId: string, reps = 1) {
     let rows = 0
     const ms = await time(async () => {
       const { data } = await getChatList(1, 15, pairId, owner)
       rows = data.rows.length + (data.total > 0 ? 0 : -1000)
-    })
+    }, reps)
     return { ms, rows }
   },
   /** The conversation page's own offline loader: page 1 read, deciphered, mapped and in its list. */
-  async conversationPage(pairId: string) {
+  async conversationPage(pairId: string, reps = 1) {
     store.x_netWorkType = 'none'
     conversation ??= createConversation({ list: () => undefined, bar: () => undefined })
     conversation.state.pairId = pairId
@@ -158,11 +159,11 @@ const bench = {
       const got = await conversation!.queryList(1, 15)
       if (got) conversation!.dataList.value = got
       rows = got ? conversation!.dataList.value.length : -1
-    })
+    }, reps)
     store.x_netWorkType = 'wifi'
     return { ms, rows }
   },
-  async oneSelect(pairId: string) {
+  async oneSelect(pairId: string, reps = 1) {
     let rows = 0
     const ms = await time(async () => {
       rows = (
@@ -171,7 +172,7 @@ const bench = {
           args: [owner, pairId],
         })
       ).length
-    })
+    }, reps)
     return { ms, rows }
   },
 }

@@ -182,6 +182,26 @@ describe('incoming messages', () => {
     expect(rows[0]).toMatchObject({ content: 'kept-cipher', sender: SENDER, pairId: PAIR })
   })
 
+  it('stores the server page after showing it, and an arrival right after the load lands over it', async () => {
+    list = createSessionList()
+    expect(await list.start()).toBe(true)
+    await list.reload()
+    // The page is shown; its rows reach the table a frame later, and this message's update after them.
+    await list.onMessage({
+      id: 'm-after-load',
+      action: 1,
+      format: 1,
+      content: '刚加载完就到了',
+      pairId: PAIR,
+      sender: SENDER,
+      receiver: OWNER,
+      chatType: 1,
+    })
+    const [session] = await table(`SELECT * FROM single_session WHERE "pairId" = '${PAIR}'`)
+    expect(decrypt(session.lastMessage)).toBe('刚加载完就到了')
+    expect(await table(`SELECT count(1) AS n FROM single_session`)).toEqual([{ n: list.rows.value.length }])
+  })
+
   it('offline: loads single_session, and an arrival changes the row but writes nothing', async () => {
     await started()
     useStore().x_netWorkType = 'none'

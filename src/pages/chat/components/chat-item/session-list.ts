@@ -15,7 +15,7 @@ import {
 export type { SessionUpdate }
 import { ImSocketClient } from '@/api/web-socket'
 import { UnEncrypt } from '@/libs/api/cipher'
-import { device, events, nav, push, type AppEventHandler } from '@/platform'
+import { device, events, layout, nav, push, type AppEventHandler } from '@/platform'
 import { useStore } from '@/store'
 import { createTable } from '@/db'
 import {
@@ -61,9 +61,15 @@ function plainOf(cipher: unknown): string {
   }
 }
 
-/** A server or stored session as a row of the list. */
+/**
+ * A server or stored session as a row of the list. The last message is deciphered when it is first
+ * read: a list handed hundreds of sessions draws a screenful of them, and a burst reads none.
+ */
 export function rowOf(s: Record<string, unknown>): SessionRow {
-  return {
+  const cipher = s.lastMessage
+  let plain: PlainContent = ''
+  let known = false
+  const row = {
     ...(s as unknown as ChatSession),
     type: Number(s.type),
     lastMessageFormat: Number(s.lastMessageFormat) || 1,
@@ -72,8 +78,19 @@ export function rowOf(s: Record<string, unknown>): SessionRow {
     action: Number(s.action) || 1,
     notReadCount: Number(s.notReadCount) || 0,
     friend: truthy(s.friend),
-    lastMessage: plainOf(s.lastMessage),
+    get lastMessage(): PlainContent {
+      if (!known) {
+        plain = plainOf(cipher)
+        known = true
+      }
+      return plain
+    },
+    set lastMessage(value: PlainContent) {
+      plain = value
+      known = true
+    },
   }
+  return row
 }
 
 /** The row as `single_session` keeps it: the last message enciphered, `friend` as "1"/"0". */
@@ -110,6 +127,21 @@ export function conversationUrl(
   const page = platform === 'android' ? '/pages/chat/chat/index' : '/pages/chat/chat/index-ios'
   return `${page}?${queryText(q)}`
 }
+
+// A hidden page draws no frames: its writes still go within this time.
+const PAINT_WAIT_MS = 100
+
+/** Resolves once the next frame has been drawn, or after PAINT_WAIT_MS when none is. */
+const afterPaint = () =>
+  new Promise<void>((done) => {
+    const late = setTimeout(done, PAINT_WAIT_MS)
+    layout.nextFrame(() =>
+      setTimeout(() => {
+        clearTimeout(late)
+        done()
+      }, 0),
+    )
+  })
 
 export type SessionList = ReturnType<typeof createSessionList>
 
@@ -198,19 +230,34 @@ export function createSessionList() {
   }
   watch(rows, countsChanged, { flush: 'sync', deep: 1 })
 
+  // The server's page is stored once the list has painted it (building and handing over hundreds of
+  // rows would hold that frame back); every later use of the table waits for it, so an update never
+  // lands under the older page, and an offline load finds it.
+  let storing: Promise<void> = Promise.resolve()
+  const afterStoring = (work: () => Promise<void>) => {
+    const next = storing.then(work)
+    storing = next
+    return next
+  }
+
   /** One page for the paged list: the server online (stored as the last page shown), else the table. */
   async function queryList(pageNo: number, pageSize: number): Promise<SessionRow[] | false> {
     const me = owner()
     try {
       if (offline()) {
+        await storing
         const res = await getSessionList(SESSION_TABLE, pageNo, pageSize, me)
         return res.data.map(rowOf)
       }
       const res = await imApi.getSessionList({ dynamicUrl: me, pageNum: pageNo, pageSize, reasonable: false })
       if (!isOk(res) || !Array.isArray(res.data)) return false
-      const stored = res.data.map((s) => ({ ...s, friend: truthy(s.friend) ? '1' : '0' }))
-      insertSessionTable(SESSION_TABLE, stored, me).catch(() => log('会话存储失败'))
-      return res.data.map((s) => rowOf(s as unknown as Record<string, unknown>))
+      const answered = res.data
+      afterStoring(async () => {
+        await afterPaint()
+        const stored = answered.map((s) => ({ ...s, friend: truthy(s.friend) ? '1' : '0' }))
+        await insertSessionTable(SESSION_TABLE, stored, me).catch(() => log('会话存储失败'))
+      })
+      return answered.map((s) => rowOf(s as unknown as Record<string, unknown>))
     } catch (e) {
       log('会话加载失败', (e as { errMsg?: string })?.errMsg ?? e)
       return false
@@ -292,6 +339,7 @@ export function createSessionList() {
     if ((format === 2 || format === 4) && typeof m.content === 'object' && m.content.path)
       state.loadImageSrc.push(m.content.path)
     const cipher = incomingCipher(m)
+    await storing
     await updateSessionTable(SESSION_TABLE, tableRowOf(toRaw(row), cipher, row.lastMessageTime), me)
     await insertChatTable(
       [
@@ -329,6 +377,7 @@ export function createSessionList() {
     const cipher = isTextFormat(u.format)
       ? encipherContent(1, u.content)
       : encipherContent(u.format, u.content)
+    await storing
     await updateSessionTable(SESSION_TABLE, tableRowOf(row, cipher, u.sendTime), owner()).catch(() =>
       log('会话更新失败'),
     )
@@ -343,6 +392,7 @@ export function createSessionList() {
 
   async function dropLocal(row: SessionRow): Promise<boolean> {
     try {
+      await storing
       await delSessionTable(SESSION_TABLE, row.id, owner())
       await delChatTableByChatSessionId(row.id, owner())
       return true
