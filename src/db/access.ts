@@ -8,26 +8,36 @@ export const log = createLog('db')
 /** Owners and ids are stored as text, whatever form the caller holds them in. */
 export const text = (v: unknown) => (v === undefined || v === null ? '' : String(v))
 
+// Chained rather than awaited: a burst of incoming messages writes through here twice per message.
+
 /** A write: true once done; any failure (already logged by DbUtils) rejects with false. */
-export async function write(run: () => Promise<unknown>): Promise<true> {
-  try {
-    await tablesReady()
-    await run()
-    return true
-  } catch {
-    throw false
-  }
+export function write(run: () => unknown): Promise<true> {
+  return tablesReady()
+    .then(run)
+    .then(
+      () => true as const,
+      () => {
+        throw false
+      },
+    )
 }
 
 /** A read: {code 200, data}; a failure is logged and rejects with the given failure record. */
-export async function read<T, F>(what: string, run: () => Promise<T>, failure: F, quiet = false) {
-  try {
-    await tablesReady()
-    return { code: 200 as const, data: await run() }
-  } catch (e) {
-    if (!quiet) log(what + '失败', e)
-    throw failure
-  }
+export function read<T, F>(
+  what: string,
+  run: () => Promise<T>,
+  failure: F,
+  quiet = false,
+): Promise<{ code: 200; data: T }> {
+  return tablesReady()
+    .then(run)
+    .then(
+      (data) => ({ code: 200 as const, data }),
+      (e) => {
+        if (!quiet) log(what + '失败', e)
+        throw failure
+      },
+    )
 }
 
 /** One insert-or-replace per record, owner set, as one statement list in one call. */
@@ -58,8 +68,8 @@ export const byOwner = (
  */
 export function updateOwnRow(db: DbUtils, table: string, record: DbRecord, owner: unknown): Promise<true> {
   const { id, userId: _owner, ...members } = record
-  return write(async () => {
+  return write(() => {
     if (!columnsOf(table)) throw new Error(`no such table: ${table}`)
-    if (Object.keys(members).length) await db.update(table, members, byOwner('id', id, 'userId', owner))
+    if (Object.keys(members).length) return db.update(table, members, byOwner('id', id, 'userId', owner))
   })
 }

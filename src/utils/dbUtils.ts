@@ -57,6 +57,15 @@ function statementText(key: string, make: () => string): string {
   return sql
 }
 
+/** The promise of `f`, rejected rather than thrown when `f` throws (a bad table or record). */
+function attempt<T>(f: () => Promise<T>): Promise<T> {
+  try {
+    return f()
+  } catch (e) {
+    return Promise.reject(e)
+  }
+}
+
 function tableColumns(table: string): ReadonlySet<string> {
   const cols = columnsOf(table)
   if (!cols) throw new Error(`no such table: ${table}`)
@@ -136,33 +145,41 @@ export class DbUtils {
     return sqlite.transaction(name, operation)
   }
 
-  async executeSql(statements: SqlStatement | SqlStatement[], name = this.dbName): Promise<true> {
-    try {
-      await this.ensureOpen()
-      await sqlite.execute(name, statements)
-      return true
-    } catch (e) {
-      if (isAlreadyOpen(e)) return true
-      log('执行SQL失败', e)
-      throw e
-    }
+  // The statement paths are chained rather than awaited: a burst of incoming messages writes through
+  // here twice per message.
+  executeSql(statements: SqlStatement | SqlStatement[], name = this.dbName): Promise<true> {
+    return attempt(() =>
+      this.isOpen()
+        ? sqlite.execute(name, statements)
+        : this.ensureOpen().then(() => sqlite.execute(name, statements)),
+    ).then(
+      () => true as const,
+      (e) => {
+        if (isAlreadyOpen(e)) return true as const
+        log('执行SQL失败', e)
+        throw e
+      },
+    )
   }
 
-  async insert(table: string, record: DbRecord): Promise<true> {
-    return this.executeSql(this.genInsertSql(table, record))
+  insert(table: string, record: DbRecord): Promise<true> {
+    return attempt(() => this.executeSql(this.genInsertSql(table, record)))
   }
 
-  async update(table: string, record: DbRecord, condition: SqlCondition): Promise<true> {
-    return this.executeSql(this.genUpdateSql(table, record, condition))
+  update(table: string, record: DbRecord, condition: SqlCondition): Promise<true> {
+    return attempt(() => this.executeSql(this.genUpdateSql(table, record, condition)))
   }
 
-  async del(table: string, condition: SqlCondition): Promise<true> {
-    return this.executeSql(this.genDeleteSql(table, condition))
+  del(table: string, condition: SqlCondition): Promise<true> {
+    return attempt(() => this.executeSql(this.genDeleteSql(table, condition)))
   }
 
-  async selectSql(statement: SqlStatement, name = this.dbName): Promise<SqlRow[]> {
-    if (!this.isOpen(name)) await this.openDb(name)
-    return sqlite.select(name, statement)
+  selectSql(statement: SqlStatement, name = this.dbName): Promise<SqlRow[]> {
+    return attempt(() =>
+      this.isOpen(name)
+        ? sqlite.select(name, statement)
+        : this.openDb(name).then(() => sqlite.select(name, statement)),
+    )
   }
 
   findAll(table: string, columns?: string[], condition?: SqlCondition, ordering?: string): Promise<SqlRow[]> {

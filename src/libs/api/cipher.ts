@@ -1,5 +1,5 @@
 import { unsafe } from '@noble/ciphers/aes.js'
-import { fromUint8Array, toUint8Array } from 'js-base64'
+import { fromUint8Array as base64Of, toUint8Array as bytesOf } from 'js-base64'
 import { settings } from '@/config'
 
 // Whole groups of four, the last one possibly padded with "=" or "==".
@@ -9,6 +9,16 @@ const utf8 = new TextEncoder()
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true })
 
 const BLOCK = 16
+
+// The engine's own Base64 where it has one (a burst of chat messages deciphers thousands of texts);
+// the library elsewhere. Both are given only well-formed text.
+type NativeBase64 = { fromBase64?: (text: string) => Uint8Array }
+type NativeBytes = Uint8Array & { toBase64?: () => string }
+const nativeFrom = (Uint8Array as unknown as NativeBase64).fromBase64
+const nativeTo = typeof (new Uint8Array(0) as NativeBytes).toBase64 === 'function'
+const toUint8Array = (text: string): Uint8Array => (nativeFrom ? nativeFrom(text) : bytesOf(text))
+const fromUint8Array = (bytes: Uint8Array): string =>
+  nativeTo ? (bytes as NativeBytes).toBase64!() : base64Of(bytes)
 
 let cached: { key: string; enc: Uint32Array; dec: Uint32Array } | undefined
 

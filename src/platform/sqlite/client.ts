@@ -83,13 +83,16 @@ export function createSqliteClient(post: BatchPost, gather?: GatherCalls): Sqlit
       }
     })
 
-  const unwrap = async (call: Call): Promise<SqlRow[] | undefined> => {
-    const o = await send(call)
-    if (o.ok) return o.rows
-    // A restarted engine has forgotten what was open: the next caller opens it again.
-    if (o.error.code === SQLITE_NOT_OPEN) open.delete(call.name)
-    throw o.error
-  }
+  // Chained, not awaited in nested async functions: a burst of writes goes through here thousands of
+  // times, and every level of awaiting costs each call its own turns of the microtask queue.
+  const unwrap = (call: Call): Promise<SqlRow[] | undefined> =>
+    send(call).then((o) => {
+      if (o.ok) return o.rows
+      // A restarted engine has forgotten what was open: the next caller opens it again.
+      if (o.error.code === SQLITE_NOT_OPEN) open.delete(call.name)
+      throw o.error
+    })
+  const done = () => undefined
 
   return {
     async open({ name, path }) {
@@ -102,12 +105,11 @@ export function createSqliteClient(post: BatchPost, gather?: GatherCalls): Sqlit
       open.add(name)
     },
     isOpen: (name) => open.has(name),
-    async execute(name, statements) {
-      await unwrap({ op: 'execute', name, statements: Array.isArray(statements) ? statements : [statements] })
-    },
-    async select(name, statement) {
-      return (await unwrap({ op: 'select', name, statement })) ?? []
-    },
+    execute: (name, statements) =>
+      unwrap({ op: 'execute', name, statements: Array.isArray(statements) ? statements : [statements] }).then(
+        done,
+      ),
+    select: (name, statement) => unwrap({ op: 'select', name, statement }).then((rows) => rows ?? []),
     async transaction(name, operation) {
       await unwrap({ op: 'transaction', name, operation })
     },

@@ -18,6 +18,7 @@ import { UnEncrypt } from '@/libs/api/cipher'
 import { device, events, layout, nav, push, type AppEventHandler } from '@/platform'
 import { useStore } from '@/store'
 import { createTable } from '@/db'
+import { columnsOf } from '@/db/tables'
 import {
   delChatTable,
   delChatTableByChatSessionId,
@@ -93,9 +94,19 @@ export function rowOf(s: Record<string, unknown>): SessionRow {
   return row
 }
 
-/** The row as `single_session` keeps it: the last message enciphered, `friend` as "1"/"0". */
-function tableRowOf(row: SessionRow, cipher: string, sendTime: string) {
-  return { ...row, lastMessage: cipher, lastMessageTime: sendTime, friend: row.friend ? '1' : '0' }
+/**
+ * The row as `single_session` keeps it: its columns only, the last message enciphered, `friend` as
+ * "1"/"0". (Copied column by column: a burst stores the row once per message.)
+ */
+function tableRowOf(row: SessionRow, cipher: string, sendTime: string): Record<string, unknown> {
+  const out: Record<string, unknown> = {}
+  const members = row as unknown as Record<string, unknown>
+  for (const c of columnsOf(SESSION_TABLE)!)
+    if (c !== 'lastMessage' && Object.prototype.hasOwnProperty.call(members, c)) out[c] = members[c]
+  out.lastMessage = cipher
+  out.lastMessageTime = sendTime
+  out.friend = row.friend ? '1' : '0'
+  return out
 }
 
 /** The text under a row's name: the text itself, or what kind of media it was. */
@@ -228,7 +239,8 @@ export function createSessionList() {
     unread = sum
     badges(sum)
   }
-  watch(rows, countsChanged, { flush: 'sync', deep: 1 })
+  // The list replaced or grown or shrunk in place; its rows' own members are not walked.
+  watch(() => [rows.value, rows.value.length], countsChanged, { flush: 'sync' })
 
   // The server's page is stored once the list has painted it (building and handing over hundreds of
   // rows would hold that frame back); every later use of the table waits for it, so an update never
@@ -327,12 +339,14 @@ export function createSessionList() {
     events.emit('addChatRecordData', m)
     if (!row) return openUnlisted(m)
     const format = Number(m.format)
-    row.action = Number(m.action)
+    // Members that keep their value are left alone: a burst sets each through the reactive row.
+    const raw = toRaw(row)
+    if (raw.action !== Number(m.action)) row.action = Number(m.action)
     row.lastMessageTime = String(m.sendTime ?? '')
     row.lastMessage = m.content
-    row.lastMessageFormat = format
-    row.lastMessageSend = 1
-    if (Number(m.action) === 1) row.notReadCount = (Number(row.notReadCount) || 0) + 1
+    if (raw.lastMessageFormat !== format) row.lastMessageFormat = format
+    if (raw.lastMessageSend !== 1) row.lastMessageSend = 1
+    if (Number(m.action) === 1) row.notReadCount = (Number(raw.notReadCount) || 0) + 1
     raise(row)
     countsChanged()
     if (offline()) return
