@@ -1,2 +1,2 @@
 export { useSwipeRows } from './use-swipe-rows'
-export { createSwipe, DIRECTION_PX, OPEN_SHARE } from './swipe'
+export { createSwipe } from './swipe'

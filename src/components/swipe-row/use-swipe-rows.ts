@@ -139,7 +139,5 @@ export function useSwipeRows() {
       mousedown: onMouseDown,
       clickCapture: onClickCapture,
     },
-    /** Slides the open row closed. */
-    closeOpened,
   }
 }

@@ -70,7 +70,7 @@ export function rowOf(s: Record<string, unknown>): SessionRow {
   const cipher = s.lastMessage
   let plain: PlainContent = ''
   let known = false
-  const row = {
+  return {
     ...(s as unknown as ChatSession),
     type: Number(s.type),
     lastMessageFormat: Number(s.lastMessageFormat) || 1,
@@ -91,7 +91,6 @@ export function rowOf(s: Record<string, unknown>): SessionRow {
       known = true
     },
   }
-  return row
 }
 
 /**
@@ -246,11 +245,6 @@ export function createSessionList() {
   // rows would hold that frame back); every later use of the table waits for it, so an update never
   // lands under the older page, and an offline load finds it.
   let storing: Promise<void> = Promise.resolve()
-  const afterStoring = (work: () => Promise<void>) => {
-    const next = storing.then(work)
-    storing = next
-    return next
-  }
 
   /** One page for the paged list: the server online (stored as the last page shown), else the table. */
   async function queryList(pageNo: number, pageSize: number): Promise<SessionRow[] | false> {
@@ -264,7 +258,7 @@ export function createSessionList() {
       const res = await imApi.getSessionList({ dynamicUrl: me, pageNum: pageNo, pageSize, reasonable: false })
       if (!isOk(res) || !Array.isArray(res.data)) return false
       const answered = res.data
-      afterStoring(async () => {
+      storing = storing.then(async () => {
         await afterPaint()
         const stored = answered.map((s) => ({ ...s, friend: truthy(s.friend) ? '1' : '0' }))
         await insertSessionTable(SESSION_TABLE, stored, me).catch(() => log('会话存储失败'))
