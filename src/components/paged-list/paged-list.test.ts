@@ -151,6 +151,25 @@ describe('the paged list', () => {
     expect(l.list().ended).toBe(false)
   })
 
+  it.each([
+    ['a virtual list', { virtual: true, itemHeight: 50 }],
+    ['a plain list', {}],
+  ])('%s draws again a row changed in place, replaced at its index, or moved', async (_what, props) => {
+    const l = open({ auto: true, rowKey: 'id', ...props })
+    l.layout()
+    await flushPromises()
+    await l.answer(page(3))
+    l.rows.value[0].t = '改过的'
+    await flushPromises()
+    expect(l.shown()).toEqual(['改过的', '第1条', '第2条'])
+    l.rows.value[1] = { id: 7, t: '换上的' }
+    await flushPromises()
+    expect(l.shown()).toEqual(['改过的', '换上的', '第2条'])
+    l.rows.value.reverse()
+    await flushPromises()
+    expect(l.shown()).toEqual(['第2条', '换上的', '改过的'])
+  })
+
   it('a stale completion: an answer to a load that a newer reload replaced is dropped', async () => {
     const l = open({ auto: true })
     await flushPromises()

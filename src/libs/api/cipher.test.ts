@@ -90,9 +90,14 @@ describe('UnEncryptExact', () => {
   const sealed = nodeEncrypt('你好 ')
   // One block gives 24 characters ending in "==": the last letter's low bits are not read.
   const loose = sealed.slice(0, 21) + String.fromCharCode(sealed.charCodeAt(21) + 1) + '=='
+  // Two blocks give 44 characters ending in one "=": the last letter's two low bits are not read.
+  const longer = nodeEncrypt('六个字的一句')
+  const looseOne = longer.slice(0, 42) + String.fromCharCode(longer.charCodeAt(42) + 1) + '='
   it.each([
     ['a text enciphered as Encrypt does', sealed, '你好 '],
+    ['a text of two blocks', longer, '六个字的一句'],
     ['the same blocks in Base64 with stray bits', loose, undefined],
+    ['two blocks in Base64 with stray bits', looseOne, undefined],
     ['a text that begins with a byte-order mark', nodeEncrypt('\ufeffhi'), undefined],
     ['what does not decipher', 'abcd', undefined],
   ])('gives %s only when enciphering it again gives the same', (_what, text, plain) => {

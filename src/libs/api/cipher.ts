@@ -45,12 +45,28 @@ function seal(plain: Uint8Array): Uint8Array {
   return out
 }
 
-/** The plain bytes of whole blocks, or undefined when their padding is not PKCS#7. */
+// Whole blocks are deciphered in place through one 32-bit view of them (the library's one-block
+// call checks and views each block anew); where words are big-endian, block by block.
+const LITTLE_ENDIAN = new Uint8Array(new Uint16Array([1]).buffer)[0] === 1
+
+/**
+ * The plain bytes of whole blocks, deciphered in place (bytes of the caller's own), or undefined
+ * when their padding is not PKCS#7.
+ */
 function unseal(sealed: Uint8Array): Uint8Array | undefined {
   const { dec } = schedules()
-  // A copy of its own: the blocks are deciphered in place, on 4-byte boundaries.
-  const out = new Uint8Array(sealed)
-  for (let i = 0; i < out.length; i += BLOCK) unsafe.decryptBlock(dec, out.subarray(i, i + BLOCK))
+  // The blocks are read as 32-bit words, on 4-byte boundaries.
+  const out = sealed.byteOffset % 4 === 0 ? sealed : new Uint8Array(sealed)
+  if (LITTLE_ENDIAN) {
+    const words = new Uint32Array(out.buffer, out.byteOffset, out.length / 4)
+    for (let i = 0; i < words.length; i += 4) {
+      const { s0, s1, s2, s3 } = unsafe.decrypt(dec, words[i], words[i + 1], words[i + 2], words[i + 3])
+      words[i] = s0
+      words[i + 1] = s1
+      words[i + 2] = s2
+      words[i + 3] = s3
+    }
+  } else for (let i = 0; i < out.length; i += BLOCK) unsafe.decryptBlock(dec, out.subarray(i, i + BLOCK))
   const pad = out[out.length - 1]
   if (!(pad >= 1 && pad <= BLOCK)) return undefined
   for (let i = out.length - pad; i < out.length; i++) if (out[i] !== pad) return undefined
@@ -79,20 +95,33 @@ export function Encrypt(value: unknown): string {
 export function UnEncrypt<T>(value: T): T | string {
   if (typeof value !== 'string') return value
   try {
-    const plain = opened(value)
-    return plain ? strictUtf8.decode(plain.bytes) : value
+    const bytes = opened(value)
+    return bytes ? strictUtf8.decode(bytes) : value
   } catch {
     return value
   }
 }
 
-/** The Base64 bytes of a protected text and their plain bytes, or undefined when it is none. */
-function opened(value: string): { sealed: Uint8Array; bytes: Uint8Array } | undefined {
+/** The plain bytes of a protected text, or undefined when it is none. */
+function opened(value: string): Uint8Array | undefined {
   if (!value || !BASE64_SHAPE.test(value)) return undefined
+  // Bytes of their own: deciphered in place.
   const sealed = toUint8Array(value)
   if (sealed.length === 0 || sealed.length % 16 !== 0) return undefined
-  const bytes = unseal(sealed)
-  return bytes && { sealed, bytes }
+  return unseal(sealed)
+}
+
+const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
+
+/**
+ * Whether a text of Base64's shape is the one encoding of its bytes: the bits after the last byte
+ * in a padded group are zero (decoding ignores them, encoding writes none).
+ */
+function canonical(value: string): boolean {
+  const pads = value.endsWith('==') ? 2 : value.endsWith('=') ? 1 : 0
+  if (!pads) return true
+  const last = BASE64_DIGITS.indexOf(value[value.length - pads - 1])
+  return (last & (pads === 2 ? 0b1111 : 0b11)) === 0
 }
 
 /**
@@ -102,10 +131,10 @@ function opened(value: string): { sealed: Uint8Array; bytes: Uint8Array } | unde
  */
 export function UnEncryptExact(value: string): string | undefined {
   try {
-    const plain = opened(value)
-    if (!plain || (plain.bytes[0] === 0xef && plain.bytes[1] === 0xbb && plain.bytes[2] === 0xbf)) return
-    if (fromUint8Array(plain.sealed) !== value) return
-    return strictUtf8.decode(plain.bytes)
+    const bytes = opened(value)
+    if (!bytes || (bytes[0] === 0xef && bytes[1] === 0xbb && bytes[2] === 0xbf)) return
+    if (!canonical(value)) return
+    return strictUtf8.decode(bytes)
   } catch {
     return undefined
   }
