@@ -1,2 +1,1 @@
 export { useSwipeRows } from './use-swipe-rows'
-export { createSwipe } from './swipe'

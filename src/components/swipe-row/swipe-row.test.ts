@@ -1,7 +1,8 @@
 import { afterAll, afterEach, beforeAll, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h } from 'vue'
-import { createSwipe, useSwipeRows } from '.'
+import { useSwipeRows } from '.'
+import { createSwipe } from './swipe'
 
 enableAutoUnmount(afterEach)
 
