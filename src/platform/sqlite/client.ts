@@ -6,13 +6,12 @@ import {
   type SqliteError,
   type SqlRow,
 } from './definitions'
-import { asSqliteError, type Call, type Outcome } from './runner'
+import { asSqliteError, type BatchPost, type Call, type Outcome } from './runner'
+
+export type { BatchPost }
 
 // More microtask turns than a caller's await chain takes from an answer to its next call.
 const CALLER_TICKS = 64
-
-/** Hands a batch to the engine (a worker, or the same thread) and answers its outcomes. */
-export type BatchPost = (calls: Call[]) => Promise<Outcome[]>
 
 /**
  * Waits while calls keep coming from other tasks: `more()` tells whether any came since it was last
@@ -31,44 +30,67 @@ interface Pending {
  * The calling side: one batch in flight at a time. Calls made in one turn, and calls made while a
  * batch runs, go together as the next batch, so a burst of small writes costs a few commits. With
  * `gather`, calls that came from other tasks while a batch ran mean a stream: the next batch waits
- * for it to pause (each commit costs far more than the calls it holds).
+ * for it to pause (each commit costs far more than the calls it holds), and its calls go ahead to
+ * the engine in parts of `partSize` meanwhile, so that they run while the stream still comes.
  */
-export function createSqliteClient(post: BatchPost, gather?: GatherCalls): SqliteApi {
+export function createSqliteClient(
+  post: BatchPost,
+  gather?: GatherCalls,
+  /** With `gather`: a stream's calls go ahead to the engine in parts of this many. */
+  partSize = Infinity,
+): SqliteApi {
   const open = new Set<string>()
   let queue: Pending[] = []
   let busy = false
   let scheduled = false
+  // Calls made so far, and whether parts of the next batch have gone ahead of it.
+  let made = 0
+  let partsSent = false
   const lost: SqliteError = { code: SQLITE_UNAVAILABLE, message: 'the database gave no answer' }
+
+  const dispatch = (batch: Pending[], more: boolean) =>
+    post(
+      batch.map((p) => p.call),
+      more,
+    ).then(
+      (outcomes) => batch.forEach((p, i) => p.resolve(outcomes[i] ?? { ok: false, error: lost })),
+      (e) => batch.forEach((p) => p.reject(asSqliteError(e))),
+    )
+
+  // While a batch runs, the calls of a stream go on to the engine as parts of the next batch: the
+  // engine runs them meanwhile and commits them with the batch's last part, which goes as before.
+  const sendPart = () => {
+    const part = queue
+    queue = []
+    partsSent = true
+    void dispatch(part, true)
+  }
 
   const pump = () => {
     scheduled = false
-    if (busy || !queue.length) return
+    if (busy || (!queue.length && !partsSent)) return
     const batch = queue
     queue = []
     busy = true
-    post(batch.map((p) => p.call))
-      .then(
-        (outcomes) => batch.forEach((p, i) => p.resolve(outcomes[i] ?? { ok: false, error: lost })),
-        (e) => batch.forEach((p) => p.reject(asSqliteError(e))),
-      )
-      .finally(() => {
-        if (gather && queue.length) {
-          // Still busy: the answered callers' next calls queue behind the stream's.
-          return afterCallers(() => {
-            let seen = queue.length
-            const more = () => seen !== (seen = queue.length)
-            gather(more, () => {
-              busy = false
-              pump()
-            })
+    partsSent = false
+    void dispatch(batch, false).finally(() => {
+      if (gather && (queue.length || partsSent)) {
+        // Still busy: the answered callers' next calls queue behind the stream's.
+        return afterCallers(() => {
+          let seen = made
+          const more = () => seen !== (seen = made)
+          gather(more, () => {
+            busy = false
+            pump()
           })
-        }
-        busy = false
-        // The answered callers' next calls (an update's awaited insert) come a few microtasks later:
-        // the first of them starts the next batch, which then holds them all. Calls that nobody
-        // follows up go once the callers have had their turn.
-        if (queue.length) afterCallers(pump)
-      })
+        })
+      }
+      busy = false
+      // The answered callers' next calls (an update's awaited insert) come a few microtasks later:
+      // the first of them starts the next batch, which then holds them all. Calls that nobody
+      // follows up go once the callers have had their turn.
+      if (queue.length) afterCallers(pump)
+    })
   }
 
   const afterCallers = (f: () => void, ticks = CALLER_TICKS) =>
@@ -77,7 +99,9 @@ export function createSqliteClient(post: BatchPost, gather?: GatherCalls): Sqlit
   const send = (call: Call): Promise<Outcome> =>
     new Promise<Outcome>((resolve, reject) => {
       queue.push({ call, resolve, reject })
-      if (!busy && !scheduled) {
+      made++
+      if (busy && gather && queue.length >= partSize) sendPart()
+      else if (!busy && !scheduled) {
         scheduled = true
         queueMicrotask(pump)
       }

@@ -4,6 +4,7 @@ import {
   SQLITE_ALREADY_OPEN,
   SQLITE_FAILED,
   SQLITE_NOT_OPEN,
+  SQLITE_UNAVAILABLE,
   type SqlRow,
   type SqlStatement,
   type SqlValue,
@@ -48,45 +49,89 @@ export function asSqliteError(e: unknown): SqliteError {
 
 const fail = (code: number, message: string): Outcome => ({ ok: false, error: { code, message } })
 
-/** Gives a function that runs one batch of calls, in order, and answers one outcome per call. */
-export function createRunner(engine: Engine): (calls: Call[]) => Promise<Outcome[]> {
-  const dbs = new Map<string, Db>()
+/** Where one call's outcome goes: a slot of the outcomes of the part that held it. */
+type Slot = { out: Outcome[]; i: number }
 
-  return async (calls) => {
+/**
+ * Hands a batch to the engine (a worker, or the same thread) and answers its outcomes. With `more`,
+ * the calls are a part of a batch whose next part follows: the engine runs them at once, in the
+ * batch's transaction, and answers them once the batch's last part has run.
+ */
+export type BatchPost = (calls: Call[], more?: boolean) => Promise<Outcome[]>
+
+/**
+ * Runs a batch of calls given to it in parts: `run(calls, true)` runs a part and leaves the batch's
+ * transaction open for the next part; `run(calls)` runs the last part and commits. The outcomes of
+ * every part are final only once the last part has run (a failing commit fails every call it held).
+ */
+type Runner = (calls: Call[], more?: boolean) => Promise<Outcome[]>
+
+/** The engine's side: batches run one at a time, in order; a batch's parts answer with its last. */
+export function createBatchRunner(engine: Engine): BatchPost {
+  const run = createRunner(engine)
+  let chain: Promise<unknown> = Promise.resolve()
+  let held: (() => void)[] = []
+  return (calls, more = false) =>
+    new Promise<Outcome[]>((resolve) => {
+      chain = chain.then(async () => {
+        let outcomes: Outcome[]
+        try {
+          outcomes = await run(calls, more)
+        } catch (err) {
+          const error = { code: SQLITE_UNAVAILABLE, message: String((err as Error)?.message ?? err) }
+          outcomes = calls.map(() => ({ ok: false, error }))
+        }
+        // Read when answered: the commit of the last part may still fail them.
+        held.push(() => resolve(outcomes))
+        if (more) return
+        const answers = held
+        held = []
+        for (const answer of answers) answer()
+      })
+    })
+}
+
+/** Gives a function that runs batches of calls, in order, and answers one outcome per call. */
+function createRunner(engine: Engine): Runner {
+  const dbs = new Map<string, Db>()
+  // The batch's own transaction per database, and the calls that it holds (across its parts).
+  const wraps = new Map<Db, Slot[]>()
+
+  const commitWrap = (db: Db) => {
+    const members = wraps.get(db)
+    if (!members) return
+    wraps.delete(db)
+    try {
+      db.conn.run('COMMIT', [])
+    } catch (e) {
+      const error = asSqliteError(e)
+      try {
+        db.conn.run('ROLLBACK', [])
+      } catch {
+        /* nothing left to roll back */
+      }
+      for (const m of members) m.out[m.i] = { ok: false, error }
+    }
+  }
+
+  return async (calls, more = false) => {
     const out: Outcome[] = []
-    // The batch's own transaction per database, and the calls that it holds.
-    const wraps = new Map<Db, number[]>()
     // SQLite undoes a failing statement by itself, so a call needs a savepoint of its own only when
     // it is a list of statements sharing the transaction with other calls.
     const shared = new Map<string, number>()
     for (const c of calls)
       if (c.op === 'execute' || c.op === 'select') shared.set(c.name, (shared.get(c.name) ?? 0) + 1)
 
-    const commitWrap = (db: Db) => {
-      const members = wraps.get(db)
-      if (!members) return
-      wraps.delete(db)
-      try {
-        db.conn.run('COMMIT', [])
-      } catch (e) {
-        const error = asSqliteError(e)
-        try {
-          db.conn.run('ROLLBACK', [])
-        } catch {
-          /* nothing left to roll back */
-        }
-        for (const i of members) out[i] = { ok: false, error }
-      }
-    }
-
     const atomic = (db: Db, call: Call & { op: 'execute' | 'select' }, i: number): Outcome => {
       if (!db.explicit && !wraps.has(db)) {
         db.conn.run('BEGIN', [])
         wraps.set(db, [])
       }
-      wraps.get(db)?.push(i)
-      const savepoint =
-        call.op === 'execute' && call.statements.length > 1 && (db.explicit || shared.get(call.name)! > 1)
+      const members = wraps.get(db)
+      members?.push({ out, i })
+      // Others share the transaction: calls of this part, of earlier parts, or of the parts to come.
+      const alone = !db.explicit && !more && shared.get(call.name) === 1 && members?.length === 1
+      const savepoint = call.op === 'execute' && call.statements.length > 1 && !alone
       if (savepoint) db.conn.run('SAVEPOINT tlw_call', [])
       try {
         const rows =
@@ -99,13 +144,13 @@ export function createRunner(engine: Engine): (calls: Call[]) => Promise<Outcome
         const error = asSqliteError(e)
         if (!db.conn.inTransaction()) {
           // A failure of the storage itself can end the whole transaction: what it held is gone too.
-          for (const j of wraps.get(db) ?? []) out[j] = { ok: false, error }
+          for (const m of wraps.get(db) ?? []) m.out[m.i] = { ok: false, error }
           wraps.delete(db)
           db.explicit = false
         } else if (savepoint) {
           db.conn.run('ROLLBACK TO tlw_call', [])
           db.conn.run('RELEASE tlw_call', [])
-        } else if (shared.get(call.name) === 1 && !db.explicit) {
+        } else if (alone) {
           // The batch's transaction held this call alone.
           wraps.delete(db)
           db.conn.run('ROLLBACK', [])
@@ -167,7 +212,7 @@ export function createRunner(engine: Engine): (calls: Call[]) => Promise<Outcome
         out[i] = { ok: false, error: asSqliteError(e) }
       }
     }
-    for (const db of [...wraps.keys()]) commitWrap(db)
+    if (!more) for (const db of [...wraps.keys()]) commitWrap(db)
     return out
   }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { createSqliteClient, type BatchPost } from './client'
 import { SQLITE_ALREADY_OPEN, SQLITE_FAILED, SQLITE_NOT_OPEN, type SqliteError } from './definitions'
 import { createTestSqlite } from './test'
+import { until } from '@/test-support/wait'
 import { GATHER_MAX_MS, GATHER_STEP_MS, gatherWhileBusy } from './web'
 
 const DB = { name: 'main', path: 'docs/main.db' }
@@ -79,6 +80,38 @@ describe('the sqlite facility (real SQLite files)', () => {
     await Promise.all([first, ...rest])
     expect(db.batches.slice(before).map((b) => b.length)).toEqual([1, 3, 2])
     expect(await ids(db)).toEqual(['a', 'b', 'c', 'a2', 'b2', 'c2'])
+  })
+
+  it('sends the calls of a stream ahead in parts while a batch runs; they commit and answer with its last part', async () => {
+    let gathered: { go: () => void } | undefined
+    const db = createTestSqlite({ gather: (_more, go) => (gathered = { go }), partSize: 2 })
+    await db.open(DB)
+    await db.execute('main', CREATE)
+    const before = db.batches.length
+    const first = db.execute('main', put('a'))
+    await Promise.resolve()
+    // Made while the first batch runs: two parts of two go ahead, the fifth call waits.
+    const settled: string[] = []
+    const rest = [put('b'), [put('d'), put('a')], put('e'), [put('f'), put('g')], put('h')].map((st, i) =>
+      db.execute('main', st).then(
+        () => void settled.push(`${i} ok`),
+        (e: SqliteError) => void settled.push(`${i} ${e.code}`),
+      ),
+    )
+    await first
+    await until(() => gathered !== undefined)
+    expect(db.batches.slice(before).map((b) => b.length)).toEqual([1, 2, 2])
+    // The parts have run, uncommitted and unanswered.
+    expect(settled).toEqual([])
+    const reader = createTestSqlite({ dir: db.dir })
+    await reader.open(DB)
+    expect(await ids(reader)).toEqual(['a'])
+    gathered!.go()
+    await Promise.all(rest)
+    expect(db.batches.slice(before).map((b) => b.length)).toEqual([1, 2, 2, 1])
+    expect(settled).toEqual(['0 ok', `1 ${SQLITE_FAILED}`, '2 ok', '3 ok', '4 ok'])
+    // The list that failed in a part left nothing of itself.
+    expect(await ids(reader)).toEqual(['a', 'b', 'e', 'f', 'g', 'h'])
   })
 
   it('knows at once what is open; opening twice, and calls on a closed database, fail with their codes', async () => {

@@ -3,15 +3,15 @@ import Database from 'better-sqlite3'
 import { mkdirSync, mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
-import { createSqliteClient } from './client'
+import { createSqliteClient, type GatherCalls } from './client'
 import type { SqliteApi, SqlRow, SqlValue } from './definitions'
-import { createRunner, type Call, type Connection } from './runner'
+import { createBatchRunner, type Call, type Connection } from './runner'
 import { statementCache } from './statements'
 
 export interface TestSqlite extends SqliteApi {
   /** The folder that holds the database files (a fresh temporary one unless given). */
   readonly dir: string
-  /** Every batch handed to the engine, in order. */
+  /** Every batch (or part of one) handed to the engine, in order. */
   readonly batches: Call[][]
 }
 
@@ -47,15 +47,21 @@ function betterSqliteConnection(file: string): Connection {
  * Real SQLite files through better-sqlite3, behind the same batching as the browser's worker.
  * Two platforms given one folder see one database, as two runs of the app would.
  */
-export function createTestSqlite(opts: { dir?: string } = {}): TestSqlite {
+export function createTestSqlite(
+  opts: { dir?: string; gather?: GatherCalls; partSize?: number } = {},
+): TestSqlite {
   let dir = opts.dir
   const folder = () => (dir ??= mkdtempSync(join(tmpdir(), 'tlw-sqlite-')))
-  const run = createRunner({ open: async (path) => betterSqliteConnection(join(folder(), path)) })
+  const run = createBatchRunner({ open: async (path) => betterSqliteConnection(join(folder(), path)) })
   const batches: Call[][] = []
-  const api = createSqliteClient(async (calls) => {
-    batches.push(calls)
-    return run(calls)
-  })
+  const api = createSqliteClient(
+    (calls, more) => {
+      batches.push(calls)
+      return run(calls, more)
+    },
+    opts.gather,
+    opts.partSize,
+  )
   return Object.defineProperties(api as TestSqlite, {
     dir: { get: folder },
     batches: { value: batches },

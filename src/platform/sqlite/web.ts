@@ -6,6 +6,8 @@ import type { Call, Outcome } from './runner'
 // A stream of calls is looked at this often, and waited for at most this long.
 export const GATHER_STEP_MS = 4
 export const GATHER_MAX_MS = 500
+// A stream's calls go ahead to the worker in parts of this many, while it is busy with earlier ones.
+export const PART_SIZE = 64
 
 /** Waits in steps while calls keep coming, up to GATHER_MAX_MS in all. */
 export const gatherWhileBusy: GatherCalls = (more, go) => {
@@ -48,7 +50,7 @@ export function createWebSqlite(): SqliteApi {
   }
 
   return createSqliteClient(
-    (calls: Call[]) =>
+    (calls: Call[], more?: boolean) =>
       new Promise<Outcome[]>((resolve, reject) => {
         try {
           worker ??= start()
@@ -57,9 +59,10 @@ export function createWebSqlite(): SqliteApi {
         }
         const id = ++seq
         waiting.set(id, { resolve, reject })
-        worker.postMessage({ id, calls })
+        worker.postMessage({ id, calls, more })
       }),
     gatherWhileBusy,
+    PART_SIZE,
   )
 }
 

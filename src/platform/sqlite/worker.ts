@@ -13,7 +13,7 @@ import {
   type SqlValue,
   type SqliteError,
 } from './definitions'
-import { createRunner, type Call, type Connection, type Outcome } from './runner'
+import { createBatchRunner, type Call, type Connection } from './runner'
 import { statementCache } from './statements'
 
 // The pool's handles belong to one page at a time; a reloading page may find the old one not yet
@@ -142,7 +142,7 @@ function wasmConnection(
 
 let binder: ReturnType<typeof rawBinder> | undefined
 
-const run = createRunner({
+const run = createBatchRunner({
   async open(path) {
     const p = await sahPool()
     const sqlite3 = await engine!
@@ -152,18 +152,7 @@ const run = createRunner({
   },
 })
 
-let chain: Promise<unknown> = Promise.resolve()
-
-self.onmessage = (e: MessageEvent<{ id: number; calls: Call[] }>) => {
-  const { id, calls } = e.data
-  chain = chain.then(async () => {
-    let outcomes: Outcome[]
-    try {
-      outcomes = await run(calls)
-    } catch (err) {
-      const error = { code: SQLITE_UNAVAILABLE, message: String((err as Error)?.message ?? err) }
-      outcomes = calls.map(() => ({ ok: false, error }))
-    }
-    self.postMessage({ id, outcomes })
-  })
+self.onmessage = (e: MessageEvent<{ id: number; calls: Call[]; more?: boolean }>) => {
+  const { id, calls, more } = e.data
+  void run(calls, more).then((outcomes) => self.postMessage({ id, outcomes }))
 }
