@@ -216,6 +216,10 @@ describe('the table modules', () => {
     await insertChatTable([msg('1', evil)], 7)
     await updateChatTable({ id: '1', content: 'changed', ...evil }, 7)
     expect((await getChatList(1, 20, 'p1', 7)).data.rows).toMatchObject([{ id: '1', content: 'changed' }])
+    // Nor a page: only whole numbers are written into the query.
+    for (const size of ['20; DROP TABLE chat_record', 2.5])
+      await expect(getChatList(1, size as never, 'p1', 7)).rejects.toEqual({ rows: [], total: 0 })
+    expect((await getChatList(1, 20, 'p1', 7)).data.total).toBe(1)
   })
 
   it('list failed sends of user messages only, newest first', async () => {

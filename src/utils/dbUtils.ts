@@ -66,6 +66,12 @@ function attempt<T>(f: () => Promise<T>): Promise<T> {
   }
 }
 
+function wholeNumber(n: unknown): number {
+  if (typeof n !== 'number' || !Number.isSafeInteger(n))
+    throw new Error(`a page is counted in whole numbers: ${n}`)
+  return n
+}
+
 function tableColumns(table: string): ReadonlySet<string> {
   const cols = columnsOf(table)
   if (!cols) throw new Error(`no such table: ${table}`)
@@ -263,8 +269,9 @@ export class DbUtils {
     if (condition?.sql) sql += ` WHERE ${condition.sql}`
     if (ordering) sql += ` ORDER BY ${ordering}`
     if (page) {
-      sql += ' LIMIT ? OFFSET ?'
-      args.push(page.pageSize, page.pageNum * page.pageSize)
+      // Written into the text, as whole numbers only: SQLite runs a known limit faster than a bound one.
+      const size = wholeNumber(page.pageSize)
+      sql += ` LIMIT ${size} OFFSET ${wholeNumber(page.pageNum) * size}`
     }
     return { sql, args }
   }

@@ -77,6 +77,19 @@ describe('Encrypt and UnEncrypt', () => {
     ['a last block padded with 0', nodeRaw(Buffer.from('abcdefghijklmno\x00'))],
     ['a text enciphered under another key', nodeEncrypt('13800000001', 'not-the-field-k!')],
     ['bytes that are not UTF-8', nodeEncrypt(Buffer.from([0xff, 0xfe, 0xfd]))],
+    // Protected texts of another shape than whole groups of four, padded only at the end.
+    ['a protected text without its padding', nodeEncrypt('王秀英').replace(/=+$/, '')],
+    ['a protected text with a line break', nodeEncrypt('13800000001').replace(/^(.{8})/, '$1\n')],
+    ['a padding sign inside', nodeEncrypt('王秀英').replace(/^(.{4})./, '$1=')],
+    ['three padding signs', nodeEncrypt('王秀英').replace(/.=+$/, '===')],
+    ['a full-width letter', nodeEncrypt('王秀英').replace(/^./, 'Ａ')],
+    [
+      'the URL-safe alphabet',
+      Array.from({ length: 50 }, (_, i) => nodeEncrypt('文本' + i))
+        .find((c) => /[+/]/.test(c))!
+        .replace(/\+/g, '-')
+        .replace(/\//g, '_'),
+    ],
   ])('gives back %s unchanged', (_what, text) => {
     expect(UnEncrypt(text)).toBe(text)
   })

@@ -2,16 +2,13 @@ import { unsafe } from '@noble/ciphers/aes.js'
 import { fromUint8Array as base64Of, toUint8Array as bytesOf } from 'js-base64'
 import { settings } from '@/config'
 
-// Whole groups of four, the last one possibly padded with "=" or "==".
-const BASE64_SHAPE = /^(?:[A-Za-z0-9+/]{4})*(?:[A-Za-z0-9+/]{4}|[A-Za-z0-9+/]{3}=|[A-Za-z0-9+/]{2}==)$/
-
 const utf8 = new TextEncoder()
 const strictUtf8 = new TextDecoder('utf-8', { fatal: true })
 
 const BLOCK = 16
 
-// The engine's own Base64 where it has one (a burst of chat messages deciphers thousands of texts);
-// the library elsewhere. Both are given only well-formed text.
+// The engine's own Base64 where it has one, the library elsewhere, for the texts written and the
+// rich texts read (protected texts are read below). Both are given only well-formed text.
 type NativeBase64 = { fromBase64?: (text: string) => Uint8Array }
 type NativeBytes = Uint8Array & { toBase64?: () => string }
 const nativeFrom = (Uint8Array as unknown as NativeBase64).fromBase64
@@ -102,16 +99,58 @@ export function UnEncrypt<T>(value: T): T | string {
   }
 }
 
-/** The plain bytes of a protected text, or undefined when it is none. */
-function opened(value: string): Uint8Array | undefined {
-  if (!value || !BASE64_SHAPE.test(value)) return undefined
-  // Bytes of their own: deciphered in place.
-  const sealed = toUint8Array(value)
-  if (sealed.length === 0 || sealed.length % 16 !== 0) return undefined
-  return unseal(sealed)
+const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
+const DIGIT_VALUE = new Int8Array(128).fill(-1)
+for (let i = 0; i < 64; i++) DIGIT_VALUE[BASE64_DIGITS.charCodeAt(i)] = i
+
+const digitAt = (text: string, i: number) => {
+  const c = text.charCodeAt(i)
+  return c < 128 ? DIGIT_VALUE[c] : -1
 }
 
-const BASE64_DIGITS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/'
+/**
+ * The bytes of a text of Base64's shape (whole groups of four, "=" or "==" only at its end), or
+ * undefined. Read here rather than by the engine: a protected text is short, and a burst of chat
+ * messages reads thousands of them, where a check of the shape and the engine's call cost more than
+ * the reading itself.
+ */
+function base64Bytes(text: string): Uint8Array | undefined {
+  const n = text.length
+  if (n === 0 || n % 4 !== 0) return undefined
+  const pads = text.charCodeAt(n - 1) !== 61 ? 0 : text.charCodeAt(n - 2) === 61 ? 2 : 1
+  const out = new Uint8Array((n / 4) * 3 - pads)
+  const whole = pads ? n - 4 : n
+  let o = 0
+  for (let i = 0; i < whole; i += 4) {
+    const a = digitAt(text, i)
+    const b = digitAt(text, i + 1)
+    const c = digitAt(text, i + 2)
+    const d = digitAt(text, i + 3)
+    if ((a | b | c | d) < 0) return undefined
+    const v = (a << 18) | (b << 12) | (c << 6) | d
+    out[o++] = v >> 16
+    out[o++] = (v >> 8) & 255
+    out[o++] = v & 255
+  }
+  if (pads) {
+    const a = digitAt(text, whole)
+    const b = digitAt(text, whole + 1)
+    const c = pads === 1 ? digitAt(text, whole + 2) : 0
+    if ((a | b | c) < 0) return undefined
+    const v = (a << 18) | (b << 12) | (c << 6)
+    out[o++] = v >> 16
+    if (pads === 1) out[o] = (v >> 8) & 255
+  }
+  return out
+}
+
+/** The plain bytes of a protected text, or undefined when it is none. */
+function opened(value: string): Uint8Array | undefined {
+  // Bytes of their own: deciphered in place.
+  const sealed = value ? base64Bytes(value) : undefined
+  if (!sealed || sealed.length === 0 || sealed.length % 16 !== 0) return undefined
+  return unseal(sealed)
+}
 
 /**
  * Whether a text of Base64's shape is the one encoding of its bytes: the bits after the last byte
