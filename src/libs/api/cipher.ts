@@ -147,9 +147,8 @@ function base64Bytes(text: string): Uint8Array | undefined {
 /** The plain bytes of a protected text, or undefined when it is none. */
 function opened(value: string): Uint8Array | undefined {
   // Bytes of their own: deciphered in place.
-  const sealed = value ? base64Bytes(value) : undefined
-  if (!sealed || sealed.length === 0 || sealed.length % 16 !== 0) return undefined
-  return unseal(sealed)
+  const sealed = base64Bytes(value)
+  return sealed && sealed.length % BLOCK === 0 ? unseal(sealed) : undefined
 }
 
 /**
@@ -159,7 +158,7 @@ function opened(value: string): Uint8Array | undefined {
 function canonical(value: string): boolean {
   const pads = value.endsWith('==') ? 2 : value.endsWith('=') ? 1 : 0
   if (!pads) return true
-  const last = BASE64_DIGITS.indexOf(value[value.length - pads - 1])
+  const last = digitAt(value, value.length - pads - 1)
   return (last & (pads === 2 ? 0b1111 : 0b11)) === 0
 }
 
