@@ -61,6 +61,9 @@ test('a message moves its row to the top with its count and the badge, and is st
   const pair = singlePairId(10011, 10012)
   await expect(rowOf(tab, pair)).toBeVisible()
   await expect(tab.locator('.chat-item__row').first()).not.toHaveAttribute('data-pair', pair)
+  // A friend without a photo shows the default avatar.
+  const pic = rowOf(tab, pair).locator('.chat-item__pic')
+  expect(await pic.evaluate((el) => getComputedStyle(el).backgroundImage)).toContain('default-avatar.png')
 
   const sent = await sendAs(page, gateway, 10012, 10011, '晚上见')
   const first = tab.locator('.chat-item__row').first()

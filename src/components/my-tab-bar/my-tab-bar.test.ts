@@ -62,6 +62,20 @@ describe('myTabBar', () => {
     expect(tabs[3].find('[data-test="badge"]').text()).toBe('99+')
   })
 
+  it('draws a badge that moved while its tab page was hidden once the page shows', async () => {
+    const app = mountApp({ pages: { 'pages/health/index': host(), 'pages/chat/index': host() } })
+    await app.nav.reLaunch({ url: '/pages/health/index' })
+    await app.nav.switchTab({ url: '/pages/chat/index' })
+    await app.settle()
+    const badges = () => app.wrapper.findAll('[data-test="badge"]').map((b) => b.text())
+    app.store.x_tabBarList[0] = { ...app.store.x_tabBarList[0], badge: 7 }
+    await app.settle()
+    expect(badges()).toEqual(['7'])
+    await app.nav.switchTab({ url: '/pages/health/index' })
+    await app.settle()
+    expect(badges()).toEqual(['7', '7'])
+  })
+
   it('takes the elder text size only in elder mode', async () => {
     const app = await barOn('pages/health/index')
     const text = () => app.wrapper.findAll('.my-tab-bar__text')[0].attributes('style')

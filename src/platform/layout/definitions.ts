@@ -21,4 +21,11 @@ export interface LayoutApi {
   commitStyle(scope: QueryScope): void
   /** Runs once before the next frame is drawn; the answer cancels it. */
   nextFrame(h: () => void): () => void
+  /**
+   * Makes `name` (letters, digits, "-" and "_") a class whose elements show the picture at `url` as
+   * their background, and answers it. One rule of the document holds the picture, so the rows of a
+   * list that all show it (a default avatar) share one loaded image, where an <img> per row asks for
+   * it row by row.
+   */
+  pictureClass(name: string, url: string): string
 }

@@ -8,12 +8,19 @@ export interface TestLayout extends LayoutApi {
   /** Overrides the answer for a found element, e.g. to answer a sequence of measurements. */
   measure?: (selector: string, el: Element) => Rect | null
   queries: string[]
+  /** The picture of each picture class. */
+  pictures: Map<string, string>
 }
 
 export function createTestLayout(windowWidth: () => number): TestLayout {
   const layout: TestLayout = {
     rects: new Map(),
     queries: [],
+    pictures: new Map(),
+    pictureClass(name, url) {
+      layout.pictures.set(name, url)
+      return name
+    },
     queryRect(selector, scope) {
       layout.queries.push(selector)
       let el: Element | null

@@ -18,8 +18,41 @@ export function appWindowRect(): { left: number; top: number; width: number; hei
   return { left: 0, top: 0, width, height: window.innerHeight }
 }
 
+const CLASS_NAME = /^[A-Za-z_][\w-]*$/
+
+/** A CSS string of the text: its quotes, backslashes and line breaks escaped, so it stays one value. */
+export function cssString(text: string): string {
+  return `"${text.replace(/["\\\n\r\f]/g, (c) => `\\${c.charCodeAt(0).toString(16)} `)}"`
+}
+
+/** The rule text of every picture class, in one style sheet of the document. */
+function pictureSheet() {
+  const urls = new Map<string, string>()
+  let write: ((text: string) => void) | undefined
+  function writer(): (text: string) => void {
+    const adopted = typeof CSSStyleSheet === 'function' && 'adoptedStyleSheets' in document
+    if (adopted) {
+      const sheet = new CSSStyleSheet()
+      document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet]
+      return (text) => sheet.replaceSync(text)
+    }
+    const el = document.createElement('style')
+    document.head.appendChild(el)
+    return (text) => (el.textContent = text)
+  }
+  return (name: string, url: string): string => {
+    if (!CLASS_NAME.test(name)) throw new Error(`not a class name: ${name}`)
+    if (urls.get(name) === url) return name
+    urls.set(name, url)
+    write ??= writer()
+    write([...urls].map(([n, u]) => `.${n} { background-image: url(${cssString(u)}); }`).join('\n'))
+    return name
+  }
+}
+
 export function createWebLayout(): LayoutApi {
   return {
+    pictureClass: pictureSheet(),
     queryRect(selector, scope) {
       let el: Element | null
       try {

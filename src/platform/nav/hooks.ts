@@ -1,4 +1,13 @@
-import { getCurrentInstance, inject, onBeforeMount, onMounted, onUnmounted, type InjectionKey } from 'vue'
+import {
+  getCurrentInstance,
+  inject,
+  onBeforeMount,
+  onMounted,
+  onUnmounted,
+  ref,
+  type InjectionKey,
+  type Ref,
+} from 'vue'
 import type { BackPressEvent, EventChannel, PageQuery } from './definitions'
 import type { HookName, PageContext, PageHook } from './stack'
 
@@ -64,6 +73,11 @@ export function getOpenerEventChannel(): EventChannel {
 /** The route of the page this component lives in ("" outside a page). */
 export function usePageRoute(): string {
   return pageContext()?.route ?? ''
+}
+
+/** Whether the page this component lives in is shown (always, outside a page). */
+export function usePageVisible(): Readonly<Ref<boolean>> {
+  return pageContext()?.visible ?? ref(true)
 }
 
 /** The query of the page this component lives in. */
