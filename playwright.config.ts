@@ -5,6 +5,7 @@ import { chromiumPath } from './e2e/support/chromium'
 // (e2e/fixtures.ts), so the tests set the base address themselves.
 export default defineConfig({
   testDir: 'e2e',
+  testMatch: '**/*.e2e.ts',
   // The test build, made once for all workers.
   globalSetup: './e2e/support/global-setup.ts',
   timeout: 30000,

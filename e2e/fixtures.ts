@@ -1,4 +1,4 @@
-// What every browser spec starts from: a stand-in gateway of the worker's own (its own port and data,
+// What every browser test starts from: a stand-in gateway of the worker's own (its own port and data,
 // seeded afresh before each test) serving the test build, and `loginAs`, which logs a demo user in over
 // the gateway's login road and seeds the app with the answer, as the login page stores it.
 import { test as base, expect, type Page, type Route } from '@playwright/test'
@@ -97,7 +97,7 @@ async function logIn(gw: Gateway, page: Page, who: string, firstStart = false): 
   if (topics.length) user.interest = topics.map((t) => t.name).join('/')
 
   // Storage is written from a page of the app's origin: an empty one, answered here so that the
-  // gateway's log holds the login alone. The spec goes on from a blank page.
+  // gateway's log holds the login alone. The test goes on from a blank page.
   const blank = gw.url + '/__login-seed'
   const empty = (route: Route) => route.fulfill({ contentType: 'text/html', body: '<!doctype html>' })
   await page.route(blank, empty)

@@ -1,4 +1,4 @@
-// What browser specs read of the running app through its test handle.
+// What browser tests read of the running app through its test handle.
 import { expect, type Page } from '@playwright/test'
 
 export const win = (page: Page, route: string) => page.locator(`.page-window[data-route="${route}"]`)

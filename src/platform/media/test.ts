@@ -13,7 +13,7 @@ import type {
 } from './definitions'
 
 /** A file for a picker to hand out: real bytes of the given size, registered like a picked file. */
-export interface TestFileSpec {
+export interface TestFileOptions {
   name?: string
   size?: number
   type?: string
@@ -44,14 +44,14 @@ export interface TestMedia extends MediaApi {
   /** Makes previews fail to open. */
   failPreview: boolean
   /** Answers of the next pickers, in order; with none queued a picker is cancelled. */
-  nextImages(answer: Answer<TestFileSpec[] | ChooseImageResult>): void
-  nextVideo(answer: Answer<TestFileSpec | ChooseVideoResult>): void
+  nextImages(answer: Answer<TestFileOptions[] | ChooseImageResult>): void
+  nextVideo(answer: Answer<TestFileOptions | ChooseVideoResult>): void
 }
 
-export function testFile(spec: TestFileSpec = {}): MediaFile {
-  const type = spec.type ?? 'image/jpeg'
-  const name = spec.name ?? (type.startsWith('video/') ? 'clip.mp4' : 'photo.jpg')
-  const blob = new Blob([new Uint8Array(spec.size ?? 1024)], { type })
+export function testFile(options: TestFileOptions = {}): MediaFile {
+  const type = options.type ?? 'image/jpeg'
+  const name = options.name ?? (type.startsWith('video/') ? 'clip.mp4' : 'photo.jpg')
+  const blob = new Blob([new Uint8Array(options.size ?? 1024)], { type })
   return { path: registerFile(blob, name), size: blob.size, name, type }
 }
 
@@ -59,8 +59,8 @@ const isFailure = (v: unknown): v is MediaFailure =>
   !!v && typeof v === 'object' && String((v as MediaFailure).errMsg).includes(':fail')
 
 export function createTestMedia(): TestMedia {
-  const images: Answer<TestFileSpec[] | ChooseImageResult>[] = []
-  const videos: Answer<TestFileSpec | ChooseVideoResult>[] = []
+  const images: Answer<TestFileOptions[] | ChooseImageResult>[] = []
+  const videos: Answer<TestFileOptions | ChooseVideoResult>[] = []
   const answer = async <T>(queue: Answer<T>[], call: string): Promise<T> => {
     const next = queue.shift()
     const got = await (typeof next === 'function' ? (next as () => T | MediaFailure)() : next)

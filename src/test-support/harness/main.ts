@@ -1,6 +1,6 @@
 // A page for the browser tests only (part of the test build, never the app's): it opens one fixture of
 // the component kit, `fixtures/<name>.vue` named by `?fixture=<name>`, as a page of a real page stack on
-// the browser platform. A new fixture is a new file there; `note()` logs what a spec should read.
+// the browser platform. A new fixture is a new file there; `note()` logs what a browser test should read.
 import { createApp, defineComponent, h, type Component } from 'vue'
 import { createPinia } from 'pinia'
 import { installPlatform } from '@/platform'

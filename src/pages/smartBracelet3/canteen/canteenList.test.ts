@@ -77,7 +77,7 @@ it('fails with a reload once the area is known, and the reload loads again', asy
   await until(() => page.text().includes('泉城社区长者食堂'))
 })
 
-// That the handbook's script never runs is walked in Chromium (e2e/canteen.spec.ts): the sanitiser
+// That the handbook's script never runs is walked in Chromium (e2e/canteen.e2e.ts): the sanitiser
 // needs a real browser's parser.
 it('shows the handbook as it arrives, with no Base64 decoding', async () => {
   const page = await mountPage({

@@ -48,7 +48,7 @@ for (const { who, phone, road } of loginRoads) {
   })
 }
 
-// Both specs make a family as the same user at the same time, each on its worker's gateway; neither
+// Both browser tests make a family as the same user at the same time, each on its own gateway; neither
 // sees the other's. They wait for each other, so the two really overlap.
 test.describe('parallel workers', () => {
   test.describe.configure({ mode: 'parallel' })
@@ -88,7 +88,7 @@ test.describe('parallel workers', () => {
   }
 })
 
-/** Leaves this spec's gateway port for the other and waits for its; none when one worker runs all. */
+/** Leaves this test's gateway port for the other and waits for its; none when one worker runs all. */
 async function meet(info: TestInfo, mine: string, theirs: string, port: number): Promise<number | undefined> {
   if (info.config.workers < 2) return undefined
   const dir = join(info.project.outputDir, `.meet-${info.repeatEachIndex}`)
@@ -96,7 +96,10 @@ async function meet(info: TestInfo, mine: string, theirs: string, port: number):
   writeFileSync(join(dir, mine), String(port))
   const theirsFile = join(dir, theirs)
   await expect
-    .poll(() => existsSync(theirsFile), { message: `the spec of "${theirs}" ran alongside`, timeout: 20000 })
+    .poll(() => existsSync(theirsFile), {
+      message: `the browser test "${theirs}" ran alongside`,
+      timeout: 20000,
+    })
     .toBe(true)
   return Number(readFileSync(theirsFile, 'utf8'))
 }
