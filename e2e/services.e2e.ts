@@ -170,6 +170,11 @@ test('the orders: tabs and search, a cancel on the detail, the codes at the door
   await modal(page).getByRole('button', { name: '确定' }).tap()
   await expect(detail.getByRole('button', { name: '查看评价' })).toBeVisible()
   expect(gateway.requestsTo('/userEvaluate/evaluate')[0].body).toMatchObject({ overallMerit: 5, picture: '' })
+
+  // Her evaluation is the institution's too: counted and listed where everyone reads its evaluations.
+  const evaluations = await openThrough(page, '/pages/serve/evaluate?id=1')
+  await expect(evaluations.getByRole('radio', { name: '全部(5)' })).toBeVisible()
+  await expect(evaluations.locator('.inst-evaluation').first()).toContainText('助浴师傅很细心')
 })
 
 /** A booking of 王秀英's own made straight on the stand-in, for tomorrow at 11. */

@@ -3,6 +3,7 @@
 // the staff's steps by the hook.
 import { beforeEach, describe, expect, it } from 'vitest'
 import { managementApi, type UserOrder } from '@/api/management'
+import { serviceInfoApi } from '@/api/serviceInfo'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
 import { care } from './care'
 
@@ -125,6 +126,20 @@ describe('following an order', () => {
     expect(await managementApi.evaluate(rate)).toMatchObject({ code: 500, msg: '该订单已评价' })
     expect((await managementApi.getEvaluateDetail({ dynamicUrl: orderSn })).data).toMatchObject({
       overallMerit: 5,
+    })
+    // The same record is the institution's: in its public list, its count and its average.
+    const rows = (
+      await serviceInfoApi.getManageEvaluateList({
+        pageNum: 1,
+        pageSize: 15,
+        serviceManageId: 1,
+        reasonable: false,
+      })
+    ).data.rows
+    expect(rows[0]).toMatchObject({ content: '很好', overallMerit: 5, createName: '王秀英' })
+    expect((await serviceInfoApi.getManageEvaluateCount({ serviceManageId: 1 })).data).toMatchObject({
+      evaluateCount: 5,
+      avgOverallMerit: 4.2,
     })
   })
 })

@@ -12,6 +12,7 @@ import {
   type PersonSeed,
   type ProjectSeed,
 } from '../../fixtures/care'
+import { seedInstitutionEvaluations, seedInstitutions } from '../../fixtures/institutions'
 import {
   api,
   bodyOf,
@@ -62,13 +63,21 @@ export interface CareOrder {
   institutionId?: number
 }
 
+/**
+ * One evaluation, read by the user who wrote it, by the staff of the institution rated and by everyone
+ * browsing that institution. Those made before this world began come with no order and no user.
+ */
 export interface CareEvaluation {
   id: number
   orderSn: string
   userId: number
+  institutionId: number
+  createName: string
+  avatar: string
   overallMerit: number
   content: string
   picture: string
+  /** 1: blocked by the platform's rules, shown to its writer only. */
   status: 0 | 1
   createTime: string
   serviceManage: string
@@ -90,7 +99,13 @@ export const care = serviceState('care', (): CareState => ({
   projects: seedProjects(),
   persons: [],
   orders: [],
-  evaluations: [],
+  evaluations: seedInstitutionEvaluations().map(({ institutionId, ...e }): CareEvaluation => ({
+    ...e,
+    orderSn: '',
+    userId: 0,
+    institutionId,
+    serviceManage: seedInstitutions().find((i) => i.id === institutionId)?.name ?? '',
+  })),
   next: 1,
   nextCodes: [],
   staff: new Map(),
@@ -298,6 +313,9 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
       status: 1,
       createTime: '2026-11-05 12:00:00',
       serviceManage: INSTITUTION,
+      institutionId: INSTITUTION_ID,
+      createName: '王秀英',
+      avatar: '',
     })
   }
   gw.route('GET', u('choose'), (ctx) => {
@@ -388,6 +406,9 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
       status: 0,
       createTime: timeText(),
       serviceManage: o.serviceManage ?? INSTITUTION,
+      institutionId: o.institutionId ?? INSTITUTION_ID,
+      createName: user.realName || user.nickName,
+      avatar: user.avatar,
     })
     return ok(null)
   })

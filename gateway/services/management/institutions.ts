@@ -5,9 +5,7 @@ import { encrypt } from '../../cipher'
 import {
   institutionAreas,
   INSTITUTION_CATEGORIES,
-  seedInstitutionEvaluations,
   seedInstitutions,
-  type InstitutionEvaluationSeed,
   type InstitutionSeed,
 } from '../../fixtures/institutions'
 import {
@@ -23,30 +21,28 @@ import {
   type GatewayState,
   type RequestContext,
 } from '../../kit'
+import { care, type CareEvaluation } from './care'
 
 export interface InstitutionsState {
   categories: typeof INSTITUTION_CATEGORIES
   areas: ReturnType<typeof institutionAreas>
   institutions: InstitutionSeed[]
-  evaluations: InstitutionEvaluationSeed[]
 }
 
 export const institutions = serviceState('institutions', (): InstitutionsState => ({
   categories: INSTITUTION_CATEGORIES.map((c) => ({ ...c })),
   areas: institutionAreas(),
   institutions: seedInstitutions(),
-  evaluations: seedInstitutionEvaluations(),
 }))
 
 const m = (path: string) => api('management/' + path)
 
 /** An evaluation below 3 stars asks the institution to improve. */
-const poor = (e: InstitutionEvaluationSeed) => e.overallMerit < 3
+const poor = (e: CareEvaluation) => e.overallMerit < 3
 
+/** The institution's evaluations as everyone sees them: the same records its staff and their writers read. */
 const listed = (state: GatewayState, id: unknown) =>
-  institutions(state).evaluations.filter(
-    (e) => String(e.institutionId) === String(id ?? '') && e.status === 0,
-  )
+  care(state).evaluations.filter((e) => String(e.institutionId) === String(id ?? '') && e.status === 0)
 
 function list(ctx: RequestContext) {
   caller(ctx)
@@ -110,9 +106,14 @@ function evaluations(ctx: RequestContext) {
     (e) => tab === '' || (tab === '1' ? !!e.picture : poor(e)),
   )
   return ok({
-    rows: paged(rows, pageOf(b)).map(({ institutionId: _i, status: _s, ...e }) => ({
-      ...e,
+    rows: paged(rows, pageOf(b)).map((e) => ({
+      id: e.id,
+      avatar: e.avatar,
       createName: encrypt(e.createName),
+      overallMerit: e.overallMerit,
+      createTime: e.createTime,
+      content: e.content,
+      picture: e.picture,
     })),
     total: rows.length,
   })
