@@ -142,7 +142,7 @@ test('regenerate empties the memoir and fills it again; two sessions stream at o
     ])
 })
 
-test('a dropped connection ends the loading and keeps the text; a refused stream says why', async ({
+test('a dropped connection ends the loading, keeps the text and costs nothing; a refused stream says why', async ({
   page,
   gateway,
   loginAs,
@@ -155,7 +155,10 @@ test('a dropped connection ends the loading and keeps the text; a refused stream
   await expect(panel(page).getByRole('button', { name: '重新生成' })).toBeVisible()
   await expect(memoir(page)).toHaveText('回首往事，1')
   await expect(page.getByText('生成失败')).toBeVisible()
-  await expect(chat(page).getByText('生成传记 剩余次数(2)')).toBeVisible()
+  // A generation that did not finish costs nothing.
+  await expect.poll(() => gateway.requestsTo('/ai/conversation/limitCount').length).toBeGreaterThan(1)
+  await expect(chat(page).getByText('生成传记 剩余次数(3)')).toBeVisible()
+  expect(aiWorld(gateway.state).counts.get(10001)).toBe(3)
 
   aiWorld(gateway.state).counts.set(10001, 0)
   await panel(page).getByRole('button', { name: '重新生成' }).tap()

@@ -116,39 +116,63 @@ async function stream(ctx: RequestContext, sessionId: unknown) {
   const w = aiWorld(ctx.state)
   const left = countOf(ctx.state, user.userId)
   if (left <= 0) throw new GatewayError(400, NO_COUNT_MSG, 400)
+  // Held while it streams, so two at once cannot both take the last one; given back unless a memoir is
+  // kept, since a generation that did not finish costs nothing.
   w.counts.set(user.userId, left - 1)
-  const plan = w.plans.get(s.id) ?? w.plans.get('default') ?? {}
-  const text =
-    plan.text ?? writeMemoir(w.records.filter((r) => r.sessionId === s.id).sort((a, b) => a.id - b.id))
-  const res = ctx.res
-  let gone = false
-  res.on('close', () => (gone = true))
-  res.writeHead(200, {
-    'Content-Type': 'text/event-stream; charset=utf-8',
-    'Cache-Control': 'no-cache',
-    Connection: 'keep-alive',
-  })
-  res.flushHeaders()
-  const delay = plan.delayMs ?? 40
-  let sent = 0
-  for (const piece of plan.empty ? [] : pieces(text, plan.pieceSize ?? 6)) {
-    if (gone) return
-    if (plan.dropAfter !== undefined && sent >= plan.dropAfter) return void res.destroy()
-    const bytes = Buffer.from(eventOf(piece))
-    if (plan.splitBytes) {
-      // "data: " is 6 bytes; one more lands inside the first (multi-byte) character.
-      res.write(bytes.subarray(0, 7))
-      await wait(Math.max(delay, 15))
-      if (gone) return
-      res.write(bytes.subarray(7))
-    } else res.write(bytes)
-    sent++
-    if (delay) await wait(delay)
+  let kept = false
+  let settled = false
+  // At once when the line drops, so the count the page asks for next is already right.
+  const settle = () => {
+    if (settled) return
+    settled = true
+    if (!kept) w.counts.set(user.userId, countOf(ctx.state, user.userId) + 1)
   }
-  if (gone) return
-  if (!plan.empty && text)
-    w.received.unshift({ id: w.nextId++, sessionId: s.id, createTime: timeText(), content: text })
-  res.end()
+  let gone = false
+  ctx.res.on('close', () => {
+    gone = true
+    settle()
+  })
+  try {
+    await generate()
+  } finally {
+    settle()
+  }
+
+  async function generate() {
+    const plan = w.plans.get(s.id) ?? w.plans.get('default') ?? {}
+    const text =
+      plan.text ?? writeMemoir(w.records.filter((r) => r.sessionId === s.id).sort((a, b) => a.id - b.id))
+    const res = ctx.res
+    res.writeHead(200, {
+      'Content-Type': 'text/event-stream; charset=utf-8',
+      'Cache-Control': 'no-cache',
+      Connection: 'keep-alive',
+    })
+    res.flushHeaders()
+    const delay = plan.delayMs ?? 40
+    let sent = 0
+    for (const piece of plan.empty ? [] : pieces(text, plan.pieceSize ?? 6)) {
+      if (gone) return
+      if (plan.dropAfter !== undefined && sent >= plan.dropAfter) return void res.destroy()
+      const bytes = Buffer.from(eventOf(piece))
+      if (plan.splitBytes) {
+        // "data: " is 6 bytes; one more lands inside the first (multi-byte) character.
+        res.write(bytes.subarray(0, 7))
+        await wait(Math.max(delay, 15))
+        if (gone) return
+        res.write(bytes.subarray(7))
+      } else res.write(bytes)
+      sent++
+      if (delay) await wait(delay)
+    }
+    if (gone) return
+    if (!plan.empty && text) {
+      w.received.unshift({ id: w.nextId++, sessionId: s.id, createTime: timeText(), content: text })
+      kept = true
+    }
+    settle()
+    res.end()
+  }
 }
 
 export function register(gw: GatewayRouter, seed: SeedName): void {
