@@ -200,6 +200,11 @@ test('three pictures reach B; a held talk button sends a voice that B plays; sli
   await expect.poll(() => gateway.requestsTo('messageContent/send').length).toBe(4)
   const voice = bConv.locator('.chat-record')
   await expect(voice).toHaveCount(1)
+  // Shown once, the recording is kept on B's phone under its address, for playing offline.
+  const { path } = JSON.parse(decrypt(chatWorld(gateway.state).messages.at(-1)!.content))
+  await expect
+    .poll(() => bConv.page().evaluate((p) => (window as any).__tlw.platform.storage.get(p), path))
+    .toEqual(expect.any(String))
   await voice.click()
   await expect(voice.locator('img')).toHaveAttribute('src', /ico_play2\.gif/)
 

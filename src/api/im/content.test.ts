@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { tryDecrypt } from '../../../gateway/cipher'
 import { Encrypt } from '@/libs/api/cipher'
+import { settings } from '@/config'
 import {
   decipherContent,
   encipherContent,
@@ -38,12 +39,15 @@ describe('the chat message content', () => {
     expect(decipherContent(format, cipher)).toEqual(plain)
   })
 
-  it('counts a path as uploaded when it holds "https://"', () => {
+  it('counts a path as uploaded when it holds "https://" or lies on the configured media hosts', () => {
     expect([
       isUploaded('https://img.example.cn/a.png'),
+      isUploaded(settings.picHost + 'voice/a.mp3'),
+      isUploaded(settings.vioHost + 'a.mp4'),
       isUploaded('/storage/emulated/0/a.png'),
       isUploaded('http://a'),
-    ]).toEqual([true, false, false])
+      isUploaded(undefined),
+    ]).toEqual([true, true, true, false, false, false])
   })
 
   it('stores an incoming text in the form it came in, unless its content changed since', () => {

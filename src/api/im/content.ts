@@ -1,5 +1,6 @@
 // What a chat message's `content` holds per format, and its enciphered form: the text itself for
 // format 1, the JSON text of a small record for the others, both through the field cipher.
+import { settings } from '@/config'
 import { Encrypt, UnEncrypt } from '@/libs/api/cipher'
 import type { MessageContent, MessageFormat } from './types'
 
@@ -77,8 +78,14 @@ export function decipherContent(format: number | string, cipher: string): PlainC
   return isTextFormat(format) ? text : (JSON.parse(text) as PlainContent)
 }
 
-/** A media path with "https://" in it has been uploaded; any other is a file on the phone. */
-export const isUploaded = (path: unknown) => typeof path === 'string' && path.includes('https://')
+/**
+ * A media path with "https://" in it, or one on the configured picture and video hosts (which a
+ * gateway on the local network serves over plain http), has been uploaded; any other is a file on
+ * the phone.
+ */
+export const isUploaded = (path: unknown) =>
+  typeof path === 'string' &&
+  (path.includes('https://') || path.startsWith(settings.picHost) || path.startsWith(settings.vioHost))
 
 /** What a conversation reports to the session list after a send, a failure, a withdrawal or a deletion. */
 export interface SessionUpdate {

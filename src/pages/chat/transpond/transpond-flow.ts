@@ -2,7 +2,6 @@
 // outcome of one confirmation.
 import { imApi } from '@/api/im'
 import { encipherContent, isUploaded, type PlainContent } from '@/api/im/content'
-import { settings } from '@/config'
 import { uploadAudio, uploadImage, uploadVideo } from '@/libs/util/upload'
 import { events, fileExists } from '@/platform'
 import { uniqueJsonArrByField } from '@/utils/common'
@@ -71,8 +70,6 @@ export interface ForwardMessage {
   content: PlainContent
 }
 
-const onMediaHost = (path: string) => path.startsWith(settings.picHost) || path.startsWith(settings.vioHost)
-
 /**
  * The content as it can be sent: text as it is, a medium already on the file server as it is, a
  * medium still on the phone uploaded first; undefined for a medium that is gone.
@@ -82,7 +79,7 @@ export async function sendableContent(m: ForwardMessage): Promise<PlainContent |
   const c = (m.content ?? {}) as { path?: string; time?: number; x200?: string; thumbnail?: string }
   const path = typeof c.path === 'string' ? c.path : ''
   // Addresses the app joined to its own media hosts were uploaded as well (the hosts may be plain http).
-  if (isUploaded(path) || onMediaHost(path)) return m.content
+  if (isUploaded(path)) return m.content
   if (!path || !(await fileExists(path))) return undefined
   if (Number(m.format) === 2) {
     const up = await uploadImage(path)
