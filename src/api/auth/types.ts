@@ -1,4 +1,4 @@
-import type { PageQuery } from '@/libs/api'
+import type { PageQuery } from '@/libs/api/types'
 
 /** The logged-in user (`x_user`). userName, idNumber, realName and telephone arrive protected. */
 export interface UserRecord {

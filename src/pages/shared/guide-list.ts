@@ -1,6 +1,6 @@
 // The tutorial list apart from its view: one `guide` request per permission the user holds, all at
 // once, the rows merged by first `id` in permission order, pictures put on the picture host.
-import { runningApp } from '@/App'
+import { runningGlobalData } from '@/store/global-data'
 import type { UserRecord } from '@/api/auth'
 import { serviceInfoApi, type Tutorial } from '@/api/serviceInfo'
 import type { CrudAnswer } from '@/mixins/crud/crud'
@@ -49,7 +49,7 @@ export const ARTICLE = '/pages/article/article'
 
 /** Hands the whole tutorial to the article page through the app's shared slot, then opens it. */
 export function openTutorial(row: TutorialRow) {
-  const g = runningApp()?.globalData
+  const g = runningGlobalData()
   if (g) g.temp = row
   void nav.navigateTo({
     url: `${ARTICLE}?article=has&id=${encodeURIComponent(row.id)}&query=xqGuide`,
@@ -58,6 +58,6 @@ export function openTutorial(row: TutorialRow) {
 
 /** The tutorial the list placed in the shared slot, when it is one. */
 export function sharedTutorial(): TutorialRow | undefined {
-  const t = runningApp()?.globalData.temp
+  const t = runningGlobalData()?.temp
   return t && typeof t === 'object' && 'title' in t ? (t as TutorialRow) : undefined
 }
