@@ -12,7 +12,8 @@ export type TutorialRow = Tutorial & { thumbnail: string }
 /** "all", then the admin permission of each role the user holds (a role field that is present and not null). */
 export function permissionArr(user: Partial<UserRecord> | null | undefined): string[] {
   const out = ['all']
-  const has = (k: string) => user != null && user[k] !== undefined && user[k] !== null
+  const has = (k: 'roleSq' | 'roleWg' | 'roleLdzs') =>
+    user != null && user[k] !== undefined && user[k] !== null
   if (has('roleSq')) out.push('sqAdmin')
   if (has('roleWg')) out.push('wgAdmin')
   if (has('roleLdzs')) out.push('ldAdmin')
