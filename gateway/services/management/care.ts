@@ -20,6 +20,7 @@ import {
   isLoopback,
   ok,
   paged,
+  pageOf,
   protectedField,
   serviceState,
   timeText,
@@ -212,7 +213,7 @@ function list(ctx: RequestContext) {
       (!person || o.serviceObject.includes(person)) &&
       (!project || o.serviceProject.includes(project) || o.serviceClassify.includes(project)),
   )
-  const q = { pageNum: String(b.pageNum ?? ''), pageSize: String(b.pageSize ?? '') }
+  const q = pageOf(b)
   return ok({ rows: paged(rows, q).map((o) => orderRow(o, user.userId, false)), total: rows.length })
 }
 
@@ -333,7 +334,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     const user = caller(ctx)
     const b = bodyOf(ctx.body)
     const rows = care(ctx.state).persons.filter((p) => p.viewerId === user.userId)
-    const q = { pageNum: String(b.pageNum ?? ''), pageSize: String(b.pageSize ?? '') }
+    const q = pageOf(b)
     return ok(
       paged(rows, q).map((p) => ({
         id: p.allocationId,
@@ -407,7 +408,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     const user = caller(ctx)
     const b = bodyOf(ctx.body)
     const rows = care(ctx.state).evaluations.filter((e) => e.userId === user.userId)
-    const q = { pageNum: String(b.pageNum ?? ''), pageSize: String(b.pageSize ?? '') }
+    const q = pageOf(b)
     return ok({ rows: paged(rows, q), total: rows.length })
   })
   // The staff's steps, until their own pages exist: accept, arrive, check (the arrival code), finish,
