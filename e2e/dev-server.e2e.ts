@@ -1,4 +1,4 @@
-// `npm run dev` pointed at a running gateway with VITE_ORIGIN, as the README says to use it.
+// `npm run dev` pointed at a running gateway with VITE_ORIGIN, as docs/settings.md says to use it.
 import { spawn, type ChildProcess } from 'node:child_process'
 import { createServer } from 'node:net'
 import { fileURLToPath } from 'node:url'

@@ -3,14 +3,14 @@ import { imApi } from '@/api/im'
 import { setIsConnected } from '@/api/web-socket'
 import { socialApi, type SquareHighlight } from '@/api/social'
 import { taskApi } from '@/api/task'
-import { APP_NAME, settings } from '@/config'
+import { settings } from '@/config'
 import { listenerFunc } from '@/libs/util/permission'
 import { distinguishSystemBeforeScoket, distinguishSystemForStopScoket } from '@/libs/util/publicSocket'
 import { bindUserCid, DUE_MEDICINE, registerPushHandlers } from '@/libs/util/push'
-import { appLifecycle, device, events, nav, push, ui, type SocketTask, type SystemInfo } from '@/platform'
+import { appLifecycle, device, events, nav, push, ui, type SystemInfo } from '@/platform'
 import { markRaw } from 'vue'
-import { commit, useStore, type AppStore, type TimerHandle } from '@/store'
-import { popupMask } from '@/utils/layout'
+import { commit, useStore, type AppStore } from '@/store'
+import { createGlobalData, holdGlobalData } from '@/store/global-data'
 import { createLog, errMsgOf } from '@/utils/log'
 
 const log = createLog('App')
@@ -24,68 +24,6 @@ export const USAGE_GOAL = 1800000
 export const REST_AFTER = 3600
 export const REST_TITLE = '温馨提示'
 export const REST_TEXT = '让眼睛休息一下吧，注意自我保护，谨防受骗上当。合理安排时间，享受健康生活'
-
-export interface VersionRecord {
-  auto: boolean
-  type: number | string
-  appName: string
-  appId: string
-  line: string
-  mVers: string
-  sVers: string
-  versionName: string
-}
-
-export function createGlobalData() {
-  return {
-    device: {} as SystemInfo | Record<string, never>,
-    vers: {
-      auto: true,
-      type: 1,
-      appName: APP_NAME,
-      appId: settings.appId,
-      line: '',
-      mVers: '1',
-      sVers: '2',
-      versionName: '1.0.6',
-    } as VersionRecord,
-    pic: settings.picHost,
-    vio: settings.vioHost,
-    defaultImg: settings.defaultAvatar,
-    xqimg: settings.xqimg,
-    defaultUpload: settings.defaultUpload,
-    temp: '' as unknown,
-    socket: null as unknown,
-    /** The staff position reporting's socket and timer. */
-    positionSocket: null as SocketTask | null,
-    positionSocketTimer: null as TimerHandle | null,
-    /** The warning map's socket and reconnect timer. */
-    smart_bracelet_map_socket_task: null as SocketTask | null,
-    smart_bracelet_map_socket_timeout: null as TimerHandle | null,
-    unitProportion: 0,
-    statusBarHeight: 0,
-    screenHeight: 0,
-    /** px a popup's mask takes off the popup height (set by the popup that knows it). */
-    get popupMaskHeight(): number {
-      return popupMask.height
-    },
-    set popupMaskHeight(px: number) {
-      popupMask.height = px
-    },
-    navTemp: {} as Record<string, unknown>,
-    communityMenuList: [] as unknown[],
-    msgList: [] as unknown[],
-    IMCount: 0,
-    tempCityInited: false,
-    safety: true,
-    android: null as boolean | null,
-    ios: null as boolean | null,
-    taskInterval: null as TimerHandle | null,
-    _smart_bracelet_app_timeout: null as TimerHandle | null,
-  }
-}
-
-export type GlobalData = ReturnType<typeof createGlobalData>
 
 type HandleKey = 'x_squareMessageInterVal' | 'x_smart_bracelet_app_timeout' | 'x_taskInterval'
 type Handle = ReturnType<typeof setTimeout>
@@ -327,6 +265,7 @@ export function runningApp(): TallowmereApp | undefined {
 export function startApp(): TallowmereApp {
   const app = createApp()
   running = app
+  holdGlobalData(app.globalData)
   app.launch()
   appLifecycle.onShow(() => app.show())
   appLifecycle.onHide(() => app.hide())

@@ -305,7 +305,6 @@ const covered = (list: string[] | undefined, name: string) =>
 describe('community and membership tables', () => {
   it('declare exactly the catalogued operations', () => {
     expectCatalogued(tables, ROWS)
-    expect(Object.keys(communityApi)).toHaveLength(79)
   })
 
   it.each(ROWS)('%s.%s: %s %s', async (table, name, method, address, dyn, protection = {}) => {

@@ -1,4 +1,4 @@
-import type { DynamicValue, NoParams } from '@/libs/api'
+import type { DynamicValue, NoParams } from '@/libs/api/types'
 
 /** An id as the server hands it out: a number, or its text. */
 export type Id = number | string

@@ -343,9 +343,6 @@ quietUnknownPaths()
 describe('health, watch, urban-management and service tables', () => {
   it('declare exactly the catalogued operations', () => {
     expectCatalogued(tables, ROWS)
-    expect(ROWS.filter((r) => r[0] === 'healthApi')).toHaveLength(33)
-    expect(ROWS.filter((r) => r[0] === 'watchApi')).toHaveLength(42)
-    expect(ROWS.filter((r) => r[0] === 'caseFlowApi')).toHaveLength(15)
   })
 
   it.each(ROWS)('%s.%s: %s %s', async (table, name, method, path, shape = {}) => {

@@ -6,6 +6,7 @@ import { ABNORMAL_CLOSURE, device, NETWORK_TIMEOUT, socket, type SocketTask } fr
 import { useStore } from '@/store'
 import { createLog, errMsgOf } from '@/utils/log'
 import { UnEncrypt, UnEncryptExact } from '@/libs/api/cipher'
+import type { ImSocketHandle } from '@/domain/message'
 import { isTextFormat, keepReceivedCipher, type IncomingMessage } from './im/content'
 
 const log = createLog('web-socket')
@@ -37,7 +38,7 @@ type Timer = ReturnType<typeof setTimeout> | undefined
 
 const frame = (type: number, content: string) => JSON.stringify({ type, content } satisfies ImFrame)
 
-export class ImSocketClient {
+export class ImSocketClient implements ImSocketHandle {
   deviceName = ''
   deviceId = ''
   userID: number | string = ''

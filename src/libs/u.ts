@@ -1,5 +1,4 @@
-import type { ApiSet } from '@/libs/api/types'
-import type { defaultTable } from '@/libs/api'
+import type { ApiSet, DefaultTable } from '@/libs/api/types'
 import type { helpers } from '@/utils/common'
 
 /** The common utilities' helpers, as every page reaches them. */
@@ -8,7 +7,7 @@ export type UHelpers = typeof helpers
 /** The app-wide helper object: the common helpers, the guard's `needLogin` and `$api`. */
 export interface U extends UHelpers {
   /** The default operation set, built from the configuration's table. */
-  $api: ApiSet<typeof defaultTable>
+  $api: ApiSet<DefaultTable>
   /** False when a user is logged in; otherwise prompts for the login and answers true. */
   needLogin(params?: Record<string, unknown>): boolean
 }

@@ -1,4 +1,4 @@
-import type { HttpScript } from './http/test'
+import type { HttpScript } from './http/definitions'
 import type { RouteInfo } from './nav/definitions'
 import { assemble, madeFacilities, type Assembly, type Maker, type Platform } from './registry'
 

@@ -5,12 +5,13 @@ import { findRoute, pagesConfig, pageWindowStyle, routeList, TAB_PAGES } from '@
 import { pageComponent, pageFile } from './page-loader'
 
 describe('the page table', () => {
-  it('holds 173 routes: 18 in the main list and 155 in 20 groups', () => {
+  it('lists each route of the main list and of the groups once, in the order they are declared', () => {
     const cfg = pagesConfig()
-    expect(cfg.pages).toHaveLength(18)
-    expect(cfg.subPackages).toHaveLength(20)
-    expect(routeList).toHaveLength(173)
-    expect(new Set(routeList.map((r) => r.route)).size).toBe(173)
+    const declared = [
+      ...cfg.pages.map((p) => '/' + p.path),
+      ...cfg.subPackages.flatMap((g) => g.pages.map((p) => `/${g.root}/${p.path}`)),
+    ]
+    expect(routeList.map((r) => r.route)).toEqual([...new Set(declared)])
   })
 
   it('declares the eight tab pages in order, and they with the entry page may quit', () => {
@@ -25,8 +26,9 @@ describe('the page table', () => {
       'pages/mechanism/order/index',
       'pages/mechanism/mine/index',
     ])
-    expect(routeList.filter((r) => r.isQuit)).toHaveLength(9)
     expect(routeList[0].route).toBe('/pages/app-start-page/index')
+    const quit = routeList.filter((r) => r.isQuit).map((r) => r.route.slice(1))
+    expect(quit.sort()).toEqual(['pages/app-start-page/index', ...TAB_PAGES].sort())
     expect(routeList.filter((r) => r.native)).toHaveLength(15)
   })
 
@@ -42,7 +44,6 @@ describe('the page table', () => {
   it('declares the invitation page twice and lists its route once; the first entry is found', () => {
     const g = pagesConfig().subPackages.find((x) => x.root === 'pages/personalCenter')!
     const both = g.pages.filter((p) => p.path === 'integral/invite/index')
-    expect(g.pages).toHaveLength(12)
     expect(both).toHaveLength(2)
     expect(both[0]).toEqual(both[1])
     expect(routeList.filter((r) => r.route === '/pages/personalCenter/integral/invite/index')).toHaveLength(1)

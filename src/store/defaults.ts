@@ -1,11 +1,9 @@
-import type { ImSocketClient } from '@/api/web-socket'
-import type { VersionRecord } from '@/App'
 import type { UserRecord } from '@/api/auth/types'
-import type { MessageContent } from '@/api/im/types'
-import type { PlainContent } from '@/api/im/content'
+import type { ImSocketHandle, MessageContent, PlainContent } from '@/domain/message'
 import type { SquareHighlight, SquareVideo } from '@/api/social/types'
 import type { WatchRow } from '@/api/watch/types'
 import { settings } from '@/config'
+import type { VersionRecord } from './global-data'
 
 export interface TabBarEntry {
   iconPath: string
@@ -162,7 +160,7 @@ export interface StoreState extends SizeStyles {
   /** "none" means offline. */
   x_netWorkType: string
   /** The IM socket client of the session list. */
-  x_socket: ImSocketClient | null
+  x_socket: ImSocketHandle | null
   x_sessionId: string | number
   x_sessionAvatar: string
   x_sessionNickName: string

@@ -25,8 +25,8 @@ export function loginAs(gw: Gateway, userName: string): { token: string; user: U
   const seeded = userByName(gw.state, userName)
   if (!seeded) throw new Error(`no seeded user ${userName}`)
   const token = issueToken(gw.state, seeded.userId)
-  // The gateway answers the record as the server sends it.
-  const user = userRecord(seeded) as UserRecord
+  // The gateway answers the record as the server sends it, with members the app never reads.
+  const user = userRecord(seeded) as unknown as UserRecord
   const store = useStore()
   store.x_token = token
   store.x_user = user

@@ -1,7 +1,6 @@
 import { Base64 as B64 } from 'js-base64'
 import { APP_NAME, settings } from '@/config'
 import { Encrypt, UnEncrypt } from '@/libs/api/cipher'
-import { $u } from '@/libs/u'
 import { clipboard, media, nav, phone, share, ui } from '@/platform'
 import { createLog, errMsgOf } from './log'
 import { joinHost } from './paths'
@@ -357,6 +356,6 @@ export const helpers = {
 }
 
 /** Copies the helpers onto `$u`; called once at start-up, before the first page is created. */
-export default function install(_app?: unknown, root: object = $u): void {
+export default function install(_app: unknown, root: object): void {
   Object.assign(root, helpers)
 }

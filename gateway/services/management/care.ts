@@ -6,6 +6,8 @@ import { encrypt } from '../../cipher'
 import {
   CARE_CITIES,
   CARE_CLASSES,
+  INSTITUTION,
+  INSTITUTION_ID,
   SUBSIDY_RULES,
   seedPersons,
   seedProjects,
@@ -21,6 +23,7 @@ import {
   isLoopback,
   ok,
   paged,
+  pageOf,
   protectedField,
   serviceState,
   timeText,
@@ -113,8 +116,7 @@ export const care = serviceState('care', (): CareState => ({
 
 const m = (path: string) => api('management/' + path)
 const u = (path: string) => m('app/userOrder/' + path)
-export const INSTITUTION = '泉城颐养服务中心'
-export const INSTITUTION_ID = 1
+export { INSTITUTION, INSTITUTION_ID }
 
 const code = (state: GatewayState) =>
   care(state).nextCodes.shift() ?? String(randomInt(0, 1_000_000)).padStart(6, '0')
@@ -227,7 +229,7 @@ function list(ctx: RequestContext) {
       (!person || o.serviceObject.includes(person)) &&
       (!project || o.serviceProject.includes(project) || o.serviceClassify.includes(project)),
   )
-  const q = { pageNum: String(b.pageNum ?? ''), pageSize: String(b.pageSize ?? '') }
+  const q = pageOf(b)
   return ok({ rows: paged(rows, q).map((o) => orderRow(o, user.userId, false)), total: rows.length })
 }
 
@@ -351,7 +353,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     const user = caller(ctx)
     const b = bodyOf(ctx.body)
     const rows = care(ctx.state).persons.filter((p) => p.viewerId === user.userId)
-    const q = { pageNum: String(b.pageNum ?? ''), pageSize: String(b.pageSize ?? '') }
+    const q = pageOf(b)
     return ok(
       paged(rows, q).map((p) => ({
         id: p.allocationId,
@@ -428,7 +430,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     const user = caller(ctx)
     const b = bodyOf(ctx.body)
     const rows = care(ctx.state).evaluations.filter((e) => e.userId === user.userId)
-    const q = { pageNum: String(b.pageNum ?? ''), pageSize: String(b.pageSize ?? '') }
+    const q = pageOf(b)
     return ok({ rows: paged(rows, q), total: rows.length })
   })
   // The staff's steps, until their own pages exist: accept, arrive, check (the arrival code), finish,

@@ -11,6 +11,7 @@ import {
   GatewayError,
   ok,
   paged,
+  pageOf,
   timeText,
   type GatewayState,
   type GatewayRouter,
@@ -140,7 +141,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     }
     if (b.release) by('createTime', b.release)
     else if (b.call) by('callTime', Number(b.call) === 1 ? 2 : 1)
-    const q = { pageNum: String(b.pageNum ?? ''), pageSize: String(b.pageSize ?? '') }
+    const q = pageOf(b)
     return ok({ rows: paged(rows, q).map(staffRow), total: rows.length })
   })
   gw.route('POST', o('orderList'), (ctx) => {
@@ -150,7 +151,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     const rows = mine(ctx.state, account.institutionId).filter(
       (x) => status === undefined || x.status === status,
     )
-    const q = { pageNum: String(b.pageNum ?? ''), pageSize: String(b.pageSize ?? '') }
+    const q = pageOf(b)
     return ok({ rows: paged(rows, q).map(staffRow), total: rows.length })
   })
   gw.prefix('GET', o('detail/'), (ctx) => {
@@ -179,7 +180,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     const rows = care(ctx.state)
       .evaluations.filter((e) => orders.some((x) => x.orderSn === e.orderSn))
       .map((e) => ({ ...e, createName: encrypt(identity(ctx.state).users.get(e.userId)?.nickName ?? '') }))
-    const q = { pageNum: String(b.pageNum ?? ''), pageSize: String(b.pageSize ?? '') }
+    const q = pageOf(b)
     return ok({ rows: paged(rows, q), total: rows.length })
   })
 }

@@ -13,6 +13,7 @@ import {
   isLoopback,
   ok,
   paged,
+  pageOf,
   protectedField,
   serviceState,
   timeText,
@@ -212,7 +213,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     const rows = inv_(ctx).records.filter(
       (r) => r.userId === user.userId && (type === undefined || r.type === type),
     )
-    const q = { pageNum: String(b.pageNum ?? ''), pageSize: String(b.pageSize ?? '') }
+    const q = pageOf(b)
     return ok({ rows: paged(rows, q).map((r) => recordRow(ctx, r)), total: rows.length })
   })
   gw.prefix('GET', s('invoiceRecord/App/queryById/'), (ctx) => {
@@ -233,7 +234,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     const user = caller(ctx)
     const b = bodyOf(ctx.body)
     const rows = inv_(ctx).titles.filter((t) => t.userId === user.userId)
-    const q = { pageNum: String(b.pageNum ?? ''), pageSize: String(b.pageSize ?? '') }
+    const q = pageOf(b)
     return ok({ rows: paged(rows, q).map(titleRow), total: rows.length })
   })
   gw.prefix('GET', s('invoiceTitle/App/queryById/'), (ctx) => {

@@ -7,6 +7,7 @@ import {
   fail,
   ok,
   paged,
+  pageOf,
   serviceState,
   type GatewayRouter,
   type RequestContext,
@@ -20,7 +21,7 @@ export const news = serviceState('news', () => ({ rows: [] as NewsRow[] }))
 function list(ctx: RequestContext) {
   const b = bodyOf(ctx.body)
   const rows = news(ctx.state).rows.filter((r) => String(r.status) === String(b.status ?? 1))
-  const q = { pageNum: String(b.pageNum ?? ''), pageSize: String(b.pageSize ?? '') }
+  const q = pageOf(b)
   return ok({
     rows: paged(rows, q).map(({ id, title, createTime }) => ({ id, title, createTime })),
     total: rows.length,

@@ -11,6 +11,7 @@ import {
   fail,
   ok,
   paged,
+  pageOf,
   serviceState,
   type GatewayRouter,
   type GatewayState,
@@ -157,7 +158,7 @@ function byUser(ctx: RequestContext) {
 function mine(ctx: RequestContext) {
   const user = caller(ctx)
   const b = bodyOf(ctx.body)
-  const page = { pageNum: String(b.pageNum ?? ''), pageSize: String(b.pageSize ?? '') }
+  const page = pageOf(b)
   const rows = newestFirst(squarePosts(ctx.state)).filter((p) => p.userId === user.userId)
   return ok({ rows: paged(rows, page).map((p) => postRow(ctx, p, user)), total: rows.length })
 }

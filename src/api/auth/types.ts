@@ -1,6 +1,10 @@
-import type { PageQuery } from '@/libs/api'
+import type { PageQuery } from '@/libs/api/types'
 
-/** The logged-in user (`x_user`). userName, idNumber, realName and telephone arrive protected. */
+/**
+ * The logged-in user (`x_user`): the members the app reads. The server's record carries more, which the
+ * app keeps as it came but never reads. userName, idNumber, idCard, realName and telephone arrive
+ * protected.
+ */
 export interface UserRecord {
   userId: number | string
   id?: number | string
@@ -13,6 +17,8 @@ export interface UserRecord {
   userSign?: string
   realName?: string
   idNumber?: string
+  /** The identity number as the community verification stores it beside `idNumber`. */
+  idCard?: string
   dataSource?: string
   regionId?: number | string
   regionsName?: string
@@ -23,6 +29,14 @@ export interface UserRecord {
   /** "agency" for institution staff. */
   userType?: string
   roles?: { rid?: number | string; [k: string]: unknown }[]
+  /** Grid-operator roles (level 101); present and not null for a grid operator. */
+  roleWg?: unknown[] | null
+  /** Community-administrator roles; present and not null for one. */
+  roleSq?: unknown[] | null
+  /** Roles of the leaders' office; present and not null for one. */
+  roleLdzs?: unknown[] | null
+  /** The urban-management menus the user may open ("巡查发现" makes an inspector). */
+  urbanManatAuthPerm?: { appMenuName?: string }[]
   /** Topic names joined by "/". */
   interest?: string
   /** false until the party check-in answer gives its `audit`. */
@@ -35,7 +49,6 @@ export interface UserRecord {
     banReason?: string
     banExpirationTime?: string
   }
-  [member: string]: unknown
 }
 
 /** Password login or SMS-code login. */

@@ -2,37 +2,16 @@
 // format 1, the JSON text of a small record for the others, both through the field cipher.
 import { settings } from '@/config'
 import { Encrypt, UnEncrypt } from '@/libs/api/cipher'
-import type { MessageContent, MessageFormat } from './types'
+import type {
+  IncomingMessage,
+  PictureContent,
+  PlainContent,
+  SessionUpdate,
+  VideoContent,
+  VoiceContent,
+} from '@/domain/message'
 
-export interface PictureContent {
-  /** The picture's address once uploaded, else its local file path. */
-  path: string
-  /** The 200-pixel version, once uploaded. */
-  x200?: string
-}
-
-export interface VoiceContent {
-  path: string
-  /** Minutes with "'", then seconds with '"' (1'5"), each only when there are any. */
-  time: string
-}
-
-export interface VideoContent {
-  path: string
-  /** The server's thumbnail once uploaded, else the local video path. */
-  thumbnail: string
-}
-
-export type PlainContent = string | PictureContent | VoiceContent | VideoContent
-
-/** A message as the socket hands it over: content deciphered, `chatType` and `chatGroupId` in place of `type`. */
-export type IncomingMessage = Omit<MessageContent, 'content' | 'type' | 'format'> & {
-  format: MessageFormat | `${MessageFormat}`
-  content: PlainContent
-  chatType?: 1 | 2
-  chatGroupId?: number | string
-  [member: string]: unknown
-}
+export type { PictureContent, VoiceContent, VideoContent, PlainContent, IncomingMessage, SessionUpdate }
 
 /** Format 1 arrives as the number or as the text "1". */
 export const isTextFormat = (format: unknown) => format === 1 || format === '1'
@@ -86,12 +65,3 @@ export function decipherContent(format: number | string, cipher: string): PlainC
 export const isUploaded = (path: unknown) =>
   typeof path === 'string' &&
   (path.includes('https://') || path.startsWith(settings.picHost) || path.startsWith(settings.vioHost))
-
-/** What a conversation reports to the session list after a send, a failure, a withdrawal or a deletion. */
-export interface SessionUpdate {
-  sendTime: string
-  content: PlainContent
-  format: MessageFormat | number
-  /** 0 shows the failed-send mark. */
-  send: number
-}

@@ -1,3 +1,7 @@
+import type { MessageAction, MessageContent, MessageFormat } from '@/domain/message'
+
+export type { MessageAction, MessageContent, MessageFormat }
+
 export interface ChatSession {
   id: number | string
   /** Whether the other user is still a friend. */
@@ -18,31 +22,6 @@ export interface ChatSession {
   notReadCount: number
   lastMessageSend: number
   createTime: string
-}
-
-/** 1 user message, 2 system text, 3 not-friends notice, 4 withdrawn. */
-export type MessageAction = 1 | 2 | 3 | 4
-/** 1 text, 2 picture {path, x200}, 3 voice {path, time}, 4 video {path, thumbnail}. */
-export type MessageFormat = 1 | 2 | 3 | 4
-
-export interface MessageContent {
-  id?: number | string
-  action: MessageAction
-  format: MessageFormat
-  /** Enciphered: the text, or the JSON text of the content record. */
-  content: string
-  pairId: string
-  messageUnionId?: string
-  /** 1 single, 2 group. */
-  type: 1 | 2
-  read?: number
-  sender: number | string
-  receiver: number | string
-  /** 0 not delivered. */
-  send?: number
-  sendTime?: string
-  chatSessionId?: number | string
-  sendError?: boolean
 }
 
 export interface OpenSessionParams {

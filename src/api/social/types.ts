@@ -1,4 +1,4 @@
-import type { PageQuery } from '@/libs/api'
+import type { PageQuery } from '@/libs/api/types'
 
 export interface InterestTag {
   id: number | string

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest'
 import { DEMO_PACKAGE, packageStore } from '../../../gateway/services/packages/packages'
 import { addRelease, APP_ID, releases } from '../../../gateway/services/system/version'
-import { createGlobalData, type VersionRecord } from '@/App'
+import { createGlobalData, type VersionRecord } from '@/store/global-data'
 import { appConfig } from '@/config'
 import { currentPlatform } from '@/platform'
 import type { TestPlatform } from '@/platform/test'

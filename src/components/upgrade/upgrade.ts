@@ -1,6 +1,6 @@
 import { reactive } from 'vue'
 import { systemApi, VERSION_CODES, type VersionInfo } from '@/api/system'
-import type { VersionRecord } from '@/App'
+import type { VersionRecord } from '@/store/global-data'
 import { appConfig, settings } from '@/config'
 import type { ApiResponse } from '@/libs/api'
 import { ui, update, type DownloadTask } from '@/platform'

@@ -1,3 +1,5 @@
+// The block primitives of `unsafe` are outside the library's promised interface, so package.json pins
+// its exact version; cipher.test.ts checks them against Node's own AES before any upgrade is taken.
 import { unsafe } from '@noble/ciphers/aes.js'
 import { fromUint8Array as base64Of, toUint8Array as bytesOf } from 'js-base64'
 import { settings } from '@/config'

@@ -1,6 +1,6 @@
 import { $u } from '@/libs/u'
 import { installAPIs } from './request'
-import type { ApiTable } from './types'
+import type { DefaultTable } from './types'
 
 export { installAPIs, encodeSegment, CANTEEN_RELOGIN, type BadAnswer } from './request'
 export { centralLogout, stopPolls, LOGIN_PAGE, LOGOUT_CODES } from './logout'
@@ -9,7 +9,7 @@ export { dpreq, dpresp, kindOf, DEFAULT_PROTECTED } from './protect'
 export * from './types'
 
 /** The configuration's default table: it declares no operations. */
-export const defaultTable = {} satisfies ApiTable
+export const defaultTable: DefaultTable = {}
 
 /** Builds the app-wide default operation set, `$u.$api`; run once when the app is set up. */
 export function install(): void {

@@ -97,3 +97,6 @@ export type ApiSet<T extends ApiTable> = { [K in keyof T]: OperationOf<T[K]> }
 export function entry<P = Record<string, unknown>, D = unknown>(e: ApiEntry<P, D>): ApiEntry<P, D> {
   return e
 }
+
+/** The configuration's default table: it declares no operations. */
+export type DefaultTable = Record<never, ApiEntry<never, unknown>>

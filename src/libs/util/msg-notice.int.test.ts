@@ -7,7 +7,7 @@ import { loginAs, useTestGateway } from '@/test-support/gateway'
 import { installTestPlatform } from '@/test-support/platform'
 import { until } from '@/test-support/wait'
 import { closeMsgNotice, createMsgScoket } from './msg-notice'
-import { createPublicSocket } from './public-socket'
+import { createPublicSocket } from './publicSocket'
 
 const t = useTestGateway({ seed: 'demo' })
 const WANG = 10001

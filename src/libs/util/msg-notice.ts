@@ -4,7 +4,7 @@ import { msgSocket } from '@/config'
 import { events, push, type SocketTask } from '@/platform'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/api/auth/types'
-import { createPublicSocket } from './public-socket'
+import { createPublicSocket } from './publicSocket'
 
 export const NOTICE_TITLE = '消息通知'
 export const NOTICE_MENU = '消息提醒'

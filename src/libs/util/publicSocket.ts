@@ -1,13 +1,15 @@
 // Staff position reporting: while a grid operator or an urban-management inspector is logged in, a
 // fix every 10 s; inspectors' fixes go to the urban-management collector in batches, grid operators'
 // fixes one by one to the watch service. Nothing of other users leaves the device (they take no fix).
+// Also the opener of the staff's authenticated sockets (`createPublicSocket`).
 import type { UserRecord } from '@/api/auth/types'
 import { caseFlowApi, type GpsPoint } from '@/api/caseFlow'
 import type { Id } from '@/api/params'
 import { watchApi } from '@/api/watch'
-import { runningApp } from '@/App'
+import { runningGlobalData } from '@/store/global-data'
 import { UnEncrypt } from '@/libs/api'
-import { events, location, type PositionFix } from '@/platform'
+import { settings } from '@/config'
+import { events, location, socket, type PositionFix, type SocketTask } from '@/platform'
 import { useStore, type TimerHandle } from '@/store'
 import { parseTime } from '@/utils/common'
 import { createLog, errMsgOf } from '@/utils/log'
@@ -51,7 +53,7 @@ function reporter(): Reporter {
 
 // The App's shared record holds the handle; without an App the reporter's own state does.
 function holder(r: Reporter): { positionSocketTimer: TimerHandle | null } {
-  const g = runningApp()?.globalData
+  const g = runningGlobalData()
   if (g) return g
   return {
     get positionSocketTimer() {
@@ -217,4 +219,23 @@ export function distinguishSystemForStopScoket(): void {
   r.points = []
   r.user = null
   events.off('closeSetInterval', onLogout)
+}
+
+/**
+ * Opens a socket to `url` with the user's bearer token and gives it at once; a holder keeps it under
+ * "socket" and the time in ms. The caller installs its own message handler and closes it. The address
+ * may name the user (a telephone), so it is never logged.
+ */
+export function createPublicSocket(holder: Record<string, unknown> | null, url: string): SocketTask {
+  const token = useStore().x_token
+  const header: Record<string, string> = { ovdProd: settings.productTag }
+  if (token) header.Authorization = 'Bearer ' + token
+  const task = socket.connect({ url, header })
+  if (holder) holder['socket' + Date.now()] = task
+  task.onOpen(() => {
+    events.emit('showPostionOffMsg', { show: false })
+    task.onError((e) => log('公共Socket出错', e.errMsg))
+    task.onClose((c) => log('公共Socket已关闭', c.code))
+  })
+  return task
 }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/config'
 import { mountPage } from '@/test-support/mount-page'
-import { mergeTutorials, permissionArr } from './guide-list'
+import { mergeTutorials, permissionArr } from '@/pages/shared/guide-list'
 
 describe('the permissions asked for', () => {
   it.each([

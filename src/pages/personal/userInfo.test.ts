@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { identity } from '../../../gateway/identity'
 import { mountPage } from '@/test-support/mount-page'
-import { tapArea } from './profile-flow'
+import { tapArea } from '@/pages/shared/profile-flow'
 
 const saves = (page: Awaited<ReturnType<typeof mountPage>>) =>
   page.gateway.requestsTo('/system/app/user').map((r) => r.body as Record<string, unknown>)

@@ -1,7 +1,7 @@
 // The personal centre's grid binding: the user's community-grid record in a popup, or the binding form
 // when there is none.
 import { communityApi, type GridBinding } from '@/api/community'
-import type { BindingGridOptions } from '@/pages/smartBracelet3/family/components/types'
+import type { BindingGridOptions } from '@/pages/shared/family-popups'
 import { isOk } from '@/utils/answer'
 
 export const GRID_FAILED = '操作失败,-BD001'

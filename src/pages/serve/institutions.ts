@@ -11,7 +11,7 @@ import {
 } from '@/api/serviceInfo'
 import { UnEncrypt } from '@/libs/api'
 import type { LogFn } from '@/utils/log'
-import { picturesOf } from '../personal/evaluate-record/evaluation'
+import { picturesOf } from '@/pages/shared/evaluation'
 
 export { picturesOf }
 

@@ -27,7 +27,7 @@ describe('real-name verification', () => {
     expect(userByName(p.gateway.state, LI)).toMatchObject({ realName: '李建国', idNumber: LI_ID_NUMBER })
     expect(lastToast(p)).toBe('提交成功')
     const user = p.store.x_user!
-    for (const k of ['idCard', 'idNumber']) expect(UnEncrypt(user[k])).toBe(LI_ID_NUMBER)
+    for (const k of ['idCard', 'idNumber'] as const) expect(UnEncrypt(user[k])).toBe(LI_ID_NUMBER)
     expect(user.idNumber).not.toBe(LI_ID_NUMBER)
     expect(p.page().find('[data-test="verified-card"]').text()).toContain(LI_ID_NUMBER)
   })

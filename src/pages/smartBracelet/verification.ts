@@ -24,8 +24,8 @@ export const plainField = (v: unknown): string => (v === undefined || v === null
 /** The stored user with personal fields laid over it in their protected form, beside plain ones. */
 export function mergeUser(
   user: UserRecord,
-  personal: Record<string, string>,
-  plain: Record<string, unknown> = {},
+  personal: Partial<Record<'idCard' | 'idNumber' | 'realName', string>>,
+  plain: Partial<UserRecord> = {},
 ): UserRecord {
   const protectedFields = Object.fromEntries(Object.entries(personal).map(([k, v]) => [k, Encrypt(v)]))
   return { ...user, ...protectedFields, ...plain }

@@ -4,7 +4,7 @@ import type { AddCommentParams } from '@/api/social'
 import type { UserRecord } from '@/api/auth'
 import type { SheetAction } from '@/components/bottom-sheet-action'
 import { commentBody } from './components/comment-popup/comment'
-import { sameId, type ListedPost } from './records'
+import { sameId, type ListedPost } from '@/pages/shared/square-records'
 
 const RED = { bgColor: '#EE5050', color: '#FFFFFF' }
 const CANCEL = { text: '取消', bgColor: '#F1F2F7', color: '#606266' }

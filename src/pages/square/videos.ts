@@ -7,7 +7,7 @@ import { evalvioThumb } from '@/utils/common'
 import type { Gates } from '@/utils/gates'
 import { createLog, errMsgOf } from '@/utils/log'
 import { notice } from '@/utils/notice'
-import { likeFailText, sameId } from './records'
+import { likeFailText, sameId } from '@/pages/shared/square-records'
 
 const log = createLog('square/videos')
 

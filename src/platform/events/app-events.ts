@@ -1,4 +1,4 @@
-import type { IncomingMessage, SessionUpdate } from '@/api/im/content'
+import type { IncomingMessage, SessionUpdate } from '@/domain/message'
 
 /**
  * Every event of the app-wide channel: its name and the arguments its emitters pass (an empty

@@ -27,3 +27,6 @@ export interface HttpApi {
 }
 
 export const NETWORK_TIMEOUT = 60000
+
+/** A test's stand-in for the server: answers each request, or a part of the answer. */
+export type HttpScript = (req: HttpRequest) => Partial<HttpResponse> | Promise<Partial<HttpResponse>>

@@ -1,9 +1,9 @@
 import type { TestMaker } from '../test'
-import type { HttpApi, HttpRequest, HttpResponse } from './definitions'
+import type { HttpApi, HttpRequest, HttpResponse, HttpScript } from './definitions'
 import { createFetchHttp } from './fetch'
 import { testFetch } from './node-fetch'
 
-export type HttpScript = (req: HttpRequest) => Partial<HttpResponse> | Promise<Partial<HttpResponse>>
+export type { HttpScript } from './definitions'
 
 export interface TestHttp extends HttpApi {
   /** Every request as it was handed to the facility. */

@@ -1,5 +1,5 @@
 import { defineComponent, h } from 'vue'
-import { currentPlatform } from '../index'
+import { currentPlatform } from '../registry'
 import type { MarkerTap } from './definitions'
 import { mapViewProps } from './props'
 

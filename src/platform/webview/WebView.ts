@@ -1,10 +1,7 @@
 import { computed, defineComponent, h, watch } from 'vue'
-import { createLog } from '@/utils/log'
 import { pageOrigin } from '../env'
 import { currentPlatform } from '../registry'
 import { DEFAULT_PROGRESS_COLOR, schemeOf, webAddress } from './definitions'
-
-const log = createLog('platform/webview')
 
 /**
  * The installed platform's web view for an address; any address but http(s) (or a path of the
@@ -22,7 +19,7 @@ export const WebView = defineComponent({
     watch(
       () => props.src,
       (src) => {
-        if (src && !address.value) log('不打开此地址', schemeOf(src))
+        if (src && !address.value) console.log('[platform/webview] 不打开此地址', schemeOf(src))
       },
       { immediate: true },
     )

@@ -1,5 +1,5 @@
 import { defineComponent, h, type PropType } from 'vue'
-import { currentPlatform } from '../index'
+import { currentPlatform } from '../registry'
 import type { WheelPickerProps } from './definitions'
 
 /** The wheel picker element of the installed platform. */

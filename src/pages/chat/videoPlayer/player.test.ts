@@ -1,6 +1,12 @@
 import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/test-support/mount-page'
-import { canSave, initialPlayer, onPlayerEvent, type PlayerEvent, type PlayerState } from './player-state'
+import {
+  canSave,
+  initialPlayer,
+  onPlayerEvent,
+  type PlayerEvent,
+  type PlayerState,
+} from '@/pages/shared/player-state'
 
 describe('the player states', () => {
   const from = (s: Partial<PlayerState>) => ({ ...initialPlayer(), ...s })

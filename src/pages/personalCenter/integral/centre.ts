@@ -9,7 +9,7 @@ import { isOk } from '@/utils/answer'
 import { createGates } from '@/utils/gates'
 import { createLog } from '@/utils/log'
 import { notice } from '@/utils/notice'
-import { createSquareGate } from '../../square/gate'
+import { createSquareGate } from '@/pages/shared/square-gate'
 import { readTaskList, taskRoute } from './points'
 
 const log = createLog('integral/index')

@@ -1,11 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import {
-  getStatusName,
-  splitContent,
-  stateBar,
-  staffButton,
-  userButton,
-} from '../../personal/serve-order/service-order'
+import { getStatusName, splitContent, stateBar, staffButton, userButton } from '@/pages/shared/service-order'
 import { ageBracketText, bookingInfo, cycleWord } from './care'
 import { daysOf, firstBookableHour, hoursOfToday, shortName } from './booking'
 

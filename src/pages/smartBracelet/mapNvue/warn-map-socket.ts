@@ -1,7 +1,7 @@
 // The warning map's one socket of the app: opening, the fetch request, and what each close leads to.
 import type { Id } from '@/api/params'
 import { mapConnectSocket } from '@/api/watch'
-import { runningApp } from '@/App'
+import { runningGlobalData } from '@/store/global-data'
 import type { SocketTask } from '@/platform'
 import type { TimerHandle } from '@/store'
 import { createLog } from '@/utils/log'
@@ -24,7 +24,7 @@ interface Holders {
 
 // Without a running App (a page mounted alone in a test), the socket is still one per app.
 const standIn: Holders = { smart_bracelet_map_socket_task: null, smart_bracelet_map_socket_timeout: null }
-const holders = (): Holders => runningApp()?.globalData ?? standIn
+const holders = (): Holders => runningGlobalData() ?? standIn
 
 const log = createLog('mapNvue')
 

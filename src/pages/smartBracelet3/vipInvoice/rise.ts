@@ -2,7 +2,7 @@
 // order, and the body with the four personal fields enciphered.
 import type { InvoiceTitle } from '@/api/memberPay'
 import { Encrypt, UnEncrypt } from '@/libs/api/cipher'
-import { isMobile } from '../../personal/account-rules'
+import { isMobile } from '@/pages/shared/account-rules'
 
 export interface RiseForm extends Omit<InvoiceTitle, 'defaults'> {
   defaults: boolean

@@ -2,7 +2,7 @@
 // moves a topic to the end of the other list; leaving saves the chosen topics once both lists loaded.
 import { reactive } from 'vue'
 import type { InterestTag } from '@/api/social'
-import { sameId } from '../records'
+import { sameId } from '@/pages/shared/square-records'
 
 /** Never removed and never saved. */
 export const FIXED = ['最新', '短视频'] as const

@@ -1,6 +1,6 @@
 // Who may see another user's posts: a network, then the square's own gate (real name, minimum age).
 import type { UserRecord } from '@/api/auth/types'
-import { squareRefusal as gateRefusal } from '../../../square/gate'
+import { squareRefusal as gateRefusal } from '@/pages/shared/square-gate'
 
 export const NO_NETWORK = '暂无网络~'
 export const NO_POSTS = '暂无发布记录哦'

@@ -1,6 +1,6 @@
 import type { Ref } from 'vue'
 import { isOk } from '@/utils/answer'
-import { failedText, topToast } from '../../top-toast'
+import { failedText, topToast } from '@/pages/shared/top-toast'
 
 type Answer = { code: unknown; msg?: string }
 

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { events } from '@/platform'
 import { installTestPlatform } from '@/test-support/platform'
-import { moveCommentCount } from '../../records'
+import { moveCommentCount } from '@/pages/shared/square-records'
 import { commentBody, commentSheet, tellDeleted, tellSent, type CommentTarget } from './comment'
 
 const post: CommentTarget = { id: '12', userId: 7, type: '1', releasedUserName: '孙玉梅' }

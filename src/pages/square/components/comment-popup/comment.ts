@@ -4,7 +4,7 @@ import { events } from '@/platform'
 import type { AddCommentParams, CommentKind, SquareComment } from '@/api/social'
 import type { UserRecord } from '@/api/auth'
 import type { SheetAction } from '@/components/bottom-sheet-action'
-import { sameId, SHEET_CANCEL, SHEET_ITEM } from '../../records'
+import { sameId, SHEET_CANCEL, SHEET_ITEM } from '@/pages/shared/square-records'
 
 export interface CommentTarget {
   /** The post's id or the video's `videoId`. */

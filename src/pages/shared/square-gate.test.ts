@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { Encrypt } from '@/libs/api/cipher'
 import type { UserRecord } from '@/api/auth'
 import { idNumberBornOn } from '../../../gateway/fixtures/square'
-import { ageNum, ageText, passesAge, squareRefusal } from './gate'
+import { ageNum, ageText, passesAge, squareRefusal } from './square-gate'
 
 // A fixed clock: 2026-03-15, local noon.
 beforeEach(() => vi.useFakeTimers({ now: new Date(2026, 2, 15, 12), toFake: ['Date'] }))

@@ -1,5 +1,13 @@
 import { describe, expect, it } from 'vitest'
-import { bannerOf, isViolation, liked, moveCommentCount, splitPics, timeText, withoutPost } from './records'
+import {
+  bannerOf,
+  isViolation,
+  liked,
+  moveCommentCount,
+  splitPics,
+  timeText,
+  withoutPost,
+} from './square-records'
 
 describe('square records', () => {
   it('splits pictures and reads ids by value', () => {

@@ -17,7 +17,7 @@ import {
   withoutPost,
   type Id,
   type ListedPost,
-} from './records'
+} from './square-records'
 
 const log = createLog('square/posts')
 

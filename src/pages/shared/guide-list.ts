@@ -1,6 +1,6 @@
 // The tutorial list apart from its view: one `guide` request per permission the user holds, all at
 // once, the rows merged by first `id` in permission order, pictures put on the picture host.
-import { runningApp } from '@/App'
+import { runningGlobalData } from '@/store/global-data'
 import type { UserRecord } from '@/api/auth'
 import { serviceInfoApi, type Tutorial } from '@/api/serviceInfo'
 import type { CrudAnswer } from '@/mixins/crud/crud'
@@ -12,7 +12,8 @@ export type TutorialRow = Tutorial & { thumbnail: string }
 /** "all", then the admin permission of each role the user holds (a role field that is present and not null). */
 export function permissionArr(user: Partial<UserRecord> | null | undefined): string[] {
   const out = ['all']
-  const has = (k: string) => user != null && user[k] !== undefined && user[k] !== null
+  const has = (k: 'roleSq' | 'roleWg' | 'roleLdzs') =>
+    user != null && user[k] !== undefined && user[k] !== null
   if (has('roleSq')) out.push('sqAdmin')
   if (has('roleWg')) out.push('wgAdmin')
   if (has('roleLdzs')) out.push('ldAdmin')
@@ -49,7 +50,7 @@ export const ARTICLE = '/pages/article/article'
 
 /** Hands the whole tutorial to the article page through the app's shared slot, then opens it. */
 export function openTutorial(row: TutorialRow) {
-  const g = runningApp()?.globalData
+  const g = runningGlobalData()
   if (g) g.temp = row
   void nav.navigateTo({
     url: `${ARTICLE}?article=has&id=${encodeURIComponent(row.id)}&query=xqGuide`,
@@ -58,6 +59,6 @@ export function openTutorial(row: TutorialRow) {
 
 /** The tutorial the list placed in the shared slot, when it is one. */
 export function sharedTutorial(): TutorialRow | undefined {
-  const t = runningApp()?.globalData.temp
+  const t = runningGlobalData()?.temp
   return t && typeof t === 'object' && 'title' in t ? (t as TutorialRow) : undefined
 }
