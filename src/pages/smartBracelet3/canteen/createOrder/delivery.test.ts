@@ -31,8 +31,9 @@ const ticked = (page: MountedPage) =>
     .map((d) => d.text())
 
 it('orders three delivered portions to a chosen address and time, the random option alone, and pays them', async () => {
-  // The delivery times and their menu follow the hour (after closing, the first time is tomorrow's,
-  // which has no menu yet): a morning, for the page and the in-process gateway alike.
+  // A day's menu leaves out one dish in four, turning with the date, and the first delivery time is
+  // the day's own before the canteen closes: a morning whose menu holds 红烧肉, for the page and the
+  // in-process gateway alike.
   vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 28, 9, 0, 0) })
   const page = await createOrder()
   expect(page.text()).toContain('您还未选择菜品')
