@@ -200,9 +200,10 @@ test('institution staff log in through their own road and reach the workbench', 
 })
 
 test('an expired login ends on the login page', async ({ page, gateway, loginAs }) => {
-  identity(gateway.state).tokenTtlMs = 500
   await loginAs(page, '王秀英')
-  await page.waitForTimeout(600)
+  // The login's lifetime ends now.
+  const { tokenExpiry } = identity(gateway.state)
+  for (const token of tokenExpiry.keys()) tokenExpiry.set(token, Date.now() - 1)
   await page.clock.install()
   await page.goto('/')
   await page.clock.runFor(2500)

@@ -1,13 +1,20 @@
 // The news of the service tab read aloud, and the tutorial list of a grid operator.
 import { NEWS_VOICE } from '../gateway/fixtures/news'
 import { ttsScript } from '../gateway/services/tts/voice'
-import { expect, test } from './fixtures'
+import { expect, test, type Page } from './fixtures'
 import { openThrough, win } from './support/app'
 import { recordPlays } from './support/audio'
 
 const LIST = '/pages/serve/informationList'
 const DETAIL = '/pages/serve/informationDetail'
 const PIECES = [NEWS_VOICE.slice(0, 200), NEWS_VOICE.slice(200, 400), NEWS_VOICE.slice(400)]
+
+/** How many speech requests the browser has received the whole answer of, from now on. */
+function countVoiceAnswers(page: Page): () => number {
+  let n = 0
+  page.on('requestfinished', (r) => void (r.url().includes('/fetchVoiceByText') && n++))
+  return () => n
+}
 
 test('"查看更多" lists the news in pages of 15 and opens one with its source', async ({ page, gateway }) => {
   await page.goto('/')
@@ -39,6 +46,7 @@ test('a failing second piece is told once and passed over: the reading goes from
   gateway,
 }) => {
   const plays = await recordPlays(page)
+  const answered = countVoiceAnswers(page)
   // Piece 0 answers first (voice 1), piece 2 later (voice 2); each lasts 0.8 s.
   ttsScript(gateway.state).rules.push(
     { match: (t) => t === PIECES[0], seconds: 0.8 },
@@ -48,7 +56,7 @@ test('a failing second piece is told once and passed over: the reading goes from
   const detail = await openThrough(page, `${DETAIL}?id=801`)
   await expect(detail.getByText('语音生成失败')).toHaveCount(1)
   await expect.poll(() => gateway.requestsTo('/fetchVoiceByText').length).toBe(3)
-  await page.waitForTimeout(500)
+  await expect.poll(answered).toBe(3)
   await detail.getByRole('button', { name: '播放' }).tap()
   await expect(detail.getByRole('button', { name: '暂停' })).toBeVisible()
   await expect
@@ -59,12 +67,15 @@ test('a failing second piece is told once and passed over: the reading goes from
 
 test('leaving while the speech requests are out makes no sound', async ({ page, gateway }) => {
   const plays = await recordPlays(page)
+  const answered = countVoiceAnswers(page)
   ttsScript(gateway.state).rules.push({ match: () => true, delay: 800 })
   await openThrough(page, `${DETAIL}?id=801`)
   await expect.poll(() => gateway.requestsTo('/fetchVoiceByText').length).toBe(3)
   await page.evaluate(() => (window as any).__tlw.nav.navigateBack({ delta: 1 }))
   await expect(win(page, DETAIL)).toHaveCount(0)
-  await page.waitForTimeout(1500)
+  // The late answers arrive after the page is gone; a frame later nothing may have started.
+  await expect.poll(answered).toBe(3)
+  await page.evaluate(() => new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r))))
   expect(await plays()).toEqual([])
   expect(await page.evaluate(() => [...document.querySelectorAll('audio')].some((a) => !a.paused))).toBe(
     false,
@@ -79,9 +90,9 @@ test('a grid operator is asked "all" and "wgAdmin" and sees the shared tutorial 
   await loginAs(page, '钱网格')
   const guide = await openThrough(page, '/pages/guide/guide')
   await expect(guide.locator('[data-test="tutorial"]')).toHaveCount(4)
-  expect(gateway.requestsTo('/guide/list').map((r) => (r.body as { permission: string }).permission)).toEqual(
-    ['all', 'wgAdmin'],
-  )
+  // The two lists are asked at once: their order on the wire is not promised.
+  const asked = gateway.requestsTo('/guide/list').map((r) => (r.body as { permission: string }).permission)
+  expect(asked.sort()).toEqual(['all', 'wgAdmin'])
   await expect(guide.getByText('如何处理预警信息')).toHaveCount(1)
   await expect(guide.getByText('没有更多了')).toBeVisible()
   await guide.getByText('网格员巡检指南').tap()

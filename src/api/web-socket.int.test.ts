@@ -6,6 +6,7 @@ import { currentPlatform } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import { useStore } from '@/store'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
+import { until } from '@/test-support/wait'
 import { ImSocketClient, imSocketState, setIsConnected } from './web-socket'
 
 const t = useTestGateway()
@@ -14,15 +15,8 @@ const state = () => imSockets(t.gw.state)
 // Connection attempts as the client makes them (the gateway hears of one only after a round trip).
 const attempts = () => platform().socket.connects.length
 
-// The client's timers are fake; the sockets and the gateway run in real time, so waits for what
-// arrives over loopback poll without timers.
-async function arrives(what: () => boolean, ms = 3000) {
-  const end = performance.now() + ms
-  while (!what()) {
-    if (performance.now() > end) throw new Error('timed out waiting')
-    await new Promise((r) => setImmediate(r))
-  }
-}
+// The client's timers are fake; the sockets and the gateway run in real time, and `until` polls on
+// the real clock.
 
 let clients: ImSocketClient[] = []
 let received: any[] = []
@@ -35,7 +29,7 @@ function start() {
 }
 
 async function bound(): Promise<ImConnection> {
-  await arrives(() => state().connections.some((c) => c.bound))
+  await until(() => state().connections.some((c) => c.bound))
   return state().connections.find((c) => c.bound)!
 }
 
@@ -52,7 +46,7 @@ beforeEach(() => {
 afterEach(async () => {
   for (const c of clients) await c.closeSocket()
   clients = []
-  await arrives(() => state().connections.length === 0)
+  await until(() => state().connections.length === 0)
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -96,7 +90,7 @@ describe('the IM socket client against the stand-in gateway', () => {
     const before = state().attempts
     const c = new ImSocketClient(999999, () => {})
     clients.push(c)
-    await arrives(() => !c.isConnect)
+    await until(() => !c.isConnect)
     expect(state().attempts).toBe(before + 1)
     expect(state().connections).toEqual([])
   })
@@ -105,7 +99,7 @@ describe('the IM socket client against the stand-in gateway', () => {
     const c = start()
     const conn = await bound()
     conn.ws.send(JSON.stringify({ type: 1, content: 'anything' }))
-    await arrives(() => conn.received.length === 2)
+    await until(() => conn.received.length === 2)
     expect(conn.received[1]).toBe('{"type":0,"content":"PONG"}')
 
     const before = attempts()
@@ -113,7 +107,7 @@ describe('the IM socket client against the stand-in gateway', () => {
     expect(attempts()).toBe(before)
     await vi.advanceTimersByTimeAsync(1)
     expect(attempts()).toBe(before + 1)
-    await arrives(() => !state().connections.includes(conn))
+    await until(() => !state().connections.includes(conn))
     const again = await bound()
     expect(again).not.toBe(conn)
     expect(c.isConnect).toBe(true)
@@ -126,7 +120,7 @@ describe('the IM socket client against the stand-in gateway', () => {
     useStore().x_token = token
     const before = attempts()
     conn.ws.close(1000)
-    await arrives(() => !c.isConnect)
+    await until(() => !c.isConnect)
     await vi.advanceTimersByTimeAsync(999)
     expect(attempts()).toBe(before)
     await vi.advanceTimersByTimeAsync(1)
@@ -140,7 +134,7 @@ describe('the IM socket client against the stand-in gateway', () => {
     const conn = await bound()
     const before = attempts()
     conn.ws.terminate()
-    await arrives(() => !c.isConnect)
+    await until(() => !c.isConnect)
     await vi.advanceTimersByTimeAsync(5000)
     expect(attempts()).toBe(before)
   })
@@ -215,7 +209,7 @@ describe('the IM socket client against the stand-in gateway', () => {
     start()
     await bound()
     expect(pushImMessage(t.gw.state, user.userId, message(format, content))).toBe(1)
-    await arrives(() => received.length === 1)
+    await until(() => received.length === 1)
     expect(received[0]).toEqual({ ...message(format, content), content: plain })
   })
 
@@ -237,7 +231,7 @@ describe('the IM socket client against the stand-in gateway', () => {
     conn.ws.send(raw)
     // A ping after it: once it is answered, the dropped frame has been handled.
     conn.ws.send(JSON.stringify({ type: 1, content: '' }))
-    await arrives(() => conn.received.length === 2)
+    await until(() => conn.received.length === 2)
     expect(received).toEqual([])
     expect(conn.received.filter((f) => f.includes('PONG'))).toHaveLength(1)
     expect(lines.length).toBeGreaterThan(0)
@@ -258,7 +252,7 @@ describe('the IM socket client against the stand-in gateway', () => {
     const conn = await bound()
     pushImMessage(t.gw.state, user.userId, message(1, encrypt('秘密')))
     pushImMessage(t.gw.state, user.userId, message(1, encrypt('秘密')))
-    await arrives(() => lines.filter((l) => l.includes('回调出错')).length === 2)
+    await until(() => lines.filter((l) => l.includes('回调出错')).length === 2)
     expect(lines.join('\n')).not.toContain('秘密')
     expect(c.isConnect).toBe(true)
     expect(state().connections).toContain(conn)

@@ -1,9 +1,21 @@
-/** Waits, polling, until the condition holds (socket events and other pushes from a real peer). */
-// Patient enough for a machine busy with a type check and a build beside the tests.
-export async function until(what: () => boolean, ms = 8000): Promise<void> {
-  const end = Date.now() + ms
+import { afterEach } from 'vitest'
+
+// Taken before any test fakes the clock: polling goes on while Date and the timers are faked.
+const realSetTimeout = globalThis.setTimeout
+
+// Bumped as each test ends, so that a wait the test left behind (it timed out) stops polling.
+let testRun = 0
+afterEach(() => void testRun++)
+
+/**
+ * Waits, polling, until the condition holds: the gateway's request log, the page's text, the store, a
+ * socket's frames. It sets no deadline of its own: the test's time-out is the only bound, so a busy
+ * machine makes a test slower, never red.
+ */
+export async function until(what: () => boolean): Promise<void> {
+  const run = testRun
   while (!what()) {
-    if (Date.now() > end) throw new Error('timed out waiting')
-    await new Promise((r) => setTimeout(r, 10))
+    if (run !== testRun) throw new Error('the test ended while waiting')
+    await new Promise((r) => realSetTimeout(r, 10))
   }
 }

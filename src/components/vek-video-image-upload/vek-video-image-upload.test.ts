@@ -3,6 +3,7 @@ import { flushPromises, mount } from '@vue/test-utils'
 import { appConfig } from '@/config'
 import { currentPlatform, MB, resolveFile, type UploadOptions } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
+import { until } from '@/test-support/wait'
 import VekVideoImageUpload, { type MediaItem, type VekVideoImageUploadProps } from '.'
 
 const P = () => currentPlatform() as TestPlatform
@@ -174,8 +175,8 @@ describe('vek-video-image-upload', () => {
       { urls: [img('a.jpg').url, img('b.jpg').url], current: 1, indicator: 'number', loop: true },
     ])
     await g.w.find('[data-test="video-tile"]').trigger('click')
-    await new Promise((r) => setTimeout(r, 350))
-    expect(g.w.find('video#myVideo').attributes('src')).toBe(vid('v.mp4').url)
+    const video = () => g.w.find('video#myVideo')
+    await until(() => video().exists() && video().attributes('src') === vid('v.mp4').url)
     await g.w.find('[aria-label="删除视频"]').trigger('click')
     expect(g.last()).toEqual([img('a.jpg'), img('b.jpg')])
   })

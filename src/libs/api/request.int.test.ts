@@ -8,6 +8,7 @@ import { currentPlatform, events, storage } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import { useStore } from '@/store'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
+import { until } from '@/test-support/wait'
 import { entry, installAPIs } from '.'
 
 const t = useTestGateway()
@@ -355,9 +356,8 @@ describe('central logout', () => {
     expect(store.x_squareMessageInterVal).toBeNull()
     expect(platform().nav.log.some((l) => l.startsWith('reLaunch'))).toBe(false)
 
-    await new Promise((r) => setTimeout(r, 600))
+    await until(() => platform().nav.log.includes('reLaunch /pages/personal/login'))
     expect(fired).not.toHaveBeenCalled()
-    expect(platform().nav.log).toContain('reLaunch /pages/personal/login')
     expect(storage.keys()).toEqual([])
   })
 

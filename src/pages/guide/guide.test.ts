@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { settings } from '@/config'
 import { mountPage } from '@/test-support/mount-page'
+import { until } from '@/test-support/wait'
 import { mergeTutorials, permissionArr } from '@/pages/shared/guide-list'
 
 describe('the permissions asked for', () => {
@@ -54,13 +55,10 @@ describe('the tutorial list', () => {
       route: 'pages/guide/guide',
       seed: (gw) => gw.scriptNext('/guide/list', { code: 500, msg: '教程服务维护中', data: null }),
     })
-    await new Promise((r) => setTimeout(r, 100))
-    await page.settle()
+    await until(() => page.platform.ui.toasts.length > 0)
     expect(page.platform.ui.toasts.at(-1)?.title).toBe('教程服务维护中')
     expect(guideBodies(page.requests)).toEqual([{ permission: 'all', state: 1, appTag: '2' }])
     await page.tap('加载错误, 请点击重试')
-    await new Promise((r) => setTimeout(r, 100))
-    await page.settle()
-    expect(page.page().findAll('[data-test="tutorial"]')).toHaveLength(4)
+    await until(() => page.page().findAll('[data-test="tutorial"]').length === 4)
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it, vi } from 'vitest'
 import { identity } from '../../../gateway/identity'
 import { mountPage } from '@/test-support/mount-page'
+import { until } from '@/test-support/wait'
 import { tapArea } from '@/pages/shared/profile-flow'
 
 const saves = (page: Awaited<ReturnType<typeof mountPage>>) =>
@@ -71,8 +72,7 @@ describe('the profile page', () => {
     await page.tap('退出登录')
     expect(page.text()).toContain('退出登录后会跳到登录页面，是否继续退出')
     await page.page().find('.van-action-sheet__item').trigger('click')
-    await new Promise((r) => setTimeout(r, 250))
-    await page.settle()
+    await until(() => page.nav.stack.at(-1)?.route === 'pages/personal/login')
     expect(page.nav.stack.map((p) => p.route)).toEqual(['pages/personal/login'])
     expect(page.nav.stack[0].options).toMatchObject({ logout: '1' })
     expect([page.store.x_user, page.store.x_token]).toEqual([null, null])

@@ -2,6 +2,7 @@ import { describe, expect, it, vi } from 'vitest'
 import { identity } from '../../../gateway/identity'
 import { settings } from '@/config'
 import { mountPage } from '@/test-support/mount-page'
+import { until } from '@/test-support/wait'
 import { carriesLines, lineRows, markLine } from './setting-flow'
 import { digestOf, matchesDigest } from './teenage-flow'
 
@@ -109,7 +110,7 @@ describe('the settings page', () => {
     expect(page.platform.ui.lastToast()).toBe('注销成功')
     expect(page.store.x_user).toBeNull()
     expect(identity(page.gateway.state).users.has(10002)).toBe(false)
-    await new Promise((r) => setTimeout(r, 550))
+    await until(() => page.nav.stack.at(-1)?.route === 'pages/personal/login')
     expect(page.nav.stack.map((p) => p.route)).toEqual(['pages/personal/login'])
   })
 })
@@ -129,11 +130,12 @@ describe('the teenage password digest', () => {
 describe('the teenage-mode page', () => {
   it('sets the password in two steps, turns the mode off with it, and on again without asking', async () => {
     const page = await mountPage({ route: 'pages/setting/setting', as: '13800000001' })
-    // The modal's button is busy for 200 ms after each press.
+    // The modal's button is busy for a moment after each press.
     const confirm = async () => {
       await page.tap('确定')
-      await new Promise((r) => setTimeout(r, 220))
+      await until(() => !page.page().find('.van-button--loading').exists())
     }
+    const top = () => page.nav.stack.at(-1)?.route
     await import('./teenageMode.vue')
     await page.tap('青少年模式')
     expect(page.text()).toContain('青少年模式未开启')
@@ -143,8 +145,7 @@ describe('the teenage-mode page', () => {
     expect(page.platform.ui.lastToast()).toBe('密码输入错误!')
     await page.type('设置密码', '123456')
     await confirm()
-    await new Promise((r) => setTimeout(r, 550))
-    await page.settle()
+    await until(() => page.page().find('input[placeholder="再次输入密码"]').exists())
     await page.type('再次输入密码', '654321')
     await confirm()
     expect(page.platform.ui.lastToast()).toBe('密码输入错误!')
@@ -154,10 +155,8 @@ describe('the teenage-mode page', () => {
     const kept = page.store.x_teenageMode
     expect(kept.teenageMode).toBe(true)
     expect(kept.teenageModePassword).not.toContain('123456')
-    await new Promise((r) => setTimeout(r, 550))
-    await page.settle()
-    expect(page.nav.stack.at(-1)?.route).toBe('pages/setting/setting')
-    expect(page.text()).toContain('已开启')
+    await until(() => top() === 'pages/setting/setting')
+    await until(() => page.text().includes('已开启'))
 
     await page.tap('青少年模式')
     await page.tap('关闭青少年模式')
@@ -169,9 +168,8 @@ describe('the teenage-mode page', () => {
     await confirm()
     await vi.waitFor(() => expect(page.platform.ui.lastToast()).toBe('关闭成功'))
     expect(page.store.x_teenageMode.teenageModePassword).toBe(kept.teenageModePassword)
-    await new Promise((r) => setTimeout(r, 550))
-    await page.settle()
-    expect(page.text()).toContain('未开启')
+    await until(() => top() === 'pages/setting/setting')
+    await until(() => page.text().includes('未开启'))
 
     await page.tap('青少年模式')
     await page.tap('开启青少年模式')

@@ -188,7 +188,7 @@ describe('sending', () => {
     })
     page.platform.media.nextImages({ tempFilePaths: files.map((f) => f.path), tempFiles: files })
     await page.tap('照片')
-    await until(() => page.gateway.requestsTo('messageContent/send').length === 3, 5000)
+    await until(() => page.gateway.requestsTo('messageContent/send').length === 3)
     const sent = page.gateway
       .requestsTo('messageContent/send')
       .map((r) => (r.body as { content: string }).content)

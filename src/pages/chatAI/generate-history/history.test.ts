@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { aiWorld } from '../../../../gateway/services/im/ai'
 import { mountPage } from '@/test-support/mount-page'
+import { until } from '@/test-support/wait'
 
 const LIST = 'pages/chatAI/generate-history/index'
 
@@ -36,9 +37,9 @@ describe('the generation history', () => {
     await page.page().find('[aria-label="删除"]').trigger('click')
     await page.settle()
     expect(aiWorld(page.gateway.state).received.filter((r) => r.sessionId === 1)).toHaveLength(0)
-    await new Promise((r) => setTimeout(r, 1100))
+    // The page closes a moment after the delete.
+    await until(() => page.nav.stack.at(-1)?.route === LIST)
     await page.settle()
-    expect(page.nav.stack.at(-1)?.route).toBe(LIST)
     expect(page.page().findAll('[data-test="memoir-row"]')).toHaveLength(0)
   })
 

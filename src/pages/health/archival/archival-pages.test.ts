@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { recordsState } from '../../../../gateway/services/health/records'
 import PagedList, { type PagedListRef } from '@/components/paged-list'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
+import { until } from '@/test-support/wait'
 
 const WANG = '13800000001'
 const bodies = (page: MountedPage, end: string) =>
@@ -77,8 +78,7 @@ describe('the report page', () => {
     })
     await page.tap('分享报告')
     await page.tap('转发')
-    await new Promise((r) => setTimeout(r, 700))
-    await page.settle()
+    await until(() => page.store.x_messageItem?.format === 2)
     expect(page.platform.snapshot.captures).toEqual([{ id: 'warapper', quality: 1 }])
     expect(page.requests.filter((r) => r.path.includes('file/upload'))).toHaveLength(1)
     const path = (page.store.x_messageItem.content as { path: string }).path

@@ -1,10 +1,7 @@
 import { expect, it } from 'vitest'
 import { canteen } from '../../../../gateway/services/community/canteen'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
-import { until as waitFor } from '@/test-support/wait'
-
-// Shared machines run these page tests slowly: each wait allows 10 s.
-const until = (what: () => boolean, ms = 10_000) => waitFor(what, Math.max(ms, 10_000))
+import { until } from '@/test-support/wait'
 
 const LIST = 'pages/smartBracelet3/address/addressList'
 const toasted = (page: MountedPage) => page.page().find('[data-test="vek-toast"]').text()
@@ -87,7 +84,7 @@ it('checks the new address in form order, fills the address from the picker and 
     isDefault: '1',
   })
   // Back on the list, reloaded by the event: the new address is the one default.
-  await until(() => page.nav.stack.at(-1)!.route === LIST, 3000)
+  await until(() => page.nav.stack.at(-1)!.route === LIST)
   await until(() => page.text().includes('经十路 9777 号'))
   expect(page.page().findAll('.address-list__default')).toHaveLength(1)
 }, 30_000)

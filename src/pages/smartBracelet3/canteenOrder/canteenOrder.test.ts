@@ -1,10 +1,7 @@
 import { expect, it } from 'vitest'
 import { canteenOrders } from '../../../../gateway/services/community/canteen-orders'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
-import { until as waitFor } from '@/test-support/wait'
-
-// Shared machines run these page tests slowly: each wait allows 10 s.
-const until = (what: () => boolean, ms = 10_000) => waitFor(what, Math.max(ms, 10_000))
+import { until } from '@/test-support/wait'
 
 const LIST = 'pages/smartBracelet3/canteenOrder/canteenOrderList/canteenOrderList'
 const DETAILS = 'pages/smartBracelet3/canteenOrder/canteenOrderDetails/canteenOrderDetails'
@@ -28,7 +25,7 @@ it('names each order by its state, offers its buttons, and shows the refusal of 
   expect(card(page, delivered.id).text()).toContain('已完成')
 
   await card(page, late.id).find('.order-card__buttons button').trigger('click')
-  await until(() => page.text().includes('支付方式'), 3000)
+  await until(() => page.text().includes('支付方式'))
   expect(
     page
       .page()
@@ -41,7 +38,7 @@ it('names each order by its state, offers its buttons, and shows the refusal of 
 
   await page.tap('微信')
   await page.page().find('.payment-popup__pay').trigger('click')
-  await until(() => toasted(page).includes('订单已超过支付时间'), 4000)
+  await until(() => toasted(page).includes('订单已超过支付时间'))
   expect(page.page().find('.payment-popup').isVisible()).toBe(true)
 }, 30_000)
 
@@ -82,10 +79,7 @@ it('shows the details of a dine-in order with its tickets as QR codes of their w
   expect(text).not.toContain('MealTicket:')
 
   await page.page().find('[aria-label="核销二维码"]').trigger('click')
-  await until(
-    () => page.page().findAll('.qrcode-popup__slide canvas, .qrcode-popup__slide img').length === 3,
-    3000,
-  )
+  await until(() => page.page().findAll('.qrcode-popup__slide canvas, .qrcode-popup__slide img').length === 3)
   expect(
     page
       .page()

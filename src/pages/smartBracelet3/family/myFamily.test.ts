@@ -103,7 +103,7 @@ describe('the family page', { timeout: 20_000 }, () => {
     await page.tap('退出')
     await until(() => page.text().includes('退出操作无法撤销，请确认是否退出家庭?'))
     await page.tap('确定')
-    await until(() => page.nav.stack.at(-1)!.route === LIST, 3000)
+    await until(() => page.nav.stack.at(-1)!.route === LIST)
     const names = () =>
       page
         .page()

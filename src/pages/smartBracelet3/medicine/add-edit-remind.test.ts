@@ -17,8 +17,9 @@ const calendarOf = (page: Page) => [...(page.platform.calendar as TestCalendar).
 async function pickTime(page: Page, hour: number) {
   vi.setSystemTime(new Date(2026, 11, 28, hour, 0, 0))
   await page.tap('添加')
-  // The wheel is set up just after the sheet opens.
-  await new Promise((r) => setTimeout(r, 50))
+  // The wheel is set up just after the sheet opens, in place of its placeholder.
+  const sheet = () => page.page().find('.vek-picker-sheet__set')
+  await until(() => sheet().exists() && !sheet().find('.vek-picker-sheet__placeholder').exists())
   await page.page().find('.vek-picker-sheet__confirm').trigger('click')
   await page.settle()
 }
@@ -82,7 +83,7 @@ describe('the reminder editor', { timeout: 20_000 }, () => {
     await page.tap('保存')
     await until(() => calendarIdsOf(6001).length === 3)
     // The save's page closes after a second; the list opens the reminder again.
-    await until(() => page.nav.stack.at(-1)!.route === ALL, 3000)
+    await until(() => page.nav.stack.at(-1)!.route === ALL)
     await page.page().find('[data-reminder="6001"]').trigger('click')
     await until(() => page.text().includes('删除提醒') && page.text().includes('12:30'))
     const tapLast = async (text: string) => {

@@ -58,7 +58,7 @@ describe('the due-medicine page', { timeout: 20_000 }, () => {
     await tap(3, '已服用')
     await until(() => seen.length === 2)
     expect(seen).toEqual(['today', 'all'])
-    await until(() => page.nav.stack.at(-1)!.route === TODAY, 2000)
+    await until(() => page.nav.stack.at(-1)!.route === TODAY)
     expect(page.store.ifLoadData).toBe(true)
   })
 

@@ -1,11 +1,8 @@
 import { describe, expect, it } from 'vitest'
 import { canteenOrders, ORDER } from '../../../../gateway/services/community/canteen-orders'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
-import { until as waitFor } from '@/test-support/wait'
+import { until } from '@/test-support/wait'
 import { mealTypeLabel, scanTarget, VERIFICATION_CERTIFICATE, VERIFICATION_FINISH } from './merchant-scan'
-
-// Shared machines run these page tests slowly: each wait allows 10 s.
-const until = (what: () => boolean, ms = 10_000) => waitFor(what, Math.max(ms, 10_000))
 
 const HOME = 'pages/smartBracelet3/merchantServe/merchantServeList'
 const MANAGER = '13800000301'

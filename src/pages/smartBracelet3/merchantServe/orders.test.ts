@@ -3,10 +3,7 @@ import { afterSales } from '../../../../gateway/services/community/canteen-after
 import { canteenOrders } from '../../../../gateway/services/community/canteen-orders'
 import { setRefundTime } from '../../../../gateway/services/paySandbox/sandbox'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
-import { until as waitFor } from '@/test-support/wait'
-
-// Shared machines run these page tests slowly: each wait allows 10 s.
-const until = (what: () => boolean, ms = 10_000) => waitFor(what, Math.max(ms, 10_000))
+import { until } from '@/test-support/wait'
 
 const LIST = 'pages/smartBracelet3/merchantServe/orderList/orderList'
 const DETAILS = 'pages/smartBracelet3/merchantServe/orderListDetails/orderListDetails'

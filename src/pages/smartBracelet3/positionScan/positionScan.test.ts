@@ -168,7 +168,7 @@ describe('the application form', { timeout: 20_000 }, () => {
       await page.tap(name)
     }
     await page.page().find('input[placeholder="请申请理由"]').trigger('click')
-    await until(() => page.text().includes('安全巡查'), 3000)
+    await until(() => page.text().includes('安全巡查'))
     await page.tap('安全巡查')
   }
 
@@ -211,7 +211,7 @@ describe('the application form', { timeout: 20_000 }, () => {
     const button = page.page().find('.apply-permission__foot button')
     expect(button.attributes('disabled')).toBeDefined()
     await button.trigger('click')
-    await until(() => top(page) === LIST, 3000)
+    await until(() => top(page) === LIST)
     expect(page.gateway.requestsTo('addApply')).toHaveLength(1)
     expect(doorScan(page.gateway.state).applies[0]).toMatchObject({ status: 0, applyTypeName: '安全巡查' })
   })

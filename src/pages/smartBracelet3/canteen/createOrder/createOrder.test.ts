@@ -2,10 +2,7 @@ import { dineInOrder } from '../../../../../gateway/fixtures/canteens'
 import { expect, it } from 'vitest'
 import { canteenOrders } from '../../../../../gateway/services/community/canteen-orders'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
-import { until as waitFor } from '@/test-support/wait'
-
-// Shared machines run these page tests slowly: each wait allows 10 s.
-const until = (what: () => boolean, ms = 10_000) => waitFor(what, Math.max(ms, 10_000))
+import { until } from '@/test-support/wait'
 
 const DETAILS = 'pages/smartBracelet3/canteen/canteenDetails/canteenDetails'
 const RESULT = 'pages/smartBracelet3/canteen/createOrder/paymentDetails'
@@ -52,7 +49,7 @@ it('sells dine-in tickets up to the limit, orders them once and shows the paid r
   const pay = page.page().find('.order-bar__submit')
   await pay.trigger('click')
   await pay.trigger('click')
-  await until(() => page.nav.stack.at(-1)!.route === RESULT, 4000)
+  await until(() => page.nav.stack.at(-1)!.route === RESULT)
   expect(orders(page).map((r) => r.body)).toEqual([dineInOrder()])
   expect(page.platform.payment.calls.map((c) => c.provider)).toEqual(['wxpay'])
   await until(() => page.text().includes('支付完成'))
@@ -115,7 +112,7 @@ it('refuses WeChat Pay where the canteen takes only Alipay, and keeps a payer gi
 
   page.platform.payment.script('cancel')
   await page.tap('支付订单')
-  await until(() => page.text().includes('支付失败'), 4000)
+  await until(() => page.text().includes('支付失败'))
   expect(page.text()).toContain('订单支付失败，请在订单详情重新支付')
   expect(orders(page)[0].body).toMatchObject({ payForAnother: '0', pfaFamilyPersonId: 702 })
   await page.tap('确定')

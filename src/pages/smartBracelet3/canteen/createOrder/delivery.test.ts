@@ -1,10 +1,9 @@
-import { expect, it } from 'vitest'
+import { afterEach, expect, it, vi } from 'vitest'
 import { canteenOrders } from '../../../../../gateway/services/community/canteen-orders'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
-import { until as waitFor } from '@/test-support/wait'
+import { until } from '@/test-support/wait'
 
-// Shared machines run these page tests slowly: each wait allows 10 s.
-const until = (what: () => boolean, ms = 10_000) => waitFor(what, Math.max(ms, 10_000))
+afterEach(() => void vi.useRealTimers())
 
 const DETAILS = 'pages/smartBracelet3/canteen/canteenDetails/canteenDetails'
 const RESULT = 'pages/smartBracelet3/canteen/createOrder/paymentDetails'
@@ -32,6 +31,10 @@ const ticked = (page: MountedPage) =>
     .map((d) => d.text())
 
 it('orders three delivered portions to a chosen address and time, the random option alone, and pays them', async () => {
+  // A day's menu leaves out one dish in four, turning with the date, and the first delivery time is
+  // the day's own before the canteen closes: a morning whose menu holds 红烧肉, for the page and the
+  // in-process gateway alike.
+  vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 28, 9, 0, 0) })
   const page = await createOrder()
   expect(page.text()).toContain('您还未选择菜品')
   await page.tap('支付订单')
@@ -52,7 +55,7 @@ it('orders three delivered portions to a chosen address and time, the random opt
   expect(toasted(page)).toBe('请添加菜品')
 
   await page.tap('添加菜品')
-  await until(() => page.page().findAll('.food-popup__dish').length > 1, 3000)
+  await until(() => page.page().findAll('.food-popup__dish').length > 1)
   expect(page.page().findAll('.food-popup__dish')[0].text()).toBe('随机选菜无忌口')
   // Which dishes the menu holds depends on the meal the chosen time falls in: take one it shows.
   const menuDish = page.page().findAll('.food-popup__dish')[1].text()
@@ -74,7 +77,7 @@ it('orders three delivered portions to a chosen address and time, the random opt
   page.platform.payment.script('paid')
   await page.tap('微信支付')
   await page.tap('支付订单')
-  await until(() => page.nav.stack.at(-1)!.route === RESULT, 4000)
+  await until(() => page.nav.stack.at(-1)!.route === RESULT)
   const body = orders(page)[0].body as Record<string, any>
   expect(body).toMatchObject({
     canteenId: '301',
@@ -120,7 +123,7 @@ it('buys dine-in tickets for a bracelet-only family member at her own price', as
   page.platform.payment.script('paid')
   await page.tap('微信支付')
   await page.tap('支付订单')
-  await until(() => page.nav.stack.at(-1)!.route === RESULT, 4000)
+  await until(() => page.nav.stack.at(-1)!.route === RESULT)
   expect(orders(page)[0].body).toMatchObject({
     buyForFamily: '1',
     familyPersonId: 703,

@@ -2,11 +2,9 @@ import { describe, expect, it } from 'vitest'
 import { canteenShop } from '../../../../../gateway/services/community/canteen-shop'
 import { registerFile } from '@/platform'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
-import { until as waitFor } from '@/test-support/wait'
+import { until } from '@/test-support/wait'
 import { formatTime } from '@/utils/date'
 import { dayMenuRefusal, dishRefusal, MENU_WINDOW_MS, menuWindow } from '../menu-rules'
-
-const until = (what: () => boolean, ms = 10_000) => waitFor(what, Math.max(ms, 10_000))
 
 // One white pixel: the file server takes only real pictures.
 const PNG = Uint8Array.from(
