@@ -5,6 +5,7 @@ import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
 import postcssRpx from './postcss-rpx'
 import { gatewaySettings } from './build-settings'
+import { kitIcons } from './kit-icons'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
@@ -12,6 +13,7 @@ export default defineConfig({
   base: './',
   plugins: [
     gatewaySettings(),
+    kitIcons(),
     vue(),
     Components({
       // Tags beginning "global-", "bar-" and "item-" name components of the folders of the same name.

@@ -177,3 +177,21 @@ test('the web page host loads no javascript: address', async ({ page }) => {
   await expect(host.locator('iframe')).toHaveCount(0)
   expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined()
 })
+
+test('the grid binding form and its picker are fetched at its first opening, not with the centre', async ({
+  page,
+  loginAs,
+}) => {
+  await loginAs(page, '13800000301')
+  const scripts: string[] = []
+  page.on('request', (r) => void (r.resourceType() === 'script' && scripts.push(new URL(r.url()).pathname)))
+  await openCentre(page)
+  await expect(centre(page).getByText('积分中心', { exact: true })).toBeVisible()
+  const form = /\/(bindingGridPopup|vek-multistage-picker)-[^/]+\.js$/
+  expect(scripts.filter((s) => form.test(s))).toEqual([])
+  // No control of the centre opens it: the voice command does, through the page's own operation.
+  await page.evaluate(() => (window as any).__tlw.nav.stack.at(-1).ctx.page.bindingGrid())
+  await expect(page.getByText('绑定网格')).toBeVisible()
+  await expect(page.getByText('所在区域')).toBeVisible()
+  expect(scripts.filter((s) => form.test(s))).toHaveLength(2)
+})

@@ -78,7 +78,6 @@ test('the app’s pages carry a content security policy, and the app runs under 
     return (window as { __inline?: boolean }).__inline === true
   })
   expect(ran).toBe(false)
-  // Nothing of the app's own is refused; only the inline script above and the kit's icon font
-  // fallback on an outside host (its font is built in) are.
-  expect(refused.filter((t) => !t.includes('inline') && !t.includes('at.alicdn.com'))).toEqual([])
+  // Nothing of the app's is refused; only the inline script above is.
+  expect(refused.filter((t) => !t.includes('inline'))).toEqual([])
 })

@@ -1,6 +1,7 @@
 import { createApp as createVueApp } from 'vue'
 import { createPinia } from 'pinia'
 import { installPlatform, nav } from '@/platform'
+import { afterStart } from '@/platform/lazy'
 import { createWebPlatform } from '@/platform/web'
 import { TEST_HOOKS } from '@/platform/test-hooks'
 import { install as installGuard } from '@/libs/interceptor/route'
@@ -9,6 +10,7 @@ import { $u } from '@/libs/u'
 import installCommon from '@/utils/common'
 import { settings } from '@/config'
 import { ENTRY_PAGE, findRoute, routeList } from './pages'
+import { loadPageTable } from './router/page-loader'
 import { useStore } from './store'
 import { startApp } from './App'
 import Root from './Root.vue'
@@ -37,6 +39,8 @@ const app = startApp()
 vue.mount('#app')
 void nav.reLaunch({ url: '/' + ENTRY_PAGE })
 app.show()
+// Every other page is found through a table of its own, fetched while the start page shows.
+afterStart(() => void loadPageTable().catch(() => {}))
 
 // A handle for the browser tests, in their builds only.
 if (TEST_HOOKS)

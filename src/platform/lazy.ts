@@ -1,3 +1,16 @@
+/**
+ * `load` made once and its answer kept; a load that fails is forgotten, so the next call tries again
+ * (code that could not be fetched offline loads once the network is back).
+ */
+export function loadOnce<T>(load: () => Promise<T>): () => Promise<T> {
+  let loading: Promise<T> | undefined
+  return () =>
+    (loading ??= load().catch((e: unknown) => {
+      loading = undefined
+      throw e
+    }))
+}
+
 /** Members a facility can take before its code has loaded: methods whose answers are promises. */
 export type Deferrable<T> = {
   [K in keyof T]: T[K] extends (...args: never[]) => Promise<unknown> ? T[K] : never
@@ -12,15 +25,7 @@ export type Deferrable<T> = {
  * at the next one (a chunk that could not be fetched offline loads once the network is back).
  */
 export function loadOnFirstUse<T extends Deferrable<T>>(load: () => Promise<T | { default: T }>): T {
-  let loading: Promise<T> | undefined
-  const impl = (): Promise<T> =>
-    (loading ??= load().then(
-      (m) => ('default' in m ? m.default : m) as T,
-      (e: unknown) => {
-        loading = undefined
-        throw e
-      },
-    ))
+  const impl = loadOnce(() => load().then((m) => ('default' in m ? m.default : m) as T))
   return new Proxy({} as T, {
     get(_t, key) {
       // Not a promise itself, and nothing to show to code that looks for symbols.
@@ -33,4 +38,17 @@ export function loadOnFirstUse<T extends Deferrable<T>>(load: () => Promise<T | 
         })
     },
   })
+}
+
+/**
+ * Runs `work` once the page has loaded (the start page's pictures among it) and the main thread is
+ * free: for code to fetch ahead of its first use, without a request before the first picture.
+ */
+export function afterStart(work: () => void): void {
+  const idle = () => {
+    if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 })
+    else setTimeout(work, 200)
+  }
+  if (document.readyState === 'complete') idle()
+  else addEventListener('load', idle, { once: true })
 }

@@ -2,7 +2,8 @@ import { existsSync, readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import { describe, expect, it } from 'vitest'
 import { findRoute, pagesConfig, pageWindowStyle, routeList, TAB_PAGES } from '@/pages'
-import { pageComponent, pageFile } from './page-loader'
+import { loadPage, pageComponent, pageFile } from './page-loader'
+import { modules } from './page-table'
 
 describe('the page table', () => {
   it('lists each route of the main list and of the groups once, in the order they are declared', () => {
@@ -95,7 +96,7 @@ describe('the page table', () => {
 
 describe('the page loader', () => {
   const src = join(process.cwd(), 'src')
-  const loader = readFileSync(join(src, 'router/page-loader.ts'), 'utf8')
+  const loader = readFileSync(join(src, 'router/page-table.ts'), 'utf8')
 
   it("globs the folder of every page root, the control kit's cropper included", () => {
     const folders = [...loader.matchAll(/'\.\.\/([\w-]+)\/\*\*\/\*\.vue'/g)].map((m) => m[1])
@@ -105,11 +106,17 @@ describe('the page loader', () => {
     expect(pageFile('kit/image-cropper/index')).toBe('../kit/image-cropper/index.vue')
   })
 
-  it('opens the file of each built page and the placeholder elsewhere', () => {
+  it('opens the file of each built page and the placeholder elsewhere', async () => {
     const built = routeList.filter((r) => existsSync(join(src, r.route + '.vue')))
     expect(built.length).toBeGreaterThan(3)
-    for (const r of built) expect((pageComponent(r.route) as { name?: string }).name).not.toBe('PageNotReady')
+    const inEntry = built.filter((r) => !modules[pageFile(r.route)]).map((r) => r.route)
+    // The first page and the help page without a network ship in the entry, as their own components.
+    expect(inEntry).toEqual(['/pages/app-start-page/index', '/pages/chat/network/index'])
+    expect(pageComponent('pages/app-start-page/index')).toBe(
+      (await import('../pages/app-start-page/index.vue')).default,
+    )
     // The older two-step deletion stays a placeholder.
-    expect((pageComponent('/pages/personal/deleteAccount') as { name?: string }).name).toBe('PageNotReady')
+    expect(modules[pageFile('/pages/personal/deleteAccount')]).toBeUndefined()
+    expect(((await loadPage('/pages/personal/deleteAccount')) as { name?: string }).name).toBe('PageNotReady')
   })
 })

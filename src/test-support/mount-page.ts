@@ -9,12 +9,12 @@ import { useGateway } from '@/config'
 import { Encrypt } from '@/libs/api'
 import type { TestPlatformOptions } from '@/platform/test'
 import type { StoreState } from '@/store/defaults'
+import { loadPage } from '@/router/page-loader'
 import { mountApp } from './mount'
 
 // Taken before any test fakes the timers: mounting waits in real time for pages and answers.
 const realTimeout = globalThis.setTimeout
 const tick = () => new Promise<void>((r) => realTimeout(r, 0))
-const pages = import.meta.glob('../pages/**/*.vue')
 // The endpoint tables keep the addresses of their first use, so every gateway of a test file
 // listens where the first one did.
 let port = 0
@@ -121,7 +121,7 @@ export async function mountPage(o: MountPageOptions): Promise<MountedPage> {
     if (!found) throw new Error('mountPage: no page is open')
     return found
   }
-  await pages[`../${route}.vue`]?.()
+  await loadPage(route)
   await app.nav.reLaunch({ url: urlOf(route, query) })
   await settle()
 

@@ -15,7 +15,8 @@ export interface GridBindingDeps {
   gates(): boolean
   userId(): number | string
   showInfo(record: GridBinding): void
-  showForm(o: BindingGridOptions): void
+  /** Settles once the form shows (it may have to be fetched first). */
+  showForm(o: BindingGridOptions): Promise<void>
   warn(text: string): void
 }
 
@@ -32,7 +33,7 @@ export function createGridBinding(d: GridBindingDeps) {
       const res = await communityApi.familyClickBindGrid({ familyPeopleUserId })
       // No record, or any other answer: the user has no binding yet.
       if (isOk(res) && res.data) d.showInfo({ ...res.data })
-      else d.showForm({ familyPeopleUserId, isTabBar: true })
+      else await d.showForm({ familyPeopleUserId, isTabBar: true })
     } catch (e) {
       d.warn(textOf(e))
     }

@@ -1,95 +1,28 @@
+import { afterStart, loadOnce } from '../lazy'
 import type { WebMaker } from '../web'
-import { createApp, h, ref } from 'vue'
-import { ActionSheet, closeToast, showConfirmDialog, showDialog, showLoadingToast, showToast } from 'vant'
-import 'vant/es/toast/style'
-import 'vant/es/dialog/style'
-import 'vant/es/action-sheet/style'
 import type { UiApi } from './definitions'
 
-export function createWebUi(): UiApi {
+type Load = () => Promise<{ createWebUi(): UiApi }>
+
+/**
+ * The toast, dialogs and action sheet, whose kit code stays out of the entry chunk. It is fetched while
+ * the page is idle after the start, so that a toast saying the network has gone can still be drawn
+ * once it has; calls made before it is in wait for it, in the order they were made.
+ */
+export function createLazyUi(load: Load, ahead: (fetch: () => void) => void = afterStart): UiApi {
+  const impl = loadOnce(() => load().then((m) => m.createWebUi()))
+  // A toast has no caller to tell of a failure: the console is told instead.
+  const later = (call: (ui: UiApi) => void) =>
+    void impl().then(call, (e: unknown) => console.error('[ui] the toast could not be drawn', e))
+  ahead(() => later(() => {}))
   return {
-    showToast(o) {
-      const type =
-        o.icon === 'success'
-          ? 'success'
-          : o.icon === 'error'
-            ? 'fail'
-            : o.icon === 'loading'
-              ? 'loading'
-              : 'text'
-      showToast({
-        message: o.title,
-        type,
-        duration: o.duration ?? 1500,
-        forbidClick: !!o.mask,
-        position: o.position === 'top' ? 'top' : o.position === 'bottom' ? 'bottom' : 'middle',
-        teleport: '#app-column',
-      })
-    },
-    hideToast: () => closeToast(),
-    async showModal(o) {
-      const opts = {
-        title: o.title,
-        message: o.content,
-        confirmButtonText: o.confirmText ?? '确定',
-        cancelButtonText: o.cancelText ?? '取消',
-        confirmButtonColor: o.confirmColor,
-        teleport: '#app-column',
-      }
-      if (o.showCancel === false) {
-        await showDialog(opts)
-        return { confirm: true, cancel: false }
-      }
-      try {
-        await showConfirmDialog(opts)
-        return { confirm: true, cancel: false }
-      } catch {
-        return { confirm: false, cancel: true }
-      }
-    },
-    showLoading(o) {
-      showLoadingToast({
-        message: o?.title ?? '',
-        forbidClick: o?.mask ?? true,
-        duration: 0,
-        teleport: '#app-column',
-      })
-    },
-    hideLoading: () => closeToast(),
-    showActionSheet(o) {
-      return new Promise((resolve, reject) => {
-        const host = document.createElement('div')
-        ;(document.getElementById('app-column') ?? document.body).appendChild(host)
-        const show = ref(true)
-        let settled = false
-        const done = (fn: () => void) => {
-          if (settled) return
-          settled = true
-          fn()
-          show.value = false
-          setTimeout(() => {
-            app.unmount()
-            host.remove()
-          }, 400)
-        }
-        const app = createApp({
-          render: () =>
-            h(ActionSheet, {
-              show: show.value,
-              title: o.title,
-              actions: o.itemList.map((name) => ({ name, color: o.itemColor })),
-              cancelText: '取消',
-              teleport: undefined,
-              'onUpdate:show': (v: boolean) =>
-                !v && done(() => reject({ errMsg: 'showActionSheet:fail cancel' })),
-              onSelect: (_a: unknown, index: number) => done(() => resolve({ tapIndex: index })),
-              onCancel: () => done(() => reject({ errMsg: 'showActionSheet:fail cancel' })),
-            }),
-        })
-        app.mount(host)
-      })
-    },
+    showToast: (o) => later((ui) => ui.showToast(o)),
+    hideToast: () => later((ui) => ui.hideToast()),
+    showLoading: (o) => later((ui) => ui.showLoading(o)),
+    hideLoading: () => later((ui) => ui.hideLoading()),
+    showModal: (o) => impl().then((ui) => ui.showModal(o)),
+    showActionSheet: (o) => impl().then((ui) => ui.showActionSheet(o)),
   }
 }
 
-export const webFacility: WebMaker<'ui'> = () => createWebUi()
+export const webFacility: WebMaker<'ui'> = () => createLazyUi(() => import('./kit'))
