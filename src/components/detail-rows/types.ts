@@ -18,9 +18,9 @@ export interface DetailRowsProps {
   rows: readonly (DetailRow | false | null | undefined)[]
   /**
    * "plain" sets label and value apart on a white card; "card" draws the label dark and the value
-   * grey to the right, as the canteen's pages do.
+   * grey to the right, as the canteen's pages do; "muted" draws both in small grey type.
    */
-  look?: 'plain' | 'card'
+  look?: 'plain' | 'card' | 'muted'
   /** The rows' elder type size. */
   size?: ElderSize
 }
