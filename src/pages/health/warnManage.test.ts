@@ -3,11 +3,11 @@ import { mountPage } from '@/test-support/mount-page'
 import { until } from '@/test-support/wait'
 import { boxHeightOf, startTab } from './warn-manage'
 
-const pressed = (page: Awaited<ReturnType<typeof mountPage>>) =>
+const selected = (page: Awaited<ReturnType<typeof mountPage>>) =>
   page
     .page()
     .findAll('.health-tabs__item')
-    .filter((t) => t.attributes('aria-pressed') === 'true')
+    .filter((t) => t.attributes('aria-selected') === 'true')
     .map((t) => t.text())
 
 describe('alarm management', () => {
@@ -21,13 +21,13 @@ describe('alarm management', () => {
       query: { braceletNo: '866123450000011', ...query },
       as: '13800000001',
     })
-    expect(pressed(page)).toEqual([tab])
+    expect(selected(page)).toEqual([tab])
     await until(() => page.requests.length >= 2)
     await page.settle()
     // Both lists ask for the watch of the query.
     expect(page.requests.map((r) => r.query.braceletNo)).toEqual(['866123450000011', '866123450000011'])
     await page.tap(tab === '报警记录' ? '预警处理' : '报警记录')
-    expect(pressed(page)).not.toEqual([tab])
+    expect(selected(page)).not.toEqual([tab])
   })
 
   it('reads the tab and the box from the query and the window', () => {

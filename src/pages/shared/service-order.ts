@@ -1,6 +1,7 @@
 // A service order as both sides read it: the status names, the user's state bar with the check codes,
 // the buttons each side may show, the booking's content split and time form, the star words.
 import type { ServiceOrder } from '@/api/serviceOrder'
+import type { DetailRow } from '@/components/detail-rows'
 
 export const STATUS_NAMES = ['待接单', '待服务', '待验收', '已完成', '已取消'] as const
 
@@ -88,3 +89,14 @@ export const ORDER_LIST = '/pages/personal/serve-order/index'
 export const ORDER_DETAIL = '/pages/personal/serve-order/detail'
 export const EVALUATE_FORM = '/pages/personal/evaluate-record/release'
 export const EVALUATE_DETAIL = '/pages/personal/evaluate-record/detail'
+
+/** The times an order has reached after its making, as detail rows; the customer also sees a cancelling. */
+export function orderTimeRows(o: Partial<ServiceOrder>, withCancel: boolean): DetailRow[] {
+  const times: [string, string | undefined][] = [
+    ['取消时间', withCancel ? o.cancelTime : undefined],
+    ['接单时间', o.receiveTime],
+    ['到达时间', o.arriveTime],
+    ['完成时间', o.finishTime],
+  ]
+  return times.filter(([, v]) => !!v).map(([label, value]) => ({ label, value }))
+}

@@ -1,6 +1,7 @@
 // The refund request as the decision page shows it, when the decision is offered, the decision's two
 // checks (the amount against the asked amount exactly, as cents are), and the request it sends.
 import type { AfterSale, AfterSaleDecision, MealTicket } from '@/api/community'
+import type { DetailRow } from '@/components/detail-rows'
 import { nameIn, REFUND_STATUS_NAMES } from '../canteenOrder/order-states'
 import { exceeds, isAmount } from '../canteenOrder/refund-form'
 
@@ -68,6 +69,29 @@ export const handlingShown = (statusCode: number) => statusCode !== 0 && statusC
 
 /** A refunded amount of 0 is shown; an empty one is not. */
 export const refundedShown = (v: unknown) => v !== undefined && v !== null && v !== ''
+
+/** The request's rows; a tap on the phone number calls the customer. */
+export const askedRows = (v: AfterSaleView, call: () => void): (DetailRow | null)[] => [
+  { label: '退款状态', value: v.statusName, tone: 'alert' },
+  { label: '申请金额', value: `￥${v.askedAmount}` },
+  { label: '申请原因', value: v.cause },
+  v.explain ? { label: '申请备注', value: v.explain } : null,
+  { label: '联系电话', value: v.phone, tone: 'brand', onTap: call },
+  { label: '申请时间', value: v.createTime },
+]
+
+/** How the request was handled, the rows it has. */
+export const handledRows = (v: AfterSaleView): DetailRow[] =>
+  (
+    [
+      ['退款金额', refundedShown(v.refundedAmount) ? `￥${v.refundedAmount}` : ''],
+      ['处理说明', v.refundExplain],
+      ['退款失败原因', v.refundFailReason],
+      ['处理时间', v.updateTime],
+    ] as const
+  )
+    .filter(([, value]) => value !== '')
+    .map(([label, value]) => ({ label, value }))
 
 /**
  * The first failing check's text, or undefined. A plain decimal amount is compared with the asked

@@ -121,6 +121,19 @@ export const busyOf = (state: { loading: boolean }): { value: boolean } => ({
   },
 })
 
+/** A tab's "支付订单": nothing while it is busy, its first refusal as a toast, or else its order sent. */
+export function submitTab<S extends { loading: boolean; payType: PayType }>(
+  state: S,
+  refusal: (s: S) => string | undefined,
+  record: (s: S) => OrderSubmitParams,
+  toast: (text: string) => void,
+): void {
+  if (state.loading) return
+  const refused = refusal(state)
+  if (refused) return toast(refused)
+  void submitOrder(record(state), state.payType, { busy: busyOf(state), toast })
+}
+
 export interface SubmitView {
   /** The tab's busy flag: the button spins and takes no tap while it is set. */
   busy: { value: boolean }

@@ -1,0 +1,2 @@
+export { default } from './checked-field.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default } from './detail-rows.vue'
+export type * from './types'

@@ -1,0 +1,2 @@
+export { default } from './tab-strip.vue'
+export type * from './types'
