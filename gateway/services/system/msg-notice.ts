@@ -8,7 +8,6 @@ import { bearer, identity, tokenUser } from '../../identity'
 import {
   bodyOf,
   fail,
-  isLoopback,
   ok,
   serviceState,
   type GatewayRouter,
@@ -67,7 +66,6 @@ function noticeSocket(ctx: SocketContext): boolean {
 }
 
 function pushHook(ctx: RequestContext) {
-  if (!isLoopback(ctx.req.socket.remoteAddress)) return fail(403, '仅限本机访问')
   const b = bodyOf(ctx.body)
   if (typeof b.text !== 'string' || !b.text) return fail(400, 'text: the notice text')
   return ok({ sent: pushNotice(ctx.state, Number(b.userId), b.text) })
