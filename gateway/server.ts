@@ -6,6 +6,7 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { pagePolicy } from './csp'
 import { BODY_LIMIT, BodyError, isCutOff, limited, MEDIUM_LIMIT, readBody, UPLOAD_LIMIT } from './body'
+import { sweepLogins } from './identity'
 import { isMediaPath, MediaStore } from './media-store'
 import { boundaryOf, readMultipart, removeFormFiles, type ParsedForm } from './multipart'
 import { isLoopback } from './kit'
@@ -93,6 +94,9 @@ function removeOnExit(dir: string): void {
     for (const d of unstopped) rmSync(d, { recursive: true, force: true })
   })
 }
+
+/** How often logins past their lifetime are forgotten, used again or not. */
+export const LOGIN_SWEEP_MS = 60_000
 
 /** A logged body larger than this is left out of the log (its size stays). */
 const LOGGED_BODY_LIMIT = 16 * 1024
@@ -534,6 +538,10 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
   const url = `http://${host}:${port}`
   const mediaPort = mediaServer ? await listen(mediaServer, opts.mediaPort!, host) : port
 
+  // Logins that nobody uses again would otherwise stay until the gateway stops.
+  const sweep = setInterval(() => sweepLogins(state), LOGIN_SWEEP_MS)
+  sweep.unref()
+
   const close = (s: Server) =>
     new Promise<void>((ok) => {
       s.closeAllConnections?.()
@@ -554,6 +562,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     mediaUrl: `http://${host}:${mediaPort}`,
     dataDir,
     stop: async () => {
+      clearInterval(sweep)
       for (const s of openSockets) s.ws.terminate()
       wss.close()
       await Promise.all([close(server), mediaServer && close(mediaServer)])
