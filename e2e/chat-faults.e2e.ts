@@ -6,21 +6,11 @@ import { api } from '../gateway/paths'
 import { boundSockets, IM_SOCKET_PATH } from '../gateway/services/im/socket'
 import { singlePairId } from '../gateway/services/im/world'
 import { expect, test, type Gateway, type Page } from './fixtures'
+import { cell, goOffline, openConversation, send } from './support/chat'
 
 const pair = singlePairId(10001, 10002)
 // The conversation asks for the microphone when it opens.
 test.use({ permissions: ['microphone'] })
-
-/** From the health tab to the chat tab, then into 王秀英's conversation with 老李. */
-async function openConversation(page: Page) {
-  await page.goto('/')
-  await expect(page.locator('.page-window[data-route="/pages/health/index"]')).toBeVisible({ timeout: 5000 })
-  await page.locator('.page-window:visible [aria-label="社交"]').tap()
-  await page.locator(`.page-window:visible [data-pair="${pair}"]`).tap()
-  const conv = page.locator('.page-window:visible .conversation')
-  await expect(conv.locator('.chat-item').first()).toBeVisible()
-  return conv
-}
 
 /** 李建国 (10002) sends her a text from his phone, over HTTP. */
 async function liSends(gw: Gateway, text: string) {
@@ -47,7 +37,7 @@ test('after the IM socket alone was cut, what came meanwhile shows in the open c
     phoneSides.push(ws)
   })
   await loginAs(page, '王秀英')
-  const conv = await openConversation(page)
+  const conv = await openConversation(page, pair)
   await expect.poll(() => boundSockets(gateway.state, 10001).length).toBe(1)
 
   cut = true
@@ -66,4 +56,33 @@ test('after the IM socket alone was cut, what came meanwhile shows in the open c
 
   await page.locator('.page-window:visible').getByLabel('返回').tap()
   await expect(page.locator(`.page-window:visible [data-pair="${pair}"]`)).toContainText('断线时的第二条')
+})
+
+test('offline, the first failed send draws its mark, and the list its own and the no-network banner', async ({
+  page,
+  context,
+  loginAs,
+}) => {
+  await loginAs(page, '王秀英')
+  const conv = await openConversation(page, pair)
+  await goOffline(page, context)
+  await send(conv, '没有网络')
+  const mark = cell(conv, '没有网络').locator('.chat-item__mark--error')
+  await expect(mark).toBeVisible()
+  const drawn = (img: ReturnType<Page['locator']>) =>
+    img.evaluate((el: HTMLImageElement) =>
+      el.decode().then(
+        () => el.naturalWidth,
+        () => 0,
+      ),
+    )
+  await expect.poll(() => drawn(mark)).toBeGreaterThan(0)
+
+  await page.locator('.page-window:visible').getByLabel('返回').tap()
+  const list = page.locator('.page-window:visible .chat-item')
+  await expect(list.getByText('当前网络不可用')).toBeVisible()
+  await expect.poll(() => drawn(list.locator('.chat-item__banner-icon'))).toBeGreaterThan(0)
+  const rowMark = list.locator(`[data-pair="${pair}"] .chat-item__error`)
+  await expect(rowMark).toBeVisible()
+  await expect.poll(() => drawn(rowMark)).toBeGreaterThan(0)
 })
