@@ -3,6 +3,7 @@
 import { decrypt } from '../gateway/cipher'
 import { sampleMedium } from '../gateway/fixtures/media'
 import { chatWorld, singlePairId } from '../gateway/services/im/world'
+import { cell, enter as enterPair, goOffline, openConversation as openPair, send } from './support/chat'
 import { chromiumPath } from './support/chromium'
 import type { Browser } from '@playwright/test'
 import { expect, test, type Gateway, type Page } from './fixtures'
@@ -17,31 +18,14 @@ test.use({
 
 type Row = Record<string, string | number | null>
 const pair = singlePairId(10001, 10002)
+const openConversation = (page: Page, pairId = pair) => openPair(page, pairId)
+const enter = (page: Page, pairId = pair) => enterPair(page, pairId)
 
 const local = (page: Page, sql: string, args: unknown[] = []): Promise<Row[]> =>
   page.evaluate(([s, a]) => (window as any).__tlw.platform.sqlite.select('ovd_tlw', { sql: s, args: a }), [
     sql,
     args,
   ] as const)
-
-/** Opens the chat tab, then the conversation of the pair from its row. */
-async function openConversation(page: Page, pairId = pair) {
-  await page.goto('/')
-  await expect(page.locator('.page-window[data-route="/pages/health/index"]')).toBeVisible({ timeout: 5000 })
-  await page.locator('.page-window:visible [aria-label="社交"]').tap()
-  return enter(page, pairId)
-}
-
-/** From the chat tab into the conversation of the pair, once its page has settled. */
-async function enter(page: Page, pairId = pair) {
-  await page.locator(`.page-window:visible [data-pair="${pairId}"]`).click()
-  const conv = page.locator('.page-window:visible .conversation')
-  await expect(conv).toBeVisible()
-  await expect(conv.locator('.chat-item').first()).toBeVisible()
-  // The input bar has reported its height: the newest message stands above it.
-  await expect(conv.locator('.conversation__input > div').last()).not.toHaveAttribute('style', /height: 0px/)
-  return conv
-}
 
 /** A second person in a browser context of their own. */
 async function other(browser: Browser, loginAs: (p: Page, who: string) => Promise<unknown>, who: string) {
@@ -65,14 +49,6 @@ async function bothOpen(page: Page, browser: Browser, loginAs: (p: Page, who: st
   const aConv = await openConversation(page)
   return { li, aConv, bConv }
 }
-
-async function send(conv: ReturnType<Page['locator']>, text: string) {
-  await conv.getByLabel('输入消息').fill(text)
-  await conv.getByRole('button', { name: '发送' }).click()
-}
-
-const cell = (conv: ReturnType<Page['locator']>, text: string) =>
-  conv.locator('.conversation__cell', { hasText: text }).last()
 
 async function longPress(page: Page, target: ReturnType<Page['locator']>) {
   const box = (await target.boundingBox())!
@@ -123,8 +99,7 @@ test('a send that fails offline is kept and resent once; to a former friend the 
 }) => {
   await loginAs(page, '王秀英')
   const conv = await openConversation(page)
-  await context.setOffline(true)
-  await expect.poll(() => page.evaluate(() => (window as any).__tlw.store.x_netWorkType)).toBe('none')
+  await goOffline(page, context)
   await send(conv, '断网了')
   await expect(cell(conv, '断网了').locator('.chat-item__mark--error')).toBeVisible()
   const failed = () => local(page, 'SELECT id, send, sendError FROM chat_record WHERE sendError = 1')

@@ -107,12 +107,15 @@ test.describe('bubble menu', () => {
 })
 
 test.describe('rich text from the server', () => {
-  test('keeps phone links, pictures and formatting, and runs nothing it was given', async ({ page }) => {
+  test('keeps phone links, pictures and formatting, and runs or lays out nothing it was given', async ({
+    page,
+  }) => {
     await page.goto(harnessUrl('rich-text'))
     await page.waitForFunction(() => (window as any).__harness?.sanitizeHtml)
     await page.evaluate(() => {
       ;(window as any).__harness.html =
-        '<p style="color: red">咨询电话：<a href="tel:0571-88888888">0571-88888888</a></p>' +
+        '<p style="position: fixed; inset: 0" class="page-window">咨询电话：<a href="tel:0571-88888888">0571-88888888</a></p>' +
+        '<style>body { display: none }</style><font color="red">红字</font>' +
         '<img src="/static/images/empty-cover.png" alt="图"><strong>粗体</strong>' +
         '<img src="x" onerror="window.__ran = 1"><script>window.__ran = 2</script>' +
         '<a href="javascript:window.__ran = 3">点我</a><iframe src="/"></iframe>' +
@@ -122,8 +125,10 @@ test.describe('rich text from the server', () => {
     await expect(box.locator('a[href="tel:0571-88888888"]')).toHaveText('0571-88888888')
     await expect(box.locator('img[alt="图"]')).toHaveCount(1)
     await expect(box.locator('strong')).toHaveText('粗体')
-    await expect(box.locator('p')).toHaveAttribute('style', 'color: red')
-    await expect(box.locator('script, iframe, form, input, svg, [onerror]')).toHaveCount(0)
+    await expect(box.locator('font[color="red"]')).toHaveText('红字')
+    await expect(box.locator('p')).not.toHaveAttribute('style')
+    await expect(box.locator('p')).not.toHaveAttribute('class')
+    await expect(box.locator('script, style, iframe, form, input, button, svg, [onerror]')).toHaveCount(0)
     await box.getByText('点我').click()
     await page.waitForTimeout(300)
     expect(await page.evaluate(() => (window as any).__ran)).toBeUndefined()
@@ -134,12 +139,12 @@ test.describe('rich text from the server', () => {
       ['<p onclick="x()">段</p>', '<p>段</p>'],
       ['<math><mtext><img src=x onerror=alert(1)></mtext></math>', ''],
     ]
-    // The phone links the common utilities make survive, look and all.
+    // The phone links the common utilities make survive (their class goes with every other one).
     const linked = await page.evaluate(() => {
       const h = (window as any).__harness
       return h.sanitizeHtml(h.formatPhone('<p>咨询电话：0571-88888888</p>'))
     })
-    expect(linked).toContain('<a class="f18" href="tel:0571-88888888">0571-88888888</a>')
+    expect(linked).toContain('<a href="tel:0571-88888888">0571-88888888</a>')
     for (const [dirty, clean] of cases) {
       expect(await page.evaluate((h) => (window as any).__harness.sanitizeHtml(h), dirty)).toBe(clean)
     }

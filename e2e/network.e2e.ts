@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures'
+import { goOffline } from './support/chat'
 
 async function countConnects(page: Page) {
   await page.goto('/')
@@ -17,8 +18,7 @@ test('going offline and back asks the chat to reconnect while a user is logged i
 }) => {
   await loginAs(page, '王秀英')
   const connects = await countConnects(page)
-  await context.setOffline(true)
-  await expect.poll(() => page.evaluate(() => (window as any).__tlw.store.x_netWorkType)).toBe('none')
+  await goOffline(page, context)
   expect(await connects()).toBe(0)
   await context.setOffline(false)
   await expect.poll(connects).toBeGreaterThan(0)
@@ -26,8 +26,7 @@ test('going offline and back asks the chat to reconnect while a user is logged i
 
 test('without a stored user the network coming back asks nothing', async ({ page, context }) => {
   const connects = await countConnects(page)
-  await context.setOffline(true)
-  await expect.poll(() => page.evaluate(() => (window as any).__tlw.store.x_netWorkType)).toBe('none')
+  await goOffline(page, context)
   await context.setOffline(false)
   await expect.poll(() => page.evaluate(() => (window as any).__tlw.store.x_netWorkType)).not.toBe('none')
   expect(await connects()).toBe(0)

@@ -1,7 +1,10 @@
 import { expect, test, type Gateway, type Page } from './fixtures'
 
+// Rich text like any other: no script, style sheet, form or button of its own survives.
 const NOTES =
-  '<p>修复了已知问题</p><img src="x" onerror="window.__hacked=1"><script>window.__hacked=2</script>'
+  '<p style="position: fixed; inset: 0">修复了已知问题</p><img src="x" onerror="window.__hacked=1">' +
+  '<script>window.__hacked=2</script><style>body { display: none }</style>' +
+  '<form><input name="pw"><button>领取红包</button></form>'
 
 /** The version check answers an update to 1.0.7 (the package itself comes from the gateway's package server). */
 async function offerUpdate(page: Page, gateway: Gateway, o: { isMust: number; url?: string }) {
@@ -34,6 +37,7 @@ test('the chat tab offers an update; "立即升级" downloads and checks it, and
   await expect(dialog).toContainText('修复了已知问题')
   expect(await page.evaluate(() => (window as any).__hacked)).toBeUndefined()
   await expect(dialog.locator('.upgrade__notes img')).not.toHaveAttribute('onerror')
+  await expect(dialog.locator('.upgrade__notes :is(style, form, input, button, [style])')).toHaveCount(0)
 
   const digest = page.waitForRequest('**/packages/tallowmere-1.0.7.pkg.sha256')
   await dialog.getByRole('button', { name: '立即升级' }).tap()

@@ -21,6 +21,8 @@ export interface IdentityState {
   tokenTtlMs: number
   /** Canteen token value → user id. */
   canteenTokens: Map<string, number>
+  /** Told of every login that ends (expiry, a logout on the server, the account's deletion). */
+  loginEnded: Set<(token: string, userId: number) => void>
 }
 
 const TWELVE_HOURS = 12 * 3600_000
@@ -31,6 +33,7 @@ export const identity = serviceState('identity', (): IdentityState => ({
   tokenExpiry: new Map(),
   tokenTtlMs: Number(process.env.GATEWAY_TOKEN_TTL_MS) || TWELVE_HOURS,
   canteenTokens: new Map(),
+  loginEnded: new Set(),
 }))
 
 export function addUser(state: GatewayState, u: SeedUser): void {
@@ -53,21 +56,62 @@ export function issueToken(state: GatewayState, userId: number): string {
   return t
 }
 
+/** Forgets a login and tells whoever holds something of it (an open socket). */
+function endLogin(state: GatewayState, token: string): void {
+  const id = identity(state)
+  const userId = id.tokens.get(token)
+  id.tokens.delete(token)
+  id.tokenExpiry.delete(token)
+  if (userId !== undefined) for (const told of [...id.loginEnded]) told(token, userId)
+}
+
 /** The user id a token stands for; "expired" once its lifetime is over, when it is also forgotten. */
 export function tokenUser(state: GatewayState, token: string | undefined): number | 'expired' | undefined {
   const id = identity(state)
   const userId = id.tokens.get(token ?? '')
   if (userId === undefined || !token) return undefined
   if ((id.tokenExpiry.get(token) ?? Infinity) > Date.now()) return userId
-  id.tokens.delete(token)
-  id.tokenExpiry.delete(token)
+  endLogin(state, token)
   return 'expired'
 }
 
 /** Ends every login of the user, as an expiry on the server would. */
 export function expireLogins(state: GatewayState, userId: number): void {
-  const { tokens } = identity(state)
-  for (const [t, id] of tokens) if (id === userId) tokens.delete(t)
+  for (const [t, id] of [...identity(state).tokens]) if (id === userId) endLogin(state, t)
+}
+
+/** Ends every login whose lifetime is over, used or not; answers how many. */
+export function sweepLogins(state: GatewayState, now = Date.now()): number {
+  const over = [...identity(state).tokenExpiry].filter(([, at]) => at <= now)
+  for (const [t] of over) endLogin(state, t)
+  return over.length
+}
+
+/**
+ * Calls `ended` once when the login ends: at its expiry (checked then, as a request would be), a
+ * logout on the server, or the account's deletion. Answers the call that stops listening.
+ */
+export function whenLoginEnds(state: GatewayState, token: string, ended: () => void): () => void {
+  const id = identity(state)
+  let expiry: ReturnType<typeof setTimeout> | undefined
+  const check = () => {
+    if (typeof tokenUser(state, token) !== 'number') return
+    const left = (id.tokenExpiry.get(token) ?? Infinity) - Date.now()
+    // A timer fires at most every 2^31 - 1 ms; a longer login is looked at again then.
+    if (left < Infinity) expiry = setTimeout(check, Math.min(left + 1, 2 ** 31 - 1))
+  }
+  const told = (t: string) => {
+    if (t !== token) return
+    stop()
+    ended()
+  }
+  const stop = () => {
+    clearTimeout(expiry)
+    id.loginEnded.delete(told)
+  }
+  id.loginEnded.add(told)
+  check()
+  return stop
 }
 
 /** The token of a "Bearer <token>" header value. */

@@ -2,9 +2,17 @@
 // protected fields, paging, and a typed state of its own. A service imports from here.
 import { tryDecrypt } from './cipher'
 import type { SeedUser } from './fixtures/users'
-import { bearer, CANTEEN_EXPIRED_MSG, identity, LOGIN_EXPIRED_MSG, tokenUser } from './identity'
+import {
+  bearer,
+  CANTEEN_EXPIRED_MSG,
+  identity,
+  LOGIN_EXPIRED_MSG,
+  tokenUser,
+  whenLoginEnds,
+} from './identity'
 import { CODES, GatewayError } from './protocol'
-import type { RequestContext } from './types'
+import { connectHeaders } from './socket-headers'
+import type { RequestContext, SocketContext } from './types'
 
 export { api } from './paths'
 export { CODES, fail, GatewayError, ok } from './protocol'
@@ -21,6 +29,25 @@ export function caller(ctx: Pick<RequestContext, 'headers' | 'state'>): SeedUser
   const user = id === undefined ? undefined : identity(ctx.state).users.get(id)
   if (!user) throw new GatewayError(401, LOGIN_EXPIRED_MSG)
   return user
+}
+
+/**
+ * The user a socket's handshake logs in as (its headers, real or carried) and those headers; no user
+ * without a valid login. A socket let in is closed (1008, a policy close) when its login ends (expiry,
+ * a logout on the server, the account's deletion), as every request of that login is then refused.
+ */
+export function socketLogin(ctx: Pick<SocketContext, 'headers' | 'state' | 'ws'>): {
+  user?: SeedUser
+  headers: Record<string, string>
+} {
+  const headers = connectHeaders(ctx)
+  const token = bearer(headers.authorization)
+  const id = tokenUser(ctx.state, token)
+  const user = typeof id === 'number' ? identity(ctx.state).users.get(id) : undefined
+  if (!user || !token) return { headers }
+  const stop = whenLoginEnds(ctx.state, token, () => ctx.ws.close(1008, 'login ended'))
+  ctx.ws.once('close', stop)
+  return { user, headers }
 }
 
 /**

@@ -162,6 +162,72 @@ describe('the test control', () => {
     expect((await (await info()).json()).code).toBe(401)
   })
 
+  // Everything the services and the control keep, as text: Maps and Sets as their entries, live
+  // objects (sockets, timers) by name only.
+  const stateText = (g: Gateway) =>
+    JSON.stringify([...g.state.slots.values(), tc.requests.length], (_k, v: unknown) => {
+      if (v instanceof Map) return [...v.entries()]
+      if (v instanceof Set) return [...v]
+      if (
+        v &&
+        typeof v === 'object' &&
+        ![Object.prototype, Array.prototype, null].includes(Object.getPrototypeOf(v))
+      )
+        return `[${(v as object).constructor?.name}]`
+      return v
+    })
+
+  it('refuses another site and any body but JSON, and acts on none of them', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => {})
+    const controls: [string, unknown][] = [
+      ['/__gateway/watch/alarm', { braceletNo: '866123450000011', warnItem: '跌倒' }],
+      ['/__gateway/watch/fix', { braceletNo: '866123450000011', lat: 36.1, lng: 117.1 }],
+      ['/__gateway/serve/step', { orderSn: 'S1', step: 'accept' }],
+      ['/__gateway/invoice/issue', { id: 1 }],
+      ['/__gateway/checkup/verify', { qrCode: 'x' }],
+      ['/__gateway/system/notice', { userId: 10001, text: '有人冒充' }],
+      ['/__gateway/script', { path: '/getInfo', body: { code: 500, msg: '脚本' } }],
+      ['/__gateway/reset', {}],
+    ]
+    // What a page of another site can make a browser send without asking first, and a JSON call
+    // from another site (which the browser would send after a preflight the gateway never answers).
+    const ways: [string, Record<string, string>, number][] = [
+      ['text/plain from another site', { 'Content-Type': 'text/plain', Origin: 'http://evil.example' }, 403],
+      ['JSON from another site', { 'Content-Type': 'application/json', Origin: 'http://evil.example' }, 403],
+      ['a sandboxed page', { 'Content-Type': 'application/json', Origin: 'null' }, 403],
+      ['text/plain', { 'Content-Type': 'text/plain;charset=UTF-8' }, 415],
+      ['a form', { 'Content-Type': 'application/x-www-form-urlencoded' }, 415],
+      ['no type', {}, 415],
+    ]
+    await tc.reset()
+    const before = stateText(tc)
+    for (const [path, body] of controls)
+      for (const [way, headers, status] of ways) {
+        const res = await fetch(tc.url + path, { method: 'POST', headers, body: JSON.stringify(body) })
+        expect([path, way, res.status]).toEqual([path, way, status])
+      }
+    for (const [way, headers, status] of ways.slice(0, 3)) {
+      const res = await fetch(tc.url + '/__gateway/requests', { headers })
+      expect(['requests', way, res.status]).toEqual(['requests', way, status])
+    }
+    // The refused calls are in the log; nothing else moved.
+    expect(stateText(tc).replace(/,\d+\]$/, '')).toBe(before.replace(/,\d+\]$/, ''))
+    expect(tc.requests.every((r) => r.code === 403 || r.code === 415)).toBe(true)
+
+    // The app's own page and a script on this machine still reach it.
+    const own = await fetch(tc.url + '/__gateway/watch/alarm', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json; charset=utf-8', Origin: tc.url },
+      body: JSON.stringify(controls[0][1]),
+    })
+    expect(await own.json()).toMatchObject({ code: 200, data: { warnId: expect.any(Number) } })
+    expect(stateText(tc)).not.toBe(before)
+    expect(
+      (await fetch(tc.url + '/__gateway/health', { headers: { Origin: 'http://evil.example' } })).status,
+    ).toBe(200)
+    warn.mockRestore()
+  })
+
   it('answers loopback callers only', () => {
     const cases: [string | undefined, boolean][] = [
       ['127.0.0.1', true],

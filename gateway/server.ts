@@ -6,6 +6,7 @@ import type { Duplex } from 'node:stream'
 import { WebSocketServer, type WebSocket } from 'ws'
 import { pagePolicy } from './csp'
 import { BODY_LIMIT, BodyError, isCutOff, limited, MEDIUM_LIMIT, readBody, UPLOAD_LIMIT } from './body'
+import { sweepLogins } from './identity'
 import { isMediaPath, MediaStore } from './media-store'
 import { boundaryOf, readMultipart, removeFormFiles, type ParsedForm } from './multipart'
 import { isLoopback } from './kit'
@@ -94,6 +95,9 @@ function removeOnExit(dir: string): void {
   })
 }
 
+/** How often logins past their lifetime are forgotten, used again or not. */
+export const LOGIN_SWEEP_MS = 60_000
+
 /** A logged body larger than this is left out of the log (its size stays). */
 const LOGGED_BODY_LIMIT = 16 * 1024
 
@@ -153,6 +157,26 @@ export { isLoopback }
 
 const CONTROL = '/__gateway/'
 const CONTROL_OPS = ['POST script', 'POST reset', 'GET requests']
+/** The one control any caller may use: the probe of a gateway that is up. */
+const OPEN_CONTROL = 'GET health'
+
+/**
+ * Why a control call (any `/__gateway/` path) is refused, or undefined. Tests and scripts call from this
+ * machine without an Origin, or from the app's own pages; a page of another site can still make a browser
+ * send a "simple" request here (a form or a `text/plain` POST, no preflight), so a foreign Origin and any
+ * body type but JSON are refused before the control acts.
+ */
+function controlRefusal(req: IncomingMessage, op: string): { status: number; msg: string } | undefined {
+  if (op === OPEN_CONTROL) return undefined
+  if (!isLoopback(req.socket.remoteAddress)) return { status: 403, msg: '仅限本机访问' }
+  const origin = req.headers.origin
+  if (origin !== undefined && origin !== `http://${req.headers.host ?? ''}`)
+    return { status: 403, msg: '不接受其他站点的请求' }
+  if (op.startsWith('GET ')) return undefined
+  const type = (req.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase()
+  if (type !== 'application/json') return { status: 415, msg: '请求体须为 application/json' }
+  return undefined
+}
 
 /** A scripted answer as the test control receives it: {path, body, times?}; an error text otherwise. */
 function scriptRequest(raw: unknown): { pathEnd: string; body: ApiBody; times: number } | string {
@@ -332,6 +356,13 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
       return sendError(res, 400, '地址不正确', true)
     }
     const op = path.startsWith(CONTROL) ? `${routeMethod} ${path.slice(CONTROL.length)}` : ''
+    const refused = op ? controlRefusal(req, op) : undefined
+    if (refused) {
+      remember(log)
+      log.code = refused.status
+      console.warn(`[gateway] control refused: ${method} ${path}: ${refused.msg}`)
+      return sendError(res, refused.status, refused.msg, true)
+    }
     if (opts.testControl && CONTROL_OPS.includes(op)) {
       let body: unknown
       try {
@@ -340,7 +371,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
         if (e instanceof BodyError) return sendError(res, e.status, e.message, true)
         throw e
       }
-      const answer = await control(req, op, body)
+      const answer = await control(op, body)
       return sendJson(res, answer.status, answer.body)
     }
     // Scripted answers take any path, also one that no service declares yet.
@@ -415,13 +446,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     }
   }
 
-  const control = async (
-    req: IncomingMessage,
-    op: string,
-    body: unknown,
-  ): Promise<{ status: number; body: unknown }> => {
-    if (!isLoopback(req.socket.remoteAddress))
-      return { status: 403, body: fail(403, 'the test control answers loopback callers only') }
+  const control = async (op: string, body: unknown): Promise<{ status: number; body: unknown }> => {
     if (op === 'POST reset') {
       await reset()
       return { status: 200, body: ok(null, 'reset') }
@@ -513,6 +538,10 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
   const url = `http://${host}:${port}`
   const mediaPort = mediaServer ? await listen(mediaServer, opts.mediaPort!, host) : port
 
+  // Logins that nobody uses again would otherwise stay until the gateway stops.
+  const sweep = setInterval(() => sweepLogins(state), LOGIN_SWEEP_MS)
+  sweep.unref()
+
   const close = (s: Server) =>
     new Promise<void>((ok) => {
       s.closeAllConnections?.()
@@ -533,6 +562,7 @@ export async function startGateway(opts: GatewayOptions = {}): Promise<Gateway> 
     mediaUrl: `http://${host}:${mediaPort}`,
     dataDir,
     stop: async () => {
+      clearInterval(sweep)
       for (const s of openSockets) s.ws.terminate()
       wss.close()
       await Promise.all([close(server), mediaServer && close(mediaServer)])

@@ -50,6 +50,12 @@ export class ImSocketClient implements ImSocketHandle {
   callBack: ImMessageHandler
   /** Closed for good by its owner: nothing reconnects this client any more. */
   manualClose = false
+  /**
+   * Runs each time a later connection than the first is bound, whichever path reconnected it: the
+   * server hands a message only to a bound socket, so what arrived meanwhile reached no one.
+   */
+  onRebound: (() => unknown) | undefined
+  private binds = 0
   private identity: Promise<void>
 
   constructor(userId: number | string, callBack: ImMessageHandler, onOpen?: () => void) {
@@ -176,7 +182,8 @@ export class ImSocketClient implements ImSocketHandle {
         deviceName: this.deviceName,
       },
     }
-    if (!task.send(frame(3, JSON.stringify(record)))) log('绑定发送失败')
+    if (!task.send(frame(3, JSON.stringify(record)))) return log('绑定发送失败')
+    if (++this.binds > 1) this.onRebound?.()
   }
 
   private onFrame(text: string) {

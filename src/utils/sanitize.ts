@@ -1,13 +1,15 @@
 import DOMPurify from 'dompurify'
 
-// What server HTML may keep: basic formatting, pictures and links (phone links included); never
-// scripts, event handlers, frames, forms or javascript: addresses.
+// The one allow-list for every rich text the operator sends (articles, agreements, rules, handbooks,
+// release notes): basic formatting, pictures and links (phone links included). Never scripts, event
+// handlers, frames, forms, style sheets or javascript: addresses, and no `style` or `class`: a text
+// must not lay itself over the app or take on the app's own looks.
 const TAGS = (
   'a b strong i em u s del sub sup small mark span font p div br hr blockquote pre code section article ' +
   'header footer h1 h2 h3 h4 h5 h6 ul ol li dl dt dd table thead tbody tfoot tr th td caption colgroup col ' +
   'img figure figcaption picture source'
 ).split(' ')
-const ATTRS = 'class href src srcset alt title width height style align color size colspan rowspan'.split(' ')
+const ATTRS = 'href src srcset alt title width height align color size colspan rowspan'.split(' ')
 // Web, mail and phone addresses, and relative ones; pictures may also be data addresses.
 const URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 

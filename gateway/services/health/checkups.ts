@@ -26,7 +26,6 @@ import {
   bodyOf,
   caller,
   fail,
-  isLoopback,
   ok,
   paged,
   serviceState,
@@ -338,7 +337,6 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
 
   // A merchant's staff scan the order's code: only its newest code is valid.
   gw.route('POST', '/__gateway/checkup/verify', (ctx) => {
-    if (!isLoopback(ctx.req.socket.remoteAddress)) return fail(403, '仅限本机访问')
     return verifyOrder(s, String(bodyOf(ctx.body).qrCode ?? ''))
   })
 }

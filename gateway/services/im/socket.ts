@@ -1,10 +1,14 @@
 // The IM socket: a login is required at the handshake (real headers, or carried in the subprotocol
-// list from a browser), the bind must name the token's own user, and a bound socket is pinged every
-// 5 s. Messages reach a user's bound sockets as type-2 frames.
+// list from a browser) and the socket lasts no longer than that login; the bind must name the token's
+// own user, and a bound socket is pinged every 5 s. Messages reach a user's bound sockets as type-2 frames.
 import type { WebSocket } from 'ws'
-import { bearer, identity } from '../../identity'
-import { serviceState, type GatewayRouter, type GatewayState, type SocketContext } from '../../kit'
-import { connectHeaders } from '../../socket-headers'
+import {
+  serviceState,
+  socketLogin,
+  type GatewayRouter,
+  type GatewayState,
+  type SocketContext,
+} from '../../kit'
 
 export const IM_SOCKET_PATH = '/qd-pre/api/im-websocket/'
 export const PING_MS = 5000
@@ -61,12 +65,12 @@ function parse(text: string): Frame | undefined {
 function imSocket(ctx: SocketContext): boolean {
   const sockets = imSockets(ctx.state)
   sockets.attempts++
-  const headers = connectHeaders(ctx)
-  const userId = identity(ctx.state).tokens.get(bearer(headers.authorization) ?? '')
-  if (userId === undefined) {
+  const { user, headers } = socketLogin(ctx)
+  if (!user) {
     ctx.ws.close(REFUSED, 'unauthorized')
     return false
   }
+  const { userId } = user
   const conn: ImConnection = { userId, headers, ws: ctx.ws, bound: false, received: [] }
   sockets.connections.push(conn)
 

@@ -4,19 +4,17 @@
 // only) pushes one, for tests and the demo on this machine.
 import type { WebSocket } from 'ws'
 import { tryDecrypt } from '../../cipher'
-import { bearer, identity, tokenUser } from '../../identity'
 import {
   bodyOf,
   fail,
-  isLoopback,
   ok,
   serviceState,
+  socketLogin,
   type GatewayRouter,
   type GatewayState,
   type RequestContext,
   type SocketContext,
 } from '../../kit'
-import { connectHeaders } from '../../socket-headers'
 
 export const MSG_SOCKET_PATH = '/socket/system/ws/'
 /** A policy refusal: no valid login, or another user's address. */
@@ -49,9 +47,7 @@ function telephoneOf(path: string): string {
 }
 
 function noticeSocket(ctx: SocketContext): boolean {
-  const headers = connectHeaders(ctx)
-  const userId = tokenUser(ctx.state, bearer(headers.authorization))
-  const user = typeof userId === 'number' ? identity(ctx.state).users.get(userId) : undefined
+  const { user, headers } = socketLogin(ctx)
   if (!user || telephoneOf(ctx.path) !== user.telephone) {
     ctx.ws.close(REFUSED, 'unauthorized')
     return false
@@ -67,7 +63,6 @@ function noticeSocket(ctx: SocketContext): boolean {
 }
 
 function pushHook(ctx: RequestContext) {
-  if (!isLoopback(ctx.req.socket.remoteAddress)) return fail(403, '仅限本机访问')
   const b = bodyOf(ctx.body)
   if (typeof b.text !== 'string' || !b.text) return fail(400, 'text: the notice text')
   return ok({ sent: pushNotice(ctx.state, Number(b.userId), b.text) })

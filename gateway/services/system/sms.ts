@@ -4,7 +4,6 @@ import {
   api,
   bodyOf,
   fail,
-  isLoopback,
   ok,
   protectedField,
   serviceState,
@@ -89,7 +88,6 @@ export function register(gw: GatewayRouter): void {
   gw.route('POST', api('system/sms/code'), smsCode)
   // The texts sent to one phone, oldest first: the stand-in's phone, for tests and the demo.
   gw.route('GET', '/__gateway/sms', (ctx) => {
-    if (!isLoopback(ctx.req.socket.remoteAddress)) return fail(403, '仅限本机访问')
     const phone = ctx.query.phone ?? ''
     return ok(sms(ctx.state).outbox.filter((m) => m.phone === phone))
   })

@@ -1,10 +1,8 @@
 // The stand-in watch's own doings, for tests and the demo on this machine: it raises an alarm (a
 // warning that waits for the family) or reports a new fix. POST JSON to /__gateway/watch/alarm
 // {braceletNo, warnType "1"|"2", warnItem, abnormalType?} or /__gateway/watch/fix {braceletNo, lat, lng}.
-import { bodyOf, fail, isLoopback, ok, timeText, type GatewayRouter, type RequestContext } from '../../kit'
+import { bodyOf, fail, ok, timeText, type GatewayRouter, type RequestContext } from '../../kit'
 import { watchState } from './watch'
-
-const LOCAL_ONLY = '仅限本机访问'
 
 function watchOf(ctx: RequestContext) {
   const b = bodyOf(ctx.body)
@@ -12,7 +10,6 @@ function watchOf(ctx: RequestContext) {
 }
 
 function alarm(ctx: RequestContext) {
-  if (!isLoopback(ctx.req.socket.remoteAddress)) return fail(403, LOCAL_ONLY)
   const { b, watch } = watchOf(ctx)
   if (!watch) return fail(400, 'braceletNo: a seeded watch is needed')
   const warnType = b.warnType === '2' ? '2' : '1'
@@ -44,7 +41,6 @@ function alarm(ctx: RequestContext) {
 }
 
 function fix(ctx: RequestContext) {
-  if (!isLoopback(ctx.req.socket.remoteAddress)) return fail(403, LOCAL_ONLY)
   const { b, watch } = watchOf(ctx)
   if (!watch) return fail(400, 'braceletNo: a seeded watch is needed')
   const lost = b.lat === null && b.lng === null

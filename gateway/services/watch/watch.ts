@@ -17,7 +17,7 @@ import {
   type SeedWatch,
 } from '../../fixtures/watches'
 import { GRIDS } from '../../fixtures/warn-handling'
-import { addUser, bearer, identity, tokenUser } from '../../identity'
+import { addUser, identity } from '../../identity'
 import {
   api,
   bodyOf,
@@ -25,6 +25,7 @@ import {
   fail,
   ok,
   serviceState,
+  socketLogin,
   timeText,
   type GatewayRouter,
   type GatewayState,
@@ -32,7 +33,6 @@ import {
   type SeedName,
   type SocketContext,
 } from '../../kit'
-import { connectHeaders } from '../../socket-headers'
 
 export const WARN_MAP_PATH = '/mirel/MS/bracelet/ws/warn-map'
 
@@ -176,20 +176,19 @@ function claimTask(ctx: RequestContext) {
 }
 
 function warnMapSocket(ctx: SocketContext): boolean {
-  const headers = connectHeaders(ctx)
-  const userId = tokenUser(ctx.state, bearer(headers.authorization))
-  if (typeof userId !== 'number') {
+  const { user: staff, headers } = socketLogin(ctx)
+  if (!staff) {
     ctx.ws.close(REFUSED, 'unauthorized')
     return false
   }
+  const { userId } = staff
   const regionId = Number(ctx.query.regionId)
   if (!/^\d+$/.test(ctx.query.regionId ?? '')) {
     ctx.ws.close(REFUSED, 'regionId required')
     return false
   }
   // Only the community's staff see its map.
-  const user = identity(ctx.state).users.get(userId) as { roles?: { rid: number }[] } | undefined
-  if (!user?.roles?.some((r) => r.rid === regionId)) {
+  if (!(staff as { roles?: { rid: number }[] }).roles?.some((r) => r.rid === regionId)) {
     ctx.ws.close(REFUSED, 'no role in region')
     return false
   }

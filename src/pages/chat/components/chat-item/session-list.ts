@@ -282,16 +282,29 @@ export function createSessionList() {
     await Promise.allSettled(res.data.map((r) => delChatTable(r.id, me)))
   })
 
+  /**
+   * What the socket missed while it was down: the failed sends go up, the list and an open
+   * conversation reload. Asked for while it runs, it runs once more after.
+   */
+  const catchUp = coalesce(async () => {
+    await syncMsg()
+    await reload()
+    events.emit('reloadChatList')
+  })
+
   /** Makes sure the app's IM socket exists and is connected; the list receives its messages. */
   function connectedSocket(reloadAfterOpen = false) {
     const client = store.x_socket
     if (client) {
       // A client left by an earlier list now hands its messages to this one.
       client.callBack = onMessage
+      client.onRebound = catchUp
       if (!client.isConnect) client.connect(reloadAfterOpen ? () => void reload() : undefined)
       return
     }
-    store.x_socket = markRaw(new ImSocketClient(owner(), onMessage, () => {}))
+    const created = new ImSocketClient(owner(), onMessage, () => {})
+    created.onRebound = catchUp
+    store.x_socket = markRaw(created)
   }
 
   function closeSocket() {
@@ -446,9 +459,7 @@ export function createSessionList() {
   const handlers = {
     connectSocket: async () => {
       connectedSocket(true)
-      await syncMsg()
-      await reload()
-      events.emit('reloadChatList')
+      await catchUp()
     },
     closeSocket,
     updateSession: (pairId: string, u: SessionUpdate) => void updateSession(pairId, u),

@@ -1,0 +1,88 @@
+// The chat under faults: the IM socket cut while HTTP stays up, and no network at all.
+import type { WebSocketRoute } from '@playwright/test'
+import { encrypt } from '../gateway/cipher'
+import { issueToken } from '../gateway/identity'
+import { api } from '../gateway/paths'
+import { boundSockets, IM_SOCKET_PATH } from '../gateway/services/im/socket'
+import { singlePairId } from '../gateway/services/im/world'
+import { expect, test, type Gateway, type Page } from './fixtures'
+import { cell, goOffline, openConversation, send } from './support/chat'
+
+const pair = singlePairId(10001, 10002)
+// The conversation asks for the microphone when it opens.
+test.use({ permissions: ['microphone'] })
+
+/** 李建国 (10002) sends her a text from his phone, over HTTP. */
+async function liSends(gw: Gateway, text: string) {
+  const res = await fetch(gw.url + api('im/app/messageContent/send'), {
+    method: 'POST',
+    headers: { Authorization: 'Bearer ' + issueToken(gw.state, 10002), 'Content-Type': 'application/json' },
+    body: JSON.stringify({ type: 1, receiver: 10001, format: 1, pairId: pair, content: encrypt(text) }),
+  })
+  expect(await res.json()).toMatchObject({ code: 200 })
+}
+
+test('after the IM socket alone was cut, what came meanwhile shows in the open conversation and the list, once each', async ({
+  page,
+  gateway,
+  loginAs,
+}) => {
+  // Between the phone and the gateway: passes frames through, or (cut) drops every connection as a
+  // restarting gateway or an idle proxy does. HTTP is untouched.
+  let cut = false
+  const phoneSides: WebSocketRoute[] = []
+  await page.routeWebSocket(/im-websocket/, (ws) => {
+    if (cut) return void ws.close({ code: 1001, reason: 'going away' })
+    ws.connectToServer()
+    phoneSides.push(ws)
+  })
+  await loginAs(page, '王秀英')
+  const conv = await openConversation(page, pair)
+  await expect.poll(() => boundSockets(gateway.state, 10001).length).toBe(1)
+
+  cut = true
+  for (const ws of phoneSides.splice(0)) await ws.close({ code: 1001, reason: 'going away' })
+  for (const ws of gateway.sockets(IM_SOCKET_PATH)) ws.terminate()
+  await expect.poll(() => boundSockets(gateway.state, 10001).length).toBe(0)
+  await liSends(gateway, '断线时的第一条')
+  await liSends(gateway, '断线时的第二条')
+  // Nothing reached her while the socket was down.
+  await expect(conv.getByText('断线时的第一条')).toHaveCount(0)
+
+  cut = false
+  await expect.poll(() => boundSockets(gateway.state, 10001).length, { timeout: 5000 }).toBe(1)
+  for (const text of ['断线时的第一条', '断线时的第二条'])
+    await expect(conv.locator('.conversation__cell', { hasText: text })).toHaveCount(1, { timeout: 2000 })
+
+  await page.locator('.page-window:visible').getByLabel('返回').tap()
+  await expect(page.locator(`.page-window:visible [data-pair="${pair}"]`)).toContainText('断线时的第二条')
+})
+
+test('offline, the first failed send draws its mark, and the list its own and the no-network banner', async ({
+  page,
+  context,
+  loginAs,
+}) => {
+  await loginAs(page, '王秀英')
+  const conv = await openConversation(page, pair)
+  await goOffline(page, context)
+  await send(conv, '没有网络')
+  const mark = cell(conv, '没有网络').locator('.chat-item__mark--error')
+  await expect(mark).toBeVisible()
+  const drawn = (img: ReturnType<Page['locator']>) =>
+    img.evaluate((el: HTMLImageElement) =>
+      el.decode().then(
+        () => el.naturalWidth,
+        () => 0,
+      ),
+    )
+  await expect.poll(() => drawn(mark)).toBeGreaterThan(0)
+
+  await page.locator('.page-window:visible').getByLabel('返回').tap()
+  const list = page.locator('.page-window:visible .chat-item')
+  await expect(list.getByText('当前网络不可用')).toBeVisible()
+  await expect.poll(() => drawn(list.locator('.chat-item__banner-icon'))).toBeGreaterThan(0)
+  const rowMark = list.locator(`[data-pair="${pair}"] .chat-item__error`)
+  await expect(rowMark).toBeVisible()
+  await expect.poll(() => drawn(rowMark)).toBeGreaterThan(0)
+})
