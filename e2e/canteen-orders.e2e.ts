@@ -289,3 +289,54 @@ test('the address form: the checks in form order, the picked place, the default 
   await expect(list.locator('.vek-modal--ios')).toBeVisible()
   await expect(list.locator('.vek-modal__btn--confirm')).toHaveAttribute('aria-busy', 'false')
 })
+
+test('a paid delivery reads "待配送" on the list and its details until the canteen serves it, then its receipt is taken; the canteen counts the person served', async ({
+  page,
+  gateway,
+  loginAs,
+}) => {
+  test.setTimeout(60_000)
+  const waiting = canteenOrders(gateway.state).orders.find((o) => o.userId === 10055 && o.status === 1)!
+  const card = (p: Page) => win(p, LIST).locator(`[data-order="${waiting.id}"]`)
+  const onTab = async (name: string) => {
+    await open(page, LIST)
+    await win(page, LIST).getByRole('tab', { name, exact: true }).tap()
+  }
+  await loginAs(page, '吴秀兰')
+  await onTab('待收货')
+  await expect(card(page).locator('.order-card__status')).toHaveText('待配送')
+  await expect(card(page).locator('.order-card__buttons button')).toHaveText([
+    '申请退款',
+    '订单详情',
+    '再来一单',
+  ])
+  await card(page).getByRole('button', { name: '订单详情' }).tap()
+  await expect(win(page, DETAILS).locator('.order-details__status')).toHaveText('待配送')
+
+  // 赵师傅 sends it out from his order tabs, and his canteen's card counts her.
+  await loginAs(page, '赵师傅')
+  const merchantList = '/pages/smartBracelet3/merchantServe/orderList/orderList'
+  await page.goto(`/#${merchantList}?canteenId=301`)
+  await win(page, merchantList).getByRole('tab', { name: '待配送', exact: true }).tap()
+  await win(page, merchantList)
+    .locator(`[data-order="${waiting.id}"]`)
+    .getByRole('button', { name: '出餐' })
+    .tap()
+  await expect(page.getByText('操作成功')).toBeVisible()
+  await page.goto('/')
+  await page.getByRole('tab', { name: '我的' }).tap()
+  await win(page, '/pages/personalCenter/personalCenter').getByText('商家服务', { exact: true }).tap()
+  await expect(
+    win(page, '/pages/smartBracelet3/merchantServe/merchantServeList').locator('.merchant-card').first(),
+  ).toContainText('今日服务人数：1人')
+
+  await loginAs(page, '吴秀兰')
+  await onTab('待收货')
+  await expect(card(page).locator('.order-card__status')).toHaveText('待收货')
+  await card(page).getByRole('button', { name: '确认收货' }).tap()
+  await expect(win(page, LIST).getByText('是否确认收货?')).toBeVisible()
+  await win(page, LIST).locator('.vek-modal').getByText('确定', { exact: true }).tap()
+  await expect(page.getByText('确认收货成功')).toBeVisible()
+  await expect(card(page)).toBeHidden()
+  expect(canteenOrders(gateway.state).orders.find((o) => o.id === waiting.id)!.status).toBe(8)
+})

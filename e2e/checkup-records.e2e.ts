@@ -147,3 +147,28 @@ test('sites without location permission: the popup and ifPositioning 1', async (
   await expect(page.getByText('获取定位失败，请开启精准定位')).toBeHidden()
   await expect(sites.locator('.see-location__row')).toHaveCount(3)
 })
+
+test('a touch on a trend chart shows its time and each reading on a line of its own', async ({
+  page,
+  loginAs,
+}) => {
+  await loginAs(page, '王秀英')
+  const trend = await openThrough(page, '/pages/health/healthTrend/index')
+  const lines = async (tab: string) => {
+    const panel = trend.locator(`.page-item[data-tab="${tab}"]`)
+    const canvas = panel.locator('.page-item__canvas canvas').first()
+    await expect(canvas).toBeVisible()
+    await canvas.tap()
+    const tip = panel.locator('.page-item__canvas > div').filter({ hasText: '：' })
+    await expect(tip).toBeVisible()
+    return (await tip.innerText()).split('\n').map((l) => l.trim())
+  }
+  const bmi = await lines('BMI')
+  expect(bmi).toHaveLength(2)
+  expect(bmi[0]).toMatch(/^\d{2}\.\d{2} \d{2}:\d{2}:\d{2}$/)
+  expect(bmi[1]).toMatch(/^BMI： \d+(\.\d)?$/)
+
+  await trend.getByRole('tab', { name: '血压' }).tap()
+  const pressure = await lines('血压')
+  expect(pressure.map((l) => l.replace(/\d+/g, 'n'))).toEqual(['n.n n:n:n', '收缩压： n', '舒张压： n'])
+})

@@ -30,7 +30,8 @@ test('王秀英 logs in at a kiosk by its code; an unknown code shows the kiosk�
   await tab.locator('.vek-modal').getByText('确定', { exact: true }).tap()
 
   await tab.getByText('请扫描健康一体机上的二维码').tap()
-  await scanFromAlbum(page, 'KIOSK-OLD')
+  // A kiosk that shows its code as PDF417.
+  await scanFromAlbum(page, 'KIOSK-OLD', 'pdf417')
   await expect(tab.getByText('二维码已失效，请刷新一体机上的二维码')).toBeVisible()
 })
 

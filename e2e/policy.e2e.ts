@@ -66,7 +66,7 @@ test('the app’s pages carry a content security policy, and the app runs under 
   })
   const res = await page.goto('/')
   const policy = res?.headers()['content-security-policy'] ?? ''
-  expect(policy).toContain("script-src 'self';")
+  expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';")
   expect(policy).toContain("object-src 'none'")
   expect(policy).toContain(gateway.mediaUrl)
   await expect(page.locator('.page-window[data-route="/pages/health/index"]')).toBeVisible({ timeout: 5000 })

@@ -1,11 +1,11 @@
 import { mkdtempSync, writeFileSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
-import QRCode from 'qrcode'
 import { tryDecrypt } from '../gateway/cipher'
 import { STOCK_WATCH_NO } from '../gateway/fixtures/watches'
 import { expect, test, type Page } from './fixtures'
 import { lifeData, openThrough, stack, win } from './support/app'
+import { printedPicture, qrPicture } from './support/qr'
 
 const COMMUNITY = '/pages/smartBracelet/addCommunity'
 const ID_CARD = '/pages/smartBracelet/addIdCard'
@@ -86,31 +86,36 @@ test('real-name verification: a mismatch stops at the ID service, a match is rec
   await expect(again.getByText(LIU_ID)).toBeVisible()
 })
 
-test('a watch added from an album picture of its code, then the health tab', async ({
-  page,
-  gateway,
-  loginAs,
-}) => {
-  const dir = mkdtempSync(join(tmpdir(), 'tlw-watch-'))
-  const picture = join(dir, 'watch.png')
-  writeFileSync(picture, await QRCode.toBuffer(STOCK_WATCH_NO, { width: 300 }))
-  await loginAs(page, '王秀英')
-  const p = await openThrough(page, '/pages/smartBracelet/addDevice?type=1')
-  await p.getByPlaceholder('请输入手环使用者名称').fill('外婆')
-  await p.getByRole('button', { name: '扫码' }).tap()
-  const chooser = page.waitForEvent('filechooser')
-  await page.getByRole('dialog', { name: '扫一扫' }).getByRole('button', { name: '从相册选择' }).tap()
-  await (await chooser).setFiles(picture)
-  await expect(p.getByPlaceholder('请输入手环设备号')).toHaveValue(STOCK_WATCH_NO)
-  await p.getByRole('button', { name: '保存' }).tap()
+// The watch's device number is printed as a bar code on its label, or as a Data Matrix, PDF417 or QR code.
+for (const kind of ['code128', 'datamatrix', 'pdf417', 'qr'] as const)
+  test(`a watch added from an album picture of its ${kind} code, then the health tab`, async ({
+    page,
+    gateway,
+    loginAs,
+  }) => {
+    const dir = mkdtempSync(join(tmpdir(), 'tlw-watch-'))
+    const picture = join(dir, 'watch.png')
+    writeFileSync(
+      picture,
+      kind === 'qr' ? await qrPicture(STOCK_WATCH_NO) : await printedPicture(kind, STOCK_WATCH_NO),
+    )
+    await loginAs(page, '王秀英')
+    const p = await openThrough(page, '/pages/smartBracelet/addDevice?type=1')
+    await p.getByPlaceholder('请输入手环使用者名称').fill('外婆')
+    await p.getByRole('button', { name: '扫码' }).tap()
+    const chooser = page.waitForEvent('filechooser')
+    await page.getByRole('dialog', { name: '扫一扫' }).getByRole('button', { name: '从相册选择' }).tap()
+    await (await chooser).setFiles(picture)
+    await expect(p.getByPlaceholder('请输入手环设备号')).toHaveValue(STOCK_WATCH_NO)
+    await p.getByRole('button', { name: '保存' }).tap()
 
-  await expect.poll(() => gateway.requestsTo('/addBindingBracelet').length).toBe(1)
-  const body = gateway.requestsTo('/addBindingBracelet')[0].body as Record<string, unknown>
-  expect(body).toMatchObject({ type: 1, braceletNo: STOCK_WATCH_NO, braceletNickname: '外婆' })
-  expect(body.userPhone).not.toBe('13800000001')
-  expect(tryDecrypt(body.userPhone)).toBe('13800000001')
-  await expect(p.getByText('绑定成功')).toBeVisible()
-  const at = Date.now()
-  await expect.poll(() => stack(page)).toEqual(['/pages/health/index'])
-  expect(Date.now() - at).toBeGreaterThan(500)
-})
+    await expect.poll(() => gateway.requestsTo('/addBindingBracelet').length).toBe(1)
+    const body = gateway.requestsTo('/addBindingBracelet')[0].body as Record<string, unknown>
+    expect(body).toMatchObject({ type: 1, braceletNo: STOCK_WATCH_NO, braceletNickname: '外婆' })
+    expect(body.userPhone).not.toBe('13800000001')
+    expect(tryDecrypt(body.userPhone)).toBe('13800000001')
+    await expect(p.getByText('绑定成功')).toBeVisible()
+    const at = Date.now()
+    await expect.poll(() => stack(page)).toEqual(['/pages/health/index'])
+    expect(Date.now() - at).toBeGreaterThan(500)
+  })

@@ -147,6 +147,26 @@ test('a file that is no video is dropped with a toast and the next one plays', a
   await expect(videoAt(page, 8)).toHaveAttribute('title', '湖边散步第10集')
 })
 
+// The broken file fails while it waits as the next cell; the failure counts once it comes into view.
+for (const road of ['a swipe', "the clip's end"] as const)
+  test(`the broken file reached by ${road} is dropped with a toast and the one after it plays`, async ({
+    page,
+    gateway,
+  }) => {
+    scriptClips(gateway, ['dance.webm', 'broken.webm', 'lake.webm'])
+    await openGrid(page)
+    await tile(page, '短片1').tap()
+    await expect.poll(() => playing(page, 0)).toBe(true)
+    await expect
+      .poll(() => videoAt(page, 1).evaluate((v: HTMLVideoElement) => v.error?.code ?? 0))
+      .toBeGreaterThan(0)
+    if (road === 'a swipe') await swipe(page, -120)
+    await expect(page.getByText('播放失败，自动播放下个视频')).toBeVisible({ timeout: 8000 })
+    await expect.poll(() => listed(page)).toEqual([100, 102])
+    await expect.poll(() => playing(page, 1)).toBe(true)
+    await expect(videoAt(page, 1)).toHaveAttribute('title', '短片3')
+  })
+
 test('the broken file as the last entry: the one before it plays', async ({ page, gateway }) => {
   scriptClips(gateway, ['dance.webm', 'lake.webm', 'broken.webm'])
   await openGrid(page)

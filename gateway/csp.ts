@@ -1,6 +1,6 @@
-// The content security policy of the app's pages: only the app's own scripts (no inline script, no
-// eval), the gateway, its socket and media origins and the hosts the build was configured with, no
-// plugins, no framing by others.
+// The content security policy of the app's pages: only the app's own scripts and WebAssembly (no
+// inline script, no eval), the gateway, its socket and media origins and the hosts the build was
+// configured with, no plugins, no framing by others.
 
 /** The origins of every address among the build's settings (VITE_*), for the policy's host lists. */
 export function configuredHosts(env: Record<string, string | undefined>): string[] {
@@ -30,7 +30,8 @@ export function pagePolicy({ socket, media, hosts }: PolicySources): string {
   const reach = ["'self'", socket, media, ...hosts].filter((v, i, a) => a.indexOf(v) === i).join(' ')
   return [
     "default-src 'self'",
-    "script-src 'self'",
+    // WebAssembly may be compiled (the code decoder), JavaScript text never.
+    "script-src 'self' 'wasm-unsafe-eval'",
     // Vue and the kit set style attributes; styles cannot run code.
     "style-src 'self' 'unsafe-inline'",
     `img-src ${reach} data: blob:`,

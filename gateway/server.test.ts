@@ -261,7 +261,7 @@ describe('the media hosts on an origin of their own', () => {
     const page = await fetch(mg.url + '/')
     expect(await page.text()).toContain(`<meta name="${MEDIA_ORIGIN_META}" content="${mg.mediaUrl}" />`)
     const policy = page.headers.get('content-security-policy') ?? ''
-    expect(policy).toContain("script-src 'self';")
+    expect(policy).toContain("script-src 'self' 'wasm-unsafe-eval';")
     expect(policy).toContain("object-src 'none'")
     expect(policy).toMatch(
       new RegExp(`img-src 'self' ws://127\\.0\\.0\\.1:${mg.port} ${mg.mediaUrl} https://cdn\\.example\\.cn`),

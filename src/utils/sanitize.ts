@@ -1,4 +1,5 @@
 import DOMPurify from 'dompurify'
+import { escapeHtml } from './escape-html'
 
 // The one allow-list for every rich text the operator sends (articles, agreements, rules, handbooks,
 // release notes): basic formatting, pictures and links (phone links included). Never scripts, event
@@ -13,15 +14,12 @@ const ATTRS = 'href src srcset alt title width height align color size colspan r
 // Web, mail and phone addresses, and relative ones; pictures may also be data addresses.
 const URI = /^(?:(?:https?|mailto|tel):|[^a-z]|[a-z+.-]+(?:[^a-z+.\-:]|$))/i
 
-const escape = (s: string) =>
-  s.replace(/[&<>"']/g, (c) => ({ '&': '&amp;', '<': '&lt;', '>': '&gt;', '"': '&quot;', "'": '&#39;' })[c]!)
-
 /** Server or user HTML made safe for v-html. */
 export function sanitizeHtml(html: unknown): string {
   if (html === null || html === undefined) return ''
   const text = String(html)
   // Without a document to parse in, nothing is trusted: the text is shown as text.
-  if (!DOMPurify.isSupported) return escape(text)
+  if (!DOMPurify.isSupported) return escapeHtml(text)
   return DOMPurify.sanitize(text, {
     ALLOWED_TAGS: TAGS,
     ALLOWED_ATTR: ATTRS,

@@ -50,8 +50,8 @@ describe('delivered orders and the customer tabs', () => {
 
     expect((await tab('2')).map((r) => r.id)).toContain(o.id)
     o.status = ORDER.awaitingCanteen
-    // Waiting for the canteen: "待收货" on the list, "待配送" (1) on the details.
-    expect((await tab('3')).find((r) => r.id === o.id)?.status).toBe(2)
+    // Waiting for the canteen: the list's own "待配送" (12) under "待收货", 1 on the details.
+    expect((await tab('3')).find((r) => r.id === o.id)?.status).toBe(12)
     const detail = await communityApi.personalOrderDetail({ dynamicUrl: o.id })
     expect(detail.data).toMatchObject({
       status: 1,

@@ -21,6 +21,7 @@ import { canteenOf, familyPersonsOf, picture, yuan } from './canteen-shop'
 import {
   canteenOrders,
   customerListStatus,
+  LIST_AWAITING_CANTEEN,
   MEAL_TICKET_PREFIX,
   ORDER,
   timeText,
@@ -32,7 +33,7 @@ import { seedCustomerOrders } from '../../fixtures/canteens'
 const TAB_STATUSES: Record<string, readonly number[] | undefined> = {
   '1': [1],
   '2': [0, 9],
-  '3': [2],
+  '3': [LIST_AWAITING_CANTEEN, 2],
   '4': [3],
   '5': [8],
   '6': [4, 5, 6],

@@ -20,7 +20,6 @@ import { bandOf, canteenOf, familyBandOf, limitOf, payersOf } from './canteen-sh
 /** The most tickets of one order bought for a family member. */
 const FAMILY_LIMIT = 60
 
-/** The order statuses the service moves through (the pages' tables name them). */
 /**
  * The one state an order is in, as its details and the canteen's pages number it. The customer's
  * list numbers two of them its own way (`customerListStatus`).
@@ -40,10 +39,16 @@ export const ORDER = {
   awaitingFamily: 11,
 } as const
 
+/**
+ * The customer list's code of a paid delivery order the canteen has still to serve: the list's own 1
+ * is an order to pay for another, and its 2 one under way that may be confirmed as received.
+ */
+export const LIST_AWAITING_CANTEEN = 12
+
 /** The status of an order on the customer's list of `viewerId`: the buyer and the payer see it apart. */
 export function customerListStatus(o: CanteenOrderRecord, viewerId: number): number {
   if (o.status === ORDER.awaitingFamily) return o.userId === viewerId ? 9 : 1
-  if (o.status === ORDER.awaitingCanteen) return 2
+  if (o.status === ORDER.awaitingCanteen) return LIST_AWAITING_CANTEEN
   return o.status
 }
 
@@ -54,6 +59,8 @@ export interface OrderTicket {
   id: string
   /** "0" usable, "1" refund under way, "2" refunded, "3" used. */
   status: '0' | '1' | '2' | '3'
+  /** When the canteen used it, "YYYY-MM-DD HH:MM:SS". */
+  usedTime?: string
 }
 
 export interface CanteenOrderRecord {
@@ -74,6 +81,8 @@ export interface CanteenOrderRecord {
   payTime?: string
   completeTime?: string
   closeTime?: string
+  /** When the canteen sent a delivered order out. */
+  serveTime?: string
   /** 1 WeChat Pay, 0 Alipay. */
   paymentMethod?: 0 | 1
   buyForFamily: 0 | 1

@@ -82,6 +82,7 @@ function serve(ctx: RequestContext) {
   const o = pathOrder(ctx)
   if (o.status !== ORDER.awaitingCanteen) return fail(500, '订单当前不可出餐')
   o.status = ORDER.delivering
+  o.serveTime = timeText()
   return ok(null, '出餐成功')
 }
 

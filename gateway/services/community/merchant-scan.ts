@@ -37,6 +37,7 @@ function useTicket(ctx: RequestContext, canteenId: number, ticketId: string) {
   if (order.canteenId !== canteenId) return fail(500, '该餐券不属于本食堂，不能核销')
   if (ticket.status !== '0') return fail(500, TICKET_REFUSALS[ticket.status] ?? '该餐券不能核销')
   ticket.status = '3'
+  ticket.usedTime = timeText()
   if (order.status === ORDER.toUse && !order.tickets.some((t) => t.status === '0' || t.status === '1')) {
     order.status = ORDER.done
     order.completeTime = timeText()

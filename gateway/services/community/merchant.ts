@@ -3,7 +3,7 @@
 import { addDemoLogin } from '../../fixtures/demo'
 import { canteenManager, seedManagers, type ManagerSeed } from '../../fixtures/centre'
 import { addUser } from '../../identity'
-import { canteenOrders, ORDER } from './canteen-orders'
+import { canteenOrders, ORDER, timeText, type CanteenOrderRecord } from './canteen-orders'
 import { canteenOf, picture } from './canteen-shop'
 import {
   api,
@@ -34,6 +34,21 @@ export const managesCanteen = (state: GatewayState, userId: number, canteenId: u
     (m) => m.userId === userId && m.canteenIds.some((id) => String(id) === String(canteenId)),
   )
 
+/** Whether the canteen served the order's diner on `day`: sent out, a ticket used, a free meal. */
+const servedOn = (o: CanteenOrderRecord, day: string): boolean =>
+  (o.mealType === 2 && o.createTime.startsWith(day)) ||
+  !!o.serveTime?.startsWith(day) ||
+  o.tickets.some((t) => t.usedTime?.startsWith(day))
+
+/** The people the canteen served today; a meal bought for a family member counts that member. */
+function servedToday(orders: CanteenOrderRecord[]): number {
+  const day = timeText().slice(0, 10)
+  const people = orders
+    .filter((o) => servedOn(o, day))
+    .map((o) => (o.buyForFamily ? `family ${o.familyPersonId}` : `user ${o.userId}`))
+  return new Set(people).size
+}
+
 function manageList(ctx: RequestContext) {
   const user = canteenCaller(ctx)
   const ids = managers(ctx.state).find((m) => m.userId === user.userId)?.canteenIds ?? []
@@ -48,10 +63,10 @@ function manageList(ctx: RequestContext) {
         storePic: picture(ctx, c.storePic),
         businessBeginTime: c.businessBeginTime,
         businessEndTime: c.businessEndTime,
-        // Paid orders, and those of them the canteen has still to serve.
+        // Paid orders.
         orderQuantity: own.filter((o) => o.status !== ORDER.awaitingPayment && o.status !== ORDER.closed)
           .length,
-        servicesQuantity: own.filter((o) => o.status === ORDER.awaitingCanteen).length,
+        servicesQuantity: servedToday(own),
       }
     }),
   )

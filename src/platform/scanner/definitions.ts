@@ -1,13 +1,12 @@
 /** The code kinds a scan may read. */
 export type ScanKind = 'qrCode' | 'barCode' | 'datamatrix' | 'pdf417'
 
+export const ALL_KINDS: ScanKind[] = ['qrCode', 'barCode', 'datamatrix', 'pdf417']
+
 export interface ScanCodeOptions {
   /** Only the camera: no picture from the album. */
   onlyFromCamera?: boolean
-  /**
-   * The kinds to read (QR codes when not given). The browser reads the others only where it has a
-   * code detector of its own; elsewhere it reads QR codes alone.
-   */
+  /** The kinds to read; every kind when not given. */
   scanType?: ScanKind[]
 }
 
@@ -31,7 +30,7 @@ export const isScanCancel = (e: unknown) => (e as ScanFailure | undefined)?.errM
 
 export interface ScannerApi {
   /**
-   * Reads one QR code with the camera or from a picture of the album. Rejects with `SCAN_CANCEL`
+   * Reads one code with the camera or from a picture of the album. Rejects with `SCAN_CANCEL`
    * when the person gives up, and with a `ScanFailure` carrying `msg` when no code can be read.
    */
   scanCode(o?: ScanCodeOptions): Promise<ScanCodeResult>

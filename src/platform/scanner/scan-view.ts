@@ -1,8 +1,10 @@
 // The browser's scanner: the camera's picture read a few times a second, or a picture chosen from
-// the album. The browser's own code detector reads the asked kinds where it has one; elsewhere jsQR
-// reads QR codes. It draws its own full-screen view over the app's column.
-import jsQR from 'jsqr'
+// the album. ZXing's WebAssembly decoder, behind the shape of the browser's code detector, reads
+// every asked kind in every browser. It draws its own full-screen view over the app's column.
+import { BarcodeDetector, prepareZXingModule, type BarcodeFormat } from 'barcode-detector/ponyfill'
+import wasmUrl from 'zxing-wasm/reader/zxing_reader.wasm?url'
 import {
+  ALL_KINDS,
   SCAN_CANCEL,
   type ScanCodeOptions,
   type ScanCodeResult,
@@ -13,77 +15,48 @@ import {
 export const NO_CODE = '未识别到二维码'
 export const NO_CAMERA = '无法使用摄像头，可从相册选择图片'
 const FAIL = 'scanCode:fail'
-/** jsQR reads every pixel: pictures are scaled to this side at most. */
-const MAX_SIDE = 1000
 
-interface Detected {
-  rawValue: string
-  format: string
-}
-interface Detector {
-  detect(source: ImageBitmapSource): Promise<Detected[]>
-}
-interface DetectorClass {
-  new (o: { formats: string[] }): Detector
-  getSupportedFormats(): Promise<string[]>
-}
-
-const FORMATS: Record<ScanKind, string[]> = {
+const FORMATS: Record<ScanKind, BarcodeFormat[]> = {
   qrCode: ['qr_code'],
   barCode: ['code_128', 'code_39', 'code_93', 'codabar', 'ean_13', 'ean_8', 'itf', 'upc_a', 'upc_e'],
   datamatrix: ['data_matrix'],
   pdf417: ['pdf417'],
 }
 
-/** The browser's detector for the asked kinds it supports, or none (jsQR then reads QR codes). */
-async function detectorFor(kinds: ScanKind[]): Promise<Detector | null> {
-  const D = (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector
-  if (!D) return null
-  try {
-    const supported = new Set(await D.getSupportedFormats())
-    const formats = kinds.flatMap((k) => FORMATS[k] ?? []).filter((f) => supported.has(f))
-    return formats.length ? new D({ formats }) : null
-  } catch {
-    return null
-  }
+let loading: Promise<unknown> | undefined
+
+/** The decoder's WebAssembly, from the app's own files; loaded once, and again after a failure. */
+function loadDecoder(): Promise<unknown> {
+  loading ??= prepareZXingModule({
+    overrides: {
+      locateFile: (path: string, prefix: string) => (path.endsWith('.wasm') ? wasmUrl : prefix + path),
+    },
+    fireImmediately: true,
+  }).catch((e: unknown) => {
+    loading = undefined
+    throw e
+  })
+  return loading
+}
+
+async function detectorFor(kinds: ScanKind[]): Promise<BarcodeDetector> {
+  await loadDecoder()
+  return new BarcodeDetector({ formats: kinds.flatMap((k) => FORMATS[k] ?? []) })
 }
 
 const kindName = (format: string) => (format === 'pdf417' ? 'PDF_417' : format.toUpperCase())
 
 type Read = { text: string; kind: string } | null
 
-async function readWith(
-  detector: Detector | null,
-  source: CanvasImageSource & ImageBitmapSource,
-  w: number,
-  h: number,
-): Promise<Read> {
-  if (detector) {
-    const found = (await detector.detect(source))[0]
-    if (found) return { text: found.rawValue, kind: kindName(found.format) }
-  }
-  const text = decodeFrom(source, w, h)
-  return text === null ? null : { text, kind: 'QR_CODE' }
+async function readWith(detector: BarcodeDetector, source: ImageBitmapSource): Promise<Read> {
+  const found = (await detector.detect(source))[0]
+  return found ? { text: found.rawValue, kind: kindName(found.format) } : null
 }
 
-function decodeFrom(source: CanvasImageSource, width: number, height: number): string | null {
-  const scale = Math.min(1, MAX_SIDE / Math.max(width, height))
-  const w = Math.max(1, Math.round(width * scale))
-  const h = Math.max(1, Math.round(height * scale))
-  const canvas = document.createElement('canvas')
-  canvas.width = w
-  canvas.height = h
-  const ctx = canvas.getContext('2d', { willReadFrequently: true })
-  if (!ctx) return null
-  ctx.drawImage(source, 0, 0, w, h)
-  const found = jsQR(ctx.getImageData(0, 0, w, h).data, w, h)
-  return found ? found.data : null
-}
-
-async function decodeFile(file: File, detector: Detector | null): Promise<Read> {
+async function decodeFile(file: File, detector: BarcodeDetector): Promise<Read> {
   const bitmap = await createImageBitmap(file)
   try {
-    return await readWith(detector, bitmap, bitmap.width, bitmap.height)
+    return await readWith(detector, bitmap)
   } finally {
     bitmap.close()
   }
@@ -100,7 +73,9 @@ function button(text: string, onClick: () => void): HTMLButtonElement {
 }
 
 function scanCode(o: ScanCodeOptions = {}): Promise<ScanCodeResult> {
-  const detecting = detectorFor(o.scanType ?? ['qrCode'])
+  const detecting = detectorFor(o.scanType ?? ALL_KINDS)
+  // A failed load shows when a picture is read; until then it is nobody's failure.
+  detecting.catch(() => {})
   return new Promise((resolve, reject) => {
     const view = document.createElement('div')
     view.setAttribute('role', 'dialog')
@@ -177,7 +152,7 @@ function scanCode(o: ScanCodeOptions = {}): Promise<ScanCodeResult> {
         if (reading || video.readyState < 2 || !video.videoWidth) return
         reading = true
         void detecting
-          .then((detector) => readWith(detector, video, video.videoWidth, video.videoHeight))
+          .then((detector) => readWith(detector, video))
           .then((read) => {
             if (read) finish(() => resolve({ result: read.text, scanType: read.kind }))
           })

@@ -76,7 +76,11 @@ describe('the chart', () => {
     expect(o).not.toHaveProperty('legend')
     expect(o.grid).toEqual({ left: 50, top: 18, bottom: 30 })
     const text = o.tooltip.formatter([{ axisValue: '2025/03/04 08:30:00', seriesName: 'BMI', value: 23.5 }])
-    expect(text).toBe('03.04 08:30:00 \n BMI： 23.5')
+    expect(text).toBe('03.04 08:30:00<br>BMI： 23.5')
+    // A value as the server sent it is shown as text.
+    expect(tooltipText({ name: '2025/03/04 08:30:00', value: '<img src=x>' }, 'BMI')).toBe(
+      '03.04 08:30:00<br>BMI： &lt;img src=x&gt;',
+    )
   })
 
   it('pairs blood pressure: systolic from series 1, diastolic from series 0, times of series 0', () => {
@@ -95,7 +99,7 @@ describe('the chart', () => {
         { axisValue: '2025/01/02 08:00:00', seriesName: '收缩压', value: 130 },
         { axisValue: '2025/01/02 08:00:00', seriesName: '舒张压', value: 80 },
       ]),
-    ).toBe('01.02 08:00:00 \n 收缩压： 130 \n 舒张压： 80')
+    ).toBe('01.02 08:00:00<br>收缩压： 130<br>舒张压： 80')
   })
 
   it.each([

@@ -1,6 +1,7 @@
 // The trend page's calendar arithmetic (local calendar days), its tabs, and the chart option as a
 // pure function of the answer.
 import type { TrendSeries, TrendType } from '@/api/management'
+import { escapeHtml } from '@/utils/escape-html'
 
 export interface TrendTab {
   name: string
@@ -112,13 +113,16 @@ interface TooltipParam {
   value?: unknown
 }
 
-/** The tooltip: the time without its year ("03.04 08:30:00"), then each series' name and value. */
+/**
+ * The tooltip, as the HTML the chart's tooltip draws: the time without its year ("03.04 08:30:00"),
+ * then each series' name and value, each on a line of its own.
+ */
 export function tooltipText(params: TooltipParam | TooltipParam[], single?: string): string {
   const list = Array.isArray(params) ? params : [params]
   const category = String(list[0]?.axisValue ?? list[0]?.name ?? '')
   const head = category.split('/').slice(1).join('.')
   const lines = list.map((p) => `${single ?? p.seriesName}： ${p.value}`)
-  return `${head} \n ${lines.join(' \n ')}`
+  return [head, ...lines].map(escapeHtml).join('<br>')
 }
 
 const dashed = { show: true, lineStyle: { type: 'dashed' as const } }

@@ -30,7 +30,9 @@ describe('status names', () => {
     [9, '等待代付', '已关闭退款中', '', ''],
     [11, '', '等待代付', '', ''],
     ['3', '待使用', '待使用', '待使用', ''],
-    [12, '', '', '', ''],
+    // The list's own code of a delivery the canteen has still to serve.
+    [12, '待配送', '', '', ''],
+    [13, '', '', '', ''],
   ])('code %s', (code, list, details, canteenList, header) => {
     expect([
       customerListName(code, 1000),
@@ -89,6 +91,7 @@ describe('operations by status', () => {
     [4, ['订单详情', '再来一单'], ['处理售后'], undefined],
     [8, ['申请退款', '订单详情', '再来一单'], ['查看详情'], undefined],
     [7, ['订单详情', '再来一单'], ['查看详情'], undefined],
+    [12, ['申请退款', '订单详情', '再来一单'], ['查看详情'], undefined],
   ])('code %s', (code, customer, canteen, details) => {
     expect(customerListButtons(code)).toEqual(customer)
     expect(merchantListButtons(code)).toEqual(canteen)

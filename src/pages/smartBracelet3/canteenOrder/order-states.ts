@@ -7,6 +7,12 @@ import { timeStrToDate } from '@/utils/time'
 
 type Names = Readonly<Record<number, string>>
 
+/**
+ * The list's code of a paid delivery order the canteen has still to serve, which the details call 1:
+ * the list's own 1 is an order to pay for another person, and its 2 a delivery under way.
+ */
+export const AWAITING_CANTEEN = 12
+
 /** The customer's order list; 0 shows the payment count-down or "支付超时" instead (`customerListName`). */
 export const CUSTOMER_LIST_NAMES: Names = {
   1: '代付',
@@ -18,6 +24,7 @@ export const CUSTOMER_LIST_NAMES: Names = {
   7: '已关闭',
   8: '已完成',
   9: '等待代付',
+  [AWAITING_CANTEEN]: '待配送',
 }
 
 export const CUSTOMER_DETAIL_NAMES: Names = {
@@ -99,6 +106,7 @@ const CUSTOMER_LIST_BUTTONS: Readonly<Record<number, CustomerListButton[]>> = {
   3: ['申请退款', '订单详情', '再来一单'],
   4: ['订单详情', '再来一单'],
   8: ['申请退款', '订单详情', '再来一单'],
+  [AWAITING_CANTEEN]: ['申请退款', '订单详情', '再来一单'],
 }
 
 const MERCHANT_LIST_BUTTONS: Readonly<Record<number, MerchantListButton[]>> = {
