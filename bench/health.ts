@@ -142,7 +142,7 @@ async function main() {
   let over = false
   for (const file of [...new Set(loaded)]) {
     const c = chunks.find((x) => x.file === file)
-    const kb = c?.gzipKb ?? NaN
+    const kb = c?.kb ?? NaN
     const big = !c?.entry && kb > CHUNK_BUDGET_KB
     over ||= big
     console.log(`  ${file} ${kb.toFixed(1)} KB${c?.entry ? ' (entry)' : ''}${big ? ' OVER BUDGET' : ''}`)

@@ -1,0 +1,44 @@
+// The app's page as every bench opens it: a fresh context of a phone's size, the paint stamp installed
+// before the app's code, and optionally a user logged in as the login page leaves her, past the
+// display-mode chooser of a first start.
+import type { Browser, BrowserContextOptions, Page } from '@playwright/test'
+import { issueToken, userByName, userRecord } from '../gateway/identity'
+import type { Gateway } from '../gateway/server'
+import { PAINT_SCRIPT } from './method'
+
+export const PHONE = { viewport: { width: 375, height: 812 }, hasTouch: true } as const
+
+/** The stored record of a logged-in user (token and user), by her phone number. */
+export function lifeOf(gw: Gateway, phone = '13800000001'): { x_token: string; x_user: unknown } {
+  const user = userByName(gw.state, phone)
+  if (!user) throw new Error(`no seeded user ${phone}`)
+  return { x_token: issueToken(gw.state, user.userId), x_user: userRecord(user) }
+}
+
+export interface OpenOptions extends BrowserContextOptions {
+  /** Logged in as this user (a phone number), the first start's chooser answered. */
+  as?: string
+}
+
+export async function openApp(browser: Browser, gw: Gateway, opts: OpenOptions = {}): Promise<Page> {
+  const { as, ...context } = opts
+  const ctx = await browser.newContext({ ...PHONE, ...context })
+  // tsx keeps function names through a helper that the page does not have.
+  await ctx.addInitScript('globalThis.__name = (f) => f')
+  await ctx.addInitScript(PAINT_SCRIPT)
+  if (as)
+    await ctx.addInitScript(
+      (life) => {
+        localStorage.setItem('lifeData', life)
+        localStorage.setItem('first', '"1"')
+      },
+      JSON.stringify(lifeOf(gw, as)),
+    )
+  const page = await ctx.newPage()
+  page.on('pageerror', (e) => console.error('page error:', e.message))
+  return page
+}
+
+/** In the page: resolves with the time after the frame that paints the first state where `ready` holds. */
+export const paintedWhen = (page: Page, ready: string): Promise<number> =>
+  page.evaluate(`window.__paint.when(() => (${ready}))`)
