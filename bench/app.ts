@@ -1,7 +1,11 @@
 // The app's page as every bench opens it: a fresh context of a phone's size, the paint stamp installed
 // before the app's code, and optionally a user logged in as the login page leaves her, past the
 // display-mode chooser of a first start.
+import { existsSync } from 'node:fs'
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test'
+import { buildTestApp } from '../e2e/support/test-build'
 import { issueToken, userByName, userRecord } from '../gateway/identity'
 import type { Gateway } from '../gateway/server'
 import { PAINT_SCRIPT } from './method'
@@ -42,3 +46,30 @@ export async function openApp(browser: Browser, gw: Gateway, opts: OpenOptions =
 /** In the page: resolves with the time after the frame that paints the first state where `ready` holds. */
 export const paintedWhen = (page: Page, ready: string): Promise<number> =>
   page.evaluate(`window.__paint.when(() => (${ready}))`)
+
+const root = fileURLToPath(new URL('..', import.meta.url))
+
+/** The app built with its test hooks (and the component harness), which every bench but the start runs. */
+export const TEST_DIST = join(root, 'node_modules/.bench-app')
+
+/**
+ * Builds the test build into `TEST_DIST`, unless the runner of every bench already has (it sets
+ * `BENCH_PREBUILT`): one build serves all of them.
+ */
+export async function testBuild(): Promise<string> {
+  if (!process.env.BENCH_PREBUILT || !existsSync(join(TEST_DIST, 'index.html'))) await buildTestApp(TEST_DIST)
+  return TEST_DIST
+}
+
+/** The median gap between animation frames of a page at rest: the length of one frame. */
+export const frameInterval = (page: Page): Promise<number> =>
+  page.evaluate(`new Promise((ok) => {
+    const stamps = []
+    const step = (t) => {
+      stamps.push(t)
+      if (stamps.length <= 30) return requestAnimationFrame(step)
+      const gaps = stamps.slice(1).map((t, i) => t - stamps[i]).sort((a, b) => a - b)
+      ok(gaps[gaps.length >> 1])
+    }
+    requestAnimationFrame(step)
+  })`)
