@@ -147,7 +147,7 @@ export function runBench(main: () => Promise<readonly Check[]>): void {
 // A script text (the bench runs through a transform whose helpers the page does not have), installed
 // before the app's own code with `addInitScript` or evaluated in a bare page. It defines `__paint`:
 //   __paint.when(ready)  resolves with the time after the frame that paints the first state in which
-//                        `ready()` holds;
+//                        `ready()` holds; fails when none does within 30 s;
 //   __paint.after()      the time after the next frame's paint;
 //   __paint.tasks(t0,t1) the longest task (≥ 50 ms) that ran in [t0, t1], 0 when none did;
 //   __paint.frames(t0,t1) the longest animation frame (≥ 50 ms) that ended in [t0, t1], 0 when none did.
@@ -188,9 +188,15 @@ export const PAINT_SCRIPT = `(() => {
       .reduce((m, e) => Math.max(m, e.duration), 0)
   window.__paint = {
     after,
-    when(ready) {
-      return new Promise((ok) => {
+    when(ready, limit = 30000) {
+      return new Promise((ok, fail) => {
         let seen = false
+        setTimeout(() => {
+          if (seen) return
+          seen = true
+          mo.disconnect()
+          fail(new Error('not seen within ' + limit + ' ms: ' + ready))
+        }, limit)
         const check = () => {
           if (seen) return
           let holds = false
