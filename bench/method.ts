@@ -149,6 +149,7 @@ export function runBench(main: () => Promise<readonly Check[]>): void {
 //   __paint.when(ready)  resolves with the time after the frame that paints the first state in which
 //                        `ready()` holds; fails when none does within 30 s;
 //   __paint.after()      the time after the next frame's paint;
+//   __paint.thisFrame()  called in an animation callback: the time after this frame's paint;
 //   __paint.tasks(t0,t1) the longest task (≥ 50 ms) that ran in [t0, t1], 0 when none did;
 //   __paint.frames(t0,t1) the longest animation frame (≥ 50 ms) that ended in [t0, t1], 0 when none did.
 // A message posted from a frame's animation callbacks is a task of its own that runs only after that
@@ -223,6 +224,7 @@ export const PAINT_SCRIPT = `(() => {
         requestAnimationFrame(poll)
       })
     },
+    thisFrame: () => new Promise((ok) => afterThisFrame(ok)),
     tasks: (t0, t1) => longest(long.task, t0, t1),
     frames: (t0, t1) => longest(long.frame, t0, t1),
   }
