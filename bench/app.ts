@@ -73,3 +73,21 @@ export const frameInterval = (page: Page): Promise<number> =>
     }
     requestAnimationFrame(step)
   })`)
+
+/**
+ * Installed before the app's code: every socket of the page notes when messages arrive, before the
+ * app's own handlers run: `__firstAt` the first since it was cleared, `__frameAt` the latest.
+ */
+export const NOTE_ARRIVALS = `(() => {
+  const Native = window.WebSocket
+  window.WebSocket = class extends Native {
+    constructor(...a) {
+      super(...a)
+      this.addEventListener('message', () => {
+        const t = performance.now()
+        window.__firstAt ??= t
+        window.__frameAt = t
+      })
+    }
+  }
+})()`

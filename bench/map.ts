@@ -13,7 +13,7 @@ import { userByName } from '../gateway/identity'
 import { DEFAULT_SCALE } from '../src/platform/map/definitions'
 import { toWgs84 } from '../src/platform/map/datum'
 import { disposeSocket } from '../src/pages/smartBracelet/mapNvue/warn-map'
-import { openApp, testBuild } from './app'
+import { NOTE_ARRIVALS, openApp, testBuild } from './app'
 import { launchChromium } from './browser'
 import { alternate, ratios, report, runBench, size, type Check } from './method'
 
@@ -56,17 +56,6 @@ function floorText(frame: string): string {
 // In the page: every marker in the map and its picture decoded.
 const drawn = (n: number) =>
   `window.__paint.when(() => { const m = document.querySelectorAll('.leaflet-marker-icon'); return m.length >= ${n} && [...m].every((i) => i.complete) })`
-
-// Every socket of the page notes when a message arrives, before the app's own handler runs.
-const NOTE_ARRIVALS = `(() => {
-  const Native = window.WebSocket
-  window.WebSocket = class extends Native {
-    constructor(...a) {
-      super(...a)
-      this.addEventListener('message', () => (window.__frameAt = performance.now()))
-    }
-  }
-})()`
 
 async function viaSocket(browser: Browser, gw: Gateway, frame: string, n: number): Promise<number> {
   const page = await openApp(browser, gw, { as: STAFF })
