@@ -11,8 +11,8 @@ export const BROWSER_ARGS = [
 ]
 
 /** Debian's headless Chromium with the background work that would disturb a measurement turned off. */
-export function launchChromium(): Promise<Browser> {
-  return chromium.launch({ executablePath: chromiumPath(), args: BROWSER_ARGS })
+export function launchChromium(extraArgs: string[] = []): Promise<Browser> {
+  return chromium.launch({ executablePath: chromiumPath(), args: [...BROWSER_ARGS, ...extraArgs] })
 }
 
 /** The middle value (the upper one of an even count). */

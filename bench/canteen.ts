@@ -1,140 +1,191 @@
-// The canteen menu with 500 dishes against one with 20, in one run on the stand-in: the menu tab's
-// first paint after its tap and a switch to another day, medians, and their ratios (goal ≤ 1.5x).
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium, type Browser } from '@playwright/test'
-import { chromiumPath } from '../e2e/support/chromium'
-import { buildTestApp } from '../e2e/support/test-build'
-import { encrypt } from '../gateway/cipher'
+// The canteen's menu on the test build: a tap on 食堂菜单, and then on 明天, to the frame that paints
+// every one of the day's 500 dishes in the grid (the pictures on screen decoded), with the longest
+// animation frame meanwhile; against the floor of a plain page (none of the app's code) on the same
+// gateway whose button, tapped, asks for the same day's dishes and draws the same grid.
+import type { Browser, Page } from '@playwright/test'
+import { issueCanteenToken, issueToken, userByName } from '../gateway/identity'
 import { api } from '../gateway/paths'
 import { startGateway, type Gateway } from '../gateway/server'
 import { canteenShop } from '../gateway/services/community/canteen-shop'
+import { openApp, testBuild } from './app'
+import { launchChromium } from './browser'
+import { alternate, ratios, report, runBench, size, type Check } from './method'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-/** The dishes of the menu's first screen (three columns, eight rows). */
-const FIRST_SCREEN = 24
-const GOAL = 1.5
-const SIZES = [500, 20] as const
+const DISHES = size(500, 100)
+const CANTEEN = 901
+const RATIO_GOAL = 1.5
+/** A frame over this is a long one, which a person sees as a stall. */
+const FRAME_GOAL = 50
 const DETAILS = '/pages/smartBracelet3/canteen/canteenDetails/canteenDetails'
+const WIN = `.page-window[data-route="${DETAILS}"]`
 
-const median = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length / 2)]
 const localDate = (t: number) => {
   const d = new Date(t)
   return `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`
 }
+const DAYS = [localDate(Date.now()), localDate(Date.now() + 86_400_000)]
 
 /** A canteen of `n` dishes, every one of them on each of the seven days. */
-function addCanteen(gw: Gateway, id: number, n: number): void {
+function addCanteen(gw: Gateway, n: number): void {
   const s = canteenShop(gw.state)
   const dishes = Array.from({ length: n }, (_, i) => ({
-    id: id * 1000 + i,
+    id: CANTEEN * 1000 + i,
     name: `菜品${i + 1}`,
     pic: `dish-${i % 8}`,
   }))
-  s.canteens.push({ ...s.canteens[0], id, name: `${n}道菜食堂`, dishes })
+  s.canteens.push({ ...s.canteens[0], id: CANTEEN, name: `${n}道菜食堂`, dishes })
   for (let k = 0; k < 7; k++)
     s.menus.set(
-      `${id} ${localDate(Date.now() + k * 86_400_000)}`,
+      `${CANTEEN} ${localDate(Date.now() + k * 86_400_000)}`,
       dishes.map((d) => d.id),
     )
 }
 
-async function lifeData(gw: Gateway): Promise<string> {
-  const post = async (path: string, body: unknown, token?: string) => {
-    const res = await fetch(gw.url + api(path), {
-      method: body ? 'POST' : 'GET',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: 'Bearer ' + token } : {}) },
-      body: body ? JSON.stringify(body) : undefined,
-    })
-    return ((await res.json()) as { data: unknown }).data
-  }
-  const { access_token: token } = (await post('auth/appLogin', {
-    username: encrypt('13800000001'),
-    password: encrypt('Tlw@2024'),
-  })) as { access_token: string }
-  const { user } = (await post('system/app/user/getInfo', undefined, token)) as { user: unknown }
-  return JSON.stringify({ x_token: token, x_user: user })
+// In the page: the grid holds every dish (after it was emptied, when `emptied` is a name the page set)
+// and the pictures on screen are decoded.
+const allShown = (grid: string) => `(() => {
+  const grid = document.querySelector('${grid}')
+  const n = grid ? grid.querySelectorAll('.canteen-menu__dish').length : 0
+  if (n < ${DISHES}) window.__emptied = true
+  if (!window.__emptied || n < ${DISHES}) return false
+  return [...grid.querySelectorAll('img')]
+    .filter((i) => { const r = i.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight })
+    .every((i) => i.complete)
+})()`
+
+interface Run {
+  menu: number
+  day: number
+  /** The longest animation frame over both spans; 0 when none was long. */
+  frame: number
 }
 
-/** One run on a fresh page: [tap on 食堂菜单 → dishes painted, tap on 明天 → its dishes painted] in ms. */
-async function once(browser: Browser, gw: Gateway, life: string, canteenId: number, n: number) {
-  const ctx = await browser.newContext({ viewport: { width: 375, height: 812 }, hasTouch: true })
-  await ctx.addInitScript((l) => localStorage.setItem('lifeData', l), life)
-  const page = await ctx.newPage()
-  await page.goto(gw.url + '/')
-  await page.locator('.page-window[data-route="/pages/health/index"]').waitFor()
-  await page.evaluate(
-    (u) =>
-      (
-        window as unknown as { __tlw: { nav: { navigateTo(o: { url: string }): unknown } } }
-      ).__tlw.nav.navigateTo({ url: u }),
-    `${DETAILS}?canteenId=${canteenId}`,
-  )
-  const win = page.locator(`.page-window[data-route="${DETAILS}"]`)
-  await win.getByRole('button', { name: '立即购买' }).waitFor()
-  // In the page as a text: the bench runs through a transform that would name its inner functions.
-  // Done when a new grid holds the first screen of dishes (all of a short menu); the next frame paints it.
-  const timeTo = (tab: string) =>
-    page.evaluate<number>(`new Promise((ok) => {
-      const box = document.querySelector('.page-window[data-route="${DETAILS}"]')
-      const target = [...box.querySelectorAll('[role="tab"]')].find((t) => t.textContent.trim() === ${JSON.stringify(tab)})
-      const before = box.querySelector('.canteen-menu__grid')
-      const t0 = performance.now()
-      target.click()
-      const step = () => {
-        const grid = box.querySelector('.canteen-menu__grid')
-        const shown = grid && grid !== before ? grid.querySelectorAll('.canteen-menu__dish').length : 0
-        if (shown >= ${Math.min(n, FIRST_SCREEN)}) requestAnimationFrame(() => ok(performance.now() - t0))
-        else requestAnimationFrame(step)
-      }
-      requestAnimationFrame(step)
-    })`)
-  const first = await timeTo('食堂菜单')
-  const sw = await timeTo('明天')
-  await ctx.close()
-  return [first, sw] as const
+/** Taps `target` and answers the ms to the frame that paints `ready`, and the longest frame meanwhile. */
+async function span(page: Page, target: ReturnType<Page['locator']>, ready: string, emptied: boolean) {
+  await page.evaluate(`window.__emptied = ${emptied}`)
+  const t0 = (await page.evaluate('performance.now()')) as number
+  const painted = page.evaluate(`window.__paint.when(() => ${ready})`) as Promise<number>
+  await target.tap()
+  const t1 = await painted
+  return { ms: t1 - t0, frame: (await page.evaluate(`window.__paint.frames(${t0}, ${t1})`)) as number }
 }
 
-async function main() {
-  const dir = join(root, 'node_modules/.bench-canteen')
-  await buildTestApp(dir)
-  const gw = await startGateway({ seed: 'demo', staticDir: dir })
-  SIZES.forEach((n, i) => addCanteen(gw, 901 + i, n))
-  const life = await lifeData(gw)
-  const browser = await chromium.launch({ executablePath: chromiumPath(), args: ['--disable-gpu'] })
-  const times = new Map<number, { first: number[]; sw: number[] }>(
-    SIZES.map((n) => [n, { first: [], sw: [] }]),
-  )
+async function app(browser: Browser, gw: Gateway): Promise<Run> {
+  const page = await openApp(browser, gw, { as: '13800000001' })
   try {
-    // Alternating the two menus run by run, so that both meet the same machine; the first round warms up.
-    for (let r = 0; r < RUNS + 1; r++) {
-      for (const [i, n] of SIZES.entries()) {
-        const [first, sw] = await once(browser, gw, life, 901 + i, n)
-        if (r === 0) continue
-        times.get(n)!.first.push(first)
-        times.get(n)!.sw.push(sw)
-      }
+    await page.goto(gw.url + '/')
+    await page.locator('.page-window[data-route="/pages/health/index"]').waitFor()
+    await page.evaluate(
+      (u) =>
+        (
+          window as unknown as { __tlw: { nav: { navigateTo(o: { url: string }): unknown } } }
+        ).__tlw.nav.navigateTo({ url: u }),
+      `${DETAILS}?canteenId=${CANTEEN}`,
+    )
+    const win = page.locator(WIN)
+    await win.getByRole('button', { name: '立即购买' }).waitFor()
+    const grid = `${WIN} .canteen-menu__grid`
+    // The menu's grid is made when its tab opens; a day's grid is emptied before the next day fills it.
+    const menu = await span(page, win.getByRole('tab', { name: '食堂菜单' }), allShown(grid), true)
+    const day = await span(page, win.getByRole('tab', { name: '明天' }), allShown(grid), false)
+    return { menu: menu.ms, day: day.ms, frame: Math.max(menu.frame, day.frame) }
+  } finally {
+    await page.context().close()
+  }
+}
+
+// The floor's page: two buttons, each asks for one day's dishes and draws them as the app's grid
+// looks (three columns, a picture and a name each).
+const floorPage = (token: string, canteenToken: string) => `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><style>
+body { margin: 0; font: 13px sans-serif }
+.grid { display: grid; grid-template-columns: repeat(3, 1fr); gap: 12px; padding: 5px 12px 15px }
+.canteen-menu__dish { display: flex; flex-direction: column; align-items: center; content-visibility: auto; contain-intrinsic-size: auto 100px }
+.canteen-menu__dish img { width: 70px; height: 70px; border-radius: 6px; object-fit: cover; background: #f5f5f5 }
+button { width: 50%; height: 44px }
+</style></head><body>
+${DAYS.map((d, i) => `<button data-day="${d}">${['今天', '明天'][i]}</button>`).join('')}
+<div class="grid canteen-menu__grid"></div>
+<script>
+const grid = document.querySelector('.grid')
+for (const b of document.querySelectorAll('button'))
+  b.onclick = async () => {
+    grid.replaceChildren()
+    window.__emptied = true
+    const q = new URLSearchParams({ canteenId: '${CANTEEN}', time: b.dataset.day + ' 00:00:00' })
+    const res = await fetch('${api('canteen/api/app/daily-dishes/info')}?' + q, { headers: { Authorization: 'Bearer ${token}', satoken: 'Bearer ${canteenToken}' } })
+    const f = document.createDocumentFragment()
+    for (const d of (await res.json()).data) {
+      const cell = document.createElement('div')
+      cell.className = 'canteen-menu__dish'
+      const img = document.createElement('img')
+      img.loading = 'lazy'
+      img.decoding = 'async'
+      img.src = d.pic
+      const name = document.createElement('div')
+      name.textContent = d.name
+      cell.append(img, name)
+      f.append(cell)
     }
+    grid.append(f)
+  }
+</script></body></html>`
+
+async function floor(browser: Browser, gw: Gateway): Promise<Run> {
+  const page = await openApp(browser, gw)
+  try {
+    const url = gw.url + '/__canteen-floor'
+    const user = userByName(gw.state, '13800000001')!
+    const body = floorPage(issueToken(gw.state, user.userId), issueCanteenToken(gw.state, user.userId))
+    await page.route(url, (r) => r.fulfill({ contentType: 'text/html', body }))
+    await page.goto(url)
+    const ready = allShown('.canteen-menu__grid')
+    const menu = await span(page, page.locator(`button[data-day="${DAYS[0]}"]`), ready, false)
+    const day = await span(page, page.locator(`button[data-day="${DAYS[1]}"]`), ready, false)
+    return { menu: menu.ms, day: day.ms, frame: Math.max(menu.frame, day.frame) }
+  } finally {
+    await page.context().close()
+  }
+}
+
+runBench(async () => {
+  const dist = await testBuild()
+  const gw = await startGateway({ seed: 'demo', staticDir: dist, mediaPort: 0 })
+  addCanteen(gw, DISHES)
+  const browser = await launchChromium()
+  let runs: Record<string, Run[]>
+  try {
+    runs = await alternate([
+      { name: 'app', run: () => app(browser, gw) },
+      { name: 'floor', run: () => floor(browser, gw) },
+    ])
   } finally {
     await browser.close()
     await gw.stop()
   }
-  const [big, small] = SIZES.map((n) => times.get(n)!)
-  const firstRatio = median(big.first) / median(small.first)
-  const switchRatio = median(big.sw) / median(small.sw)
-  const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms [${xs.map((x) => x.toFixed(0)).join(', ')}]`
-  console.log(
-    `menu tab first paint, median of ${RUNS}: 500 dishes ${ms(big.first)}; 20 dishes ${ms(small.first)}`,
-  )
-  console.log(`day switch, median of ${RUNS}: 500 dishes ${ms(big.sw)}; 20 dishes ${ms(small.sw)}`)
-  console.log(
-    `ratio first paint ${firstRatio.toFixed(2)}, day switch ${switchRatio.toFixed(2)} (goal ${GOAL})`,
-  )
-  console.log(firstRatio <= GOAL && switchRatio <= GOAL ? 'within budget' : 'OVER BUDGET')
-}
-
-void main().catch((e) => {
-  console.error(e)
-  process.exit(1)
+  const of = (side: string, k: keyof Run) => runs[side].map((r) => r[k])
+  console.log(`a menu of ${DISHES} dishes, from the tap to the frame that paints all of them:`)
+  report('食堂菜单, app', of('app', 'menu'))
+  report('食堂菜单, plain page (floor)', of('floor', 'menu'))
+  report('明天, app', of('app', 'day'))
+  report('明天, plain page (floor)', of('floor', 'day'))
+  report('longest frame, app (0: none over 50 ms)', of('app', 'frame'))
+  report('longest frame, plain page', of('floor', 'frame'))
+  return [
+    {
+      label: '食堂菜单, app to floor',
+      value: ratios(of('app', 'menu'), of('floor', 'menu')),
+      goal: RATIO_GOAL,
+      unit: 'x',
+      kind: 'timing',
+    },
+    {
+      label: '明天, app to floor',
+      value: ratios(of('app', 'day'), of('floor', 'day')),
+      goal: RATIO_GOAL,
+      unit: 'x',
+      kind: 'timing',
+    },
+    { label: 'longest frame, app', value: of('app', 'frame'), goal: FRAME_GOAL, unit: 'ms', kind: 'timing' },
+  ] satisfies Check[]
 })

@@ -1,195 +1,196 @@
-// The local chat store in headless Chromium (the browser's database on OPFS), against the database
-// doing the same work in its cheapest form: a burst of incoming messages stored as the session list
-// stores them, and the first page of a long conversation. The page is driven over the DevTools
-// protocol with nothing but its runtime watched (./bare): the test runner's client reports every
-// socket frame of its pages, which would make the burst measure the runner too.
+// The chat, in two parts. The local store in headless Chromium (the app's database on OPFS), against
+// its floor, raw SQLite WASM in a worker of its own with none of the app's code: a burst of incoming
+// messages stored as the session list stores them, against the floor writing the same rows and session
+// updates; and the first page of a long conversation, against one raw SELECT of it and one worker
+// round trip. That page is driven over the DevTools protocol with nothing but its runtime watched
+// (./bare): the test runner's client reports every socket frame of its pages, which would make the
+// burst measure the runner too. Then the chat tab mounted in the app (./sessions): 10 000 sessions
+// painted, and a burst of 10 000 frames with the longest task during it.
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import { openBarePage, type BarePage } from './bare'
-import { median } from './browser'
-import { encrypt } from '../gateway/cipher'
 import { issueToken, userByName } from '../gateway/identity'
 import { boundSockets, imSockets } from '../gateway/services/im/socket'
 import { startGateway, type Gateway } from '../gateway/server'
 import type { ChatBench } from '../src/test-support/bench/chat'
-import { sessionPaintRuns } from './sessions'
+import { alternate, ratios, report, runBench, size, type Check } from './method'
+import { messageFrames, tabRuns } from './sessions'
 
 type BenchWindow = { __bench: ChatBench }
 
 const root = fileURLToPath(new URL('..', import.meta.url))
 const outDir = join(root, 'node_modules/.bench-chat')
 const PAGE = 'src/test-support/bench/chat.html'
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const FRAMES = 2000
-const STORED = 100000
+const FRAMES = size(2000, 200)
+const STORED = size(100000, 10000)
 const CONVERSATIONS = 100
-const PAGE_RUNS = 31
-// A first page takes about a millisecond, near the page timer's resolution: each run times this many
-// in a row.
+// A first page takes about a millisecond, near the page timer's resolution: each sample times this
+// many in a row.
 const PAGE_REPS = 20
+const TAB_SESSIONS = size(10000, 500)
+const TAB_FRAMES = size(10000, 500)
 const BURST_GOAL = 2
 const PAGE_GOAL = 1.5
+const PAINT_GOAL = 1
+const TASK_GOAL = 50
 
-const ms = (x: number) => `${x.toFixed(x < 10 ? 3 : 0)} ms`
 const pairs = (n: number) => Array.from({ length: n }, (_, i) => `pair-${i}`)
-
-async function openPage(gw: Gateway): Promise<{ page: BarePage; close(): Promise<void>; userId: number }> {
-  // A fresh browser context: a database file of its own.
+async function openPage(gw: Gateway, convs: string[]): Promise<BarePage> {
+  // A fresh browser context: database files of its own.
   const page = await openBarePage()
   page.onConsole((text) => text.startsWith('page error') && console.error(text))
   await page.goto(`${gw.url}/${PAGE}`)
   while (!(await page.evaluate(() => !!(window as unknown as BenchWindow).__bench)))
     await new Promise((r) => setTimeout(r, 50))
   const user = userByName(gw.state, '13800000001')!
-  return { page, userId: user.userId, close: () => page.close() }
+  await page.evaluate(([t, u, p]) => (window as unknown as BenchWindow).__bench.login(t, u, p), [
+    issueToken(gw.state, user.userId),
+    String(user.userId),
+    convs,
+  ] as const)
+  return page
 }
 
-async function burstRuns(gw: Gateway): Promise<{ stored: number[]; baseline: number[] }> {
-  const { page, userId, close } = await openPage(gw)
-  const token = issueToken(gw.state, userId)
+async function burstRuns(gw: Gateway): Promise<Record<'app' | 'floor', number[]>> {
   const convs = pairs(20)
-  await page.evaluate(([t, u, p]) => (window as unknown as BenchWindow).__bench.login(t, u, p), [
-    token,
-    String(userId),
-    convs,
-  ] as const)
-  imSockets(gw.state).pinging = false
-  await page.evaluate(() => (window as unknown as BenchWindow).__bench.connect())
-  while (!boundSockets(gw.state, userId).length) await new Promise((r) => setTimeout(r, 20))
-  const [conn] = boundSockets(gw.state, userId)
-
-  const stored: number[] = []
-  const baseline: number[] = []
-  // The first run warms the worker's statements and the page's code.
-  for (let run = 0; run <= RUNS; run++) {
-    const frames = Array.from({ length: FRAMES }, (_, i) =>
-      JSON.stringify({
-        type: 2,
-        content: JSON.stringify({
-          id: `r${run}-${i}`,
-          action: 1,
-          format: 1,
-          content: encrypt(`第 ${run} 轮的第 ${i} 条消息`),
-          pairId: convs[i % convs.length],
-          sender: 90000 + (i % convs.length),
-          sendTime: `2024-03-01 10:${String(run).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
-          chatType: 1,
-          chatGroupId: '',
-        }),
-      }),
-    )
-    const done = page.evaluate((n) => (window as unknown as BenchWindow).__bench.awaitBurst(n), FRAMES)
-    // Let the page start listening before the frames go out at once.
-    await page.evaluate(() => new Promise((r) => setTimeout(r, 50)))
-    for (const f of frames) conn.ws.send(f)
-    const t = await done
-    const b = await page.evaluate(() => (window as unknown as BenchWindow).__bench.baselineInsert())
-    if (run > 0) {
-      stored.push(t)
-      baseline.push(b)
-    }
-  }
-  await close()
-  return { stored, baseline }
-}
-
-async function pageRuns(gw: Gateway): Promise<{ list: number[]; select: number[]; page: number[] }> {
-  const { page, userId, close } = await openPage(gw)
-  const token = issueToken(gw.state, userId)
-  const convs = pairs(CONVERSATIONS)
-  await page.evaluate(([t, u, p]) => (window as unknown as BenchWindow).__bench.login(t, u, p), [
-    token,
-    String(userId),
-    convs,
-  ] as const)
-  await page.evaluate(([n, p]) => (window as unknown as BenchWindow).__bench.seed(n, p), [
-    STORED,
-    convs,
-  ] as const)
-  const list: number[] = []
-  const select: number[] = []
-  const conversation: number[] = []
-  for (let run = 0; run <= PAGE_RUNS; run++) {
-    const pair = convs[(run * 37) % CONVERSATIONS]
-    // The conversation is read once first, so that no side pays for a cold cache, and the order of
-    // the three sides turns from run to run.
-    const [a, b, c] = await page.evaluate(
-      async ([p, turn, reps]) => {
-        const bench = (window as unknown as BenchWindow).__bench
-        await bench.oneSelect(p)
-        const sides = [
-          () => bench.firstPage(p, reps),
-          () => bench.oneSelect(p, reps),
-          () => bench.conversationPage(p, reps),
-        ]
-        const out: { ms: number; rows: number }[] = []
-        for (let i = 0; i < 3; i++) {
-          const k = (i + turn) % 3
-          out[k] = await sides[k]()
-        }
-        return out
+  const page = await openPage(gw, convs)
+  try {
+    const userId = userByName(gw.state, '13800000001')!.userId
+    imSockets(gw.state).pinging = false
+    await page.evaluate(() => (window as unknown as BenchWindow).__bench.connect())
+    while (!boundSockets(gw.state, userId).length) await new Promise((r) => setTimeout(r, 20))
+    const [conn] = boundSockets(gw.state, userId)
+    // The floor writes what the app's burst of the same round wrote: the app's side of a round runs
+    // first, and the floor's side answers the time its writes took.
+    const rounds = await alternate([
+      {
+        name: 'round',
+        run: async (round) => {
+          const frames = messageFrames(FRAMES, convs, `r${round}`, Date.UTC(2024, 2, 1) + round * 86_400_000)
+          const done = page.evaluate((n) => (window as unknown as BenchWindow).__bench.awaitBurst(n), FRAMES)
+          // Let the page start listening before the frames go out at once.
+          await page.evaluate(() => new Promise((r) => setTimeout(r, 50)))
+          for (const f of frames) conn.ws.send(f)
+          const app = await done
+          const floor = await page.evaluate(() => (window as unknown as BenchWindow).__bench.floorBurst())
+          return { app, floor }
+        },
       },
-      [pair, run % 3, PAGE_REPS] as const,
-    )
-    if (a.rows !== 15 || b.rows !== 15 || c.rows !== 15)
-      throw new Error(`first pages of ${a.rows}, ${b.rows} and ${c.rows} rows, not 15`)
-    if (run > 0) {
-      list.push(a.ms)
-      select.push(b.ms)
-      conversation.push(c.ms)
-    }
+    ])
+    return { app: rounds.round.map((r) => r.app), floor: rounds.round.map((r) => r.floor) }
+  } finally {
+    await page.close()
   }
-  await close()
-  return { list, select, page: conversation }
 }
 
-async function main() {
+async function pageRuns(gw: Gateway): Promise<Record<'list' | 'loader' | 'floor', number[]>> {
+  const convs = pairs(CONVERSATIONS)
+  const page = await openPage(gw, convs)
+  try {
+    await page.evaluate(([n, p]) => (window as unknown as BenchWindow).__bench.seed(n, p), [
+      STORED,
+      convs,
+    ] as const)
+    let k = 0
+    const side = (name: 'list' | 'loader' | 'floor') => ({
+      name,
+      run: async () => {
+        const pair = convs[(k++ * 37) % CONVERSATIONS]
+        const r = await page.evaluate(
+          async ([n, p, reps]) => {
+            const b = (window as unknown as BenchWindow).__bench
+            // Read once first, so that no side pays for a cold cache.
+            await b.oneSelect(p)
+            await b.firstPage(p)
+            return n === 'list'
+              ? b.firstPage(p, reps)
+              : n === 'loader'
+                ? b.conversationPage(p, reps)
+                : b.oneSelect(p, reps)
+          },
+          [name, pair, PAGE_REPS] as const,
+        )
+        if (r.rows !== 15) throw new Error(`a first page of ${r.rows} rows, not 15 (${name})`)
+        return r.ms
+      },
+    })
+    return (await alternate([side('list'), side('loader'), side('floor')])) as Record<
+      'list' | 'loader' | 'floor',
+      number[]
+    >
+  } finally {
+    await page.close()
+  }
+}
+
+runBench(async () => {
   await build({
     root,
     configFile: join(root, 'vite.config.ts'),
     logLevel: 'warn',
     build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, PAGE) } },
   })
-  const gw = await startGateway({ seed: 'demo', staticDir: outDir })
+  const gw = await startGateway({ seed: 'demo', staticDir: outDir, mediaPort: 0 })
+  let burst: Record<'app' | 'floor', number[]>
+  let first: Record<'list' | 'loader' | 'floor', number[]>
   try {
-    const burst = await burstRuns(gw)
-    const first = await pageRuns(gw)
-    const burstRatio = median(burst.stored) / median(burst.baseline)
-    const pageRatio = median(first.list) / median(first.select)
-    const loaderRatio = median(first.page) / median(first.select)
-    const sessions = await sessionPaintRuns(RUNS)
-    const paintFrames = median(sessions.paint) / median(sessions.frame)
-    console.log(
-      `burst of ${FRAMES} frames, median of ${RUNS}: stored as the session list stores them ${ms(median(burst.stored))}, ` +
-        `one prepared INSERT in one transaction ${ms(median(burst.baseline))}`,
-    )
-    console.log(`burst ratio ${burstRatio.toFixed(2)} (goal ${BURST_GOAL})`)
-    console.log(
-      `first page of 15 among ${STORED} messages in ${CONVERSATIONS} conversations, median of ${PAGE_RUNS} runs of ${PAGE_REPS}: ` +
-        `getChatList ${ms(median(first.list))}, one indexed SELECT ${ms(median(first.select))}`,
-    )
-    console.log(`first page ratio ${pageRatio.toFixed(2)} (goal ${PAGE_GOAL})`)
-    console.log(
-      `the conversation's offline loader, page 1 deciphered and mapped into its list: ${ms(median(first.page))}, ` +
-        `ratio ${loaderRatio.toFixed(2)} to the one SELECT (goal ${PAGE_GOAL})`,
-    )
-    console.log(
-      `the chat tab's session list handed 500 sessions, to the frame that paints them: ${ms(median(sessions.paint))}, ` +
-        `${paintFrames.toFixed(1)} frames of ${ms(median(sessions.frame))} (goal 1)`,
-    )
-    console.log(
-      `runs: burst [${burst.stored.map((t) => t.toFixed(0)).join(', ')}] baseline [${burst.baseline.map((t) => t.toFixed(0)).join(', ')}]`,
-    )
-    const within =
-      burstRatio <= BURST_GOAL && pageRatio <= PAGE_GOAL && loaderRatio <= PAGE_GOAL && paintFrames <= 1
-    console.log(within ? 'within budget' : 'OVER BUDGET')
+    burst = await burstRuns(gw)
+    first = await pageRuns(gw)
   } finally {
     await gw.stop()
   }
-}
-
-void main().catch((e) => {
-  console.error(e)
-  process.exit(1)
+  const tab = await tabRuns(TAB_SESSIONS, TAB_FRAMES)
+  const ofTab = (k: keyof (typeof tab)[number]) => tab.map((r) => r[k])
+  console.log(`a burst of ${FRAMES} frames, to the commit of the last one's writes:`)
+  report('stored as the session list stores them', burst.app)
+  report('the same rows and session updates, raw SQLite in a worker (floor)', burst.floor)
+  console.log(
+    `the first page of 15 among ${STORED} messages in ${CONVERSATIONS} conversations (a mean of ${PAGE_REPS} each):`,
+  )
+  report('getChatList', first.list)
+  report("the conversation's offline loader, deciphered and in its list", first.loader)
+  report('one raw SELECT and one worker round trip (floor)', first.floor)
+  console.log(`the chat tab mounted, ${TAB_SESSIONS} sessions and a burst of ${TAB_FRAMES} frames:`)
+  report('the answer handed, to the frame that paints the rows', ofTab('paint'))
+  report('a frame of the page at rest', ofTab('frame'))
+  report('the burst, first arrival to the frame that paints the last one', ofTab('burst'))
+  report('the longest task during the burst (0: none over 50 ms)', ofTab('task'))
+  return [
+    {
+      label: 'burst, app to floor',
+      value: ratios(burst.app, burst.floor),
+      goal: BURST_GOAL,
+      unit: 'x',
+      kind: 'timing',
+    },
+    {
+      label: 'first page, getChatList to floor',
+      value: ratios(first.list, first.floor),
+      goal: PAGE_GOAL,
+      unit: 'x',
+      kind: 'timing',
+    },
+    {
+      label: 'first page, offline loader to floor',
+      value: ratios(first.loader, first.floor),
+      goal: PAGE_GOAL,
+      unit: 'x',
+      kind: 'timing',
+    },
+    {
+      label: `${TAB_SESSIONS} sessions painted, in frames`,
+      value: ratios(ofTab('paint'), ofTab('frame')),
+      goal: PAINT_GOAL,
+      unit: 'x',
+      kind: 'timing',
+    },
+    {
+      label: `longest task during the ${TAB_FRAMES}-frame burst`,
+      value: ofTab('task'),
+      goal: TASK_GOAL,
+      unit: 'ms',
+      kind: 'timing',
+    },
+  ] satisfies Check[]
 })

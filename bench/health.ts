@@ -1,156 +1,130 @@
-// The health tab's bracelet view for a user with 4 watches (2 own, 2 shared): from the tab's window
-// appearing, "健康手环" tapped at once, to the frame that shows the four status cards and the position
-// box, against the floor of the entry page's picture showing (both from the frames the page draws).
+// The health tab's bracelet view on the test build: "健康手环" tapped as soon as the tab's strip shows,
+// to the frame that paints what the person looks at: every watch's status card with its pictures, the
+// map with its marker and tiles. The floor is the same view, the same way, for a user with one watch;
+// the figure is for one with four (two of her own, two that others share with her).
+import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
-import type { Page } from '@playwright/test'
-import { encrypt } from '../gateway/cipher'
+import type { Browser } from '@playwright/test'
 import { seedWatches } from '../gateway/fixtures/watches'
 import { startGateway, type Gateway } from '../gateway/server'
 import { watchState } from '../gateway/services/watch/watch'
-import { launchChromium, median } from './browser'
-import { recordChunks, type ChunkInfo } from './chunks'
+import { openApp, testBuild } from './app'
+import { launchChromium } from './browser'
+import { brotliKb } from './chunks'
+import { alternate, ratios, report, runBench, type Check } from './method'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
 const GOAL = 1.5
-const CHUNK_BUDGET_KB = 100
-const WANG = { userId: 10001, userName: '13800000001', password: 'Tlw@2024' }
+/** A chunk loaded on the way to the view, at its brotli size. */
+const CHUNK_KB = 100
+const HEALTH = '.page-window[data-route="/pages/health/index"]'
 
 /** 王秀英's two seeded watches, one more of her own and one more that 李建国 shares. */
 function fourWatches(gw: Gateway) {
   const ws = watchState(gw.state)
   const [mine, dads] = seedWatches()
+  const again = (w: typeof mine, braceletId: number, braceletNo: string, braceletNickname: string) => ({
+    ...w,
+    braceletId,
+    braceletNo,
+    braceletNickname,
+    members: w.members.map((m) => ({ ...m, braceletFamilyId: m.braceletFamilyId + 100 })),
+  })
   ws.watches.push(
-    {
-      ...mine,
-      braceletId: 601,
-      braceletNo: '866123450000033',
-      braceletNickname: '奶奶的手表',
-      members: mine.members.map((m) => ({ ...m, braceletFamilyId: m.braceletFamilyId + 100 })),
-    },
-    {
-      ...dads,
-      braceletId: 602,
-      braceletNo: '866123450000044',
-      braceletNickname: '爷爷的手表',
-      members: dads.members.map((m) => ({ ...m, braceletFamilyId: m.braceletFamilyId + 100 })),
-    },
+    again(mine, 601, '866123450000033', '奶奶的手表'),
+    again(dads, 602, '866123450000044', '爷爷的手表'),
   )
 }
 
-async function lifeData(gw: Gateway) {
-  const call = async (path: string, init: RequestInit) =>
-    (await (await fetch(gw.url + path, init)).json()).data
-  const login = await call('/qd/api/auth/appLogin', {
-    method: 'POST',
-    headers: { 'content-type': 'application/json' },
-    body: JSON.stringify({ username: encrypt(WANG.userName), password: encrypt(WANG.password) }),
-  })
-  const token = login.access_token as string
-  const info = await call('/qd/api/system/app/user/getInfo', {
-    headers: { Authorization: 'Bearer ' + token },
-  })
-  return { x_token: token, x_user: info.user }
+/** Her own watch only: the one that 李建国 shares with her taken away. */
+function oneWatch(gw: Gateway) {
+  const ws = watchState(gw.state)
+  const [, dads] = seedWatches()
+  ws.watches = ws.watches.filter((w) => w.braceletId !== dads.braceletId)
 }
 
-// The page scripts are text: the bundler's helpers do not exist in the page.
-/** Milliseconds from navigation start to the frame in which `ready` first holds. */
-const frameWhen = (page: Page, ready: string): Promise<number> =>
-  page.evaluate(`new Promise((ok) => {
-    const look = () => ((${ready}) ? ok(performance.now()) : requestAnimationFrame(look))
-    look()
-  })`)
+// What the person sees, in the page: the cards, the map's marker, its tiles all drawn, and every
+// picture on the screen decoded.
+const drawn = (cards: number) => `(() => {
+  const win = document.querySelector('${HEALTH}')
+  if (!win || win.querySelectorAll('.watch__box').length < ${cards}) return false
+  if (!win.querySelector('.map-new .leaflet-marker-icon')) return false
+  if (win.querySelector('.map-new .leaflet-tile:not(.leaflet-tile-loaded)')) return false
+  const onScreen = (e) => {
+    const r = e.getBoundingClientRect()
+    return r.width > 0 && r.bottom > 0 && r.top < innerHeight && r.right > 0 && r.left < innerWidth
+  }
+  return [...win.querySelectorAll('img')].filter(onScreen).every((i) => i.complete && i.naturalWidth > 0)
+})()`
 
-/** From the frame that shows `win`, where "健康手环" is tapped at once, to the one that shows `ready`. */
-const tapThenFrame = (page: Page, win: string, ready: string): Promise<[number, number]> =>
-  page.evaluate(`new Promise((ok) => {
-    let t0 = 0
-    const look = () => {
-      if (!t0 && (${win})) {
-        t0 = performance.now()
-        const tabs = [...document.querySelectorAll('.health-tabs__item')]
-        tabs.find((e) => e.textContent.trim() === '健康手环').click()
-      }
-      if (t0 && (${ready})) return ok([t0, performance.now()])
-      requestAnimationFrame(look)
-    }
-    look()
-  })`)
+interface Run {
+  ms: number
+  scripts: string[]
+  tiles: number
+}
 
-const START_PICTURE = `(() => { const i = document.querySelector('[data-test="start-page"] img'); return !!i && i.complete && i.naturalWidth > 0 })()`
-// The window counts as appeared once its tab strip is drawn, so that there is something to tap.
-const HEALTH_WINDOW = `!!document.querySelector('.page-window[data-route="/pages/health/index"] .health-tabs__item')`
-const BRACELETS = `document.querySelectorAll('.watch__box').length >= 4 && !!document.querySelector('.map-new')`
-
-async function main() {
-  const dist = join(root, 'dist')
-  const chunks: ChunkInfo[] = []
-  await build({ root, logLevel: 'warn', plugins: [recordChunks(chunks)] })
-  const gw = await startGateway({ seed: 'demo', staticDir: dist, mediaPort: 0 })
-  fourWatches(gw)
-  const seed = await lifeData(gw)
-  const browser = await launchChromium()
-  const floors: number[] = []
-  const figures: number[] = []
-  let loaded: string[] = []
+async function oneRun(browser: Browser, gw: Gateway, cards: number): Promise<Run> {
+  const page = await openApp(browser, gw, { as: '13800000001', isMobile: true })
+  const scripts: string[] = []
+  page.on('request', (r) => {
+    if (r.url().endsWith('.js')) scripts.push(new URL(r.url()).pathname.replace(/^\//, ''))
+  })
   try {
-    for (let i = 0; i < RUNS + 1; i++) {
-      const ctx = await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        hasTouch: true,
-        isMobile: true,
-      })
-      await ctx.addInitScript(
-        ([life]) => {
-          localStorage.setItem('lifeData', JSON.stringify(life))
-          localStorage.setItem('first', '"1"')
-        },
-        [seed] as const,
-      )
-      const page = await ctx.newPage()
-      const requested: string[] = []
-      let done = false
-      page.on('request', (r) => {
-        if (!done && r.url().endsWith('.js')) requested.push(new URL(r.url()).pathname.replace(/^\//, ''))
-      })
-      await page.goto(gw.url + '/')
-      const floor = await frameWhen(page, START_PICTURE)
-      const opened = await tapThenFrame(page, HEALTH_WINDOW, BRACELETS)
-      done = true
-      if (i > 0) {
-        floors.push(floor)
-        figures.push(opened[1] - opened[0])
-        loaded = requested
-      }
-      await ctx.close()
-    }
+    await page.goto(gw.url + '/')
+    const strip = page.locator(`${HEALTH} .health-tabs__item`, { hasText: '健康手环' })
+    await strip.waitFor({ timeout: 20000 })
+    const t0 = (await page.evaluate('performance.now()')) as number
+    const painted = page.evaluate(`window.__paint.when(() => ${drawn(cards)})`) as Promise<number>
+    await strip.tap()
+    const ms = (await painted) - t0
+    const tiles = await page.locator(`${HEALTH} .map-new .leaflet-tile`).count()
+    return { ms, scripts: [...scripts], tiles }
+  } finally {
+    await page.context().close()
+  }
+}
+
+runBench(async () => {
+  const dist = await testBuild()
+  const four = await startGateway({ seed: 'demo', staticDir: dist, mediaPort: 0 })
+  const one = await startGateway({ seed: 'demo', staticDir: dist, mediaPort: 0 })
+  fourWatches(four)
+  oneWatch(one)
+  const browser = await launchChromium()
+  let runs: Record<string, Run[]>
+  try {
+    runs = await alternate([
+      { name: 'four', run: () => oneRun(browser, four, 4) },
+      { name: 'one', run: () => oneRun(browser, one, 1) },
+    ])
   } finally {
     await browser.close()
-    await gw.stop()
+    await four.stop()
+    await one.stop()
   }
-  const ratio = median(figures) / median(floors)
+  const ms = (side: string) => runs[side].map((r) => r.ms)
   console.log(
-    `floor (entry picture shown), median of ${RUNS}: ${median(floors).toFixed(0)} ms [${floors.map((t) => t.toFixed(0)).join(', ')}]`,
+    '"健康手环" tapped as the strip shows, to the frame that paints the cards, the map and its pictures:',
   )
+  report('four watches', ms('four'))
+  report('one watch (floor)', ms('one'))
+  console.log(`  map tiles drawn: ${runs.four[0].tiles}`)
+  const sizes = [...new Set(runs.four.flatMap((r) => r.scripts))].map((file) => ({
+    file,
+    kb: brotliKb(readFileSync(join(dist, file))),
+  }))
+  const biggest = sizes.reduce((m, c) => (c.kb > m.kb ? c : m), sizes[0])
   console.log(
-    `health tab to four cards and the position box: ${median(figures).toFixed(0)} ms [${figures.map((t) => t.toFixed(0)).join(', ')}]`,
+    `scripts loaded on the way: ${sizes.length}, ${sizes.reduce((s, c) => s + c.kb, 0).toFixed(1)} KB brotli; ` +
+      `the largest ${biggest.file} ${biggest.kb.toFixed(1)} KB`,
   )
-  console.log(`ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL})`)
-  console.log('chunks loaded before that frame (gzip):')
-  let over = false
-  for (const file of [...new Set(loaded)]) {
-    const c = chunks.find((x) => x.file === file)
-    const kb = c?.gzipKb ?? NaN
-    const big = !c?.entry && kb > CHUNK_BUDGET_KB
-    over ||= big
-    console.log(`  ${file} ${kb.toFixed(1)} KB${c?.entry ? ' (entry)' : ''}${big ? ' OVER BUDGET' : ''}`)
-  }
-  console.log(ratio <= GOAL && !over ? 'within budget' : 'OVER BUDGET')
-}
-
-void main().catch((e) => {
-  console.error(e)
-  process.exit(1)
+  return [
+    {
+      label: 'four watches to one',
+      value: ratios(ms('four'), ms('one')),
+      goal: GOAL,
+      unit: 'x',
+      kind: 'timing',
+    },
+    { label: 'largest script on the way', value: biggest.kb, goal: CHUNK_KB, unit: 'KB', kind: 'gate' },
+  ] satisfies Check[]
 })

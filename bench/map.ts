@@ -1,31 +1,37 @@
-// The staff warning map in headless Chromium on the test build: one socket frame of 2000 positioned
-// warnings, from its arrival in the page until the map view has drawn every marker, against the same
-// 2000 markers set on a bare map view directly. Medians of several runs, and their ratio.
+// The staff warning map on the test build: one socket frame of positioned warnings, from its arrival
+// in the page to the frame that paints every marker, against plain Leaflet (./leaflet, none of the
+// app's code) handed the same markers as a text on the same tiles, to the frame that paints them.
+// A frame of 2000 warnings and one of 10 000.
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Page } from '@playwright/test'
+import type { Browser } from '@playwright/test'
+import { build } from 'vite'
 import { DEMO_REGION_ID } from '../gateway/fixtures/watches'
-import { issueToken, userByName, userRecord } from '../gateway/identity'
 import { startGateway, type Gateway } from '../gateway/server'
 import { watchState } from '../gateway/services/watch/watch'
-import { HARNESS_PATH } from '../e2e/support/harness'
-import { buildTestApp } from '../e2e/support/test-build'
+import { userByName } from '../gateway/identity'
+import { DEFAULT_SCALE } from '../src/platform/map/definitions'
+import { toWgs84 } from '../src/platform/map/datum'
 import { disposeSocket } from '../src/pages/smartBracelet/mapNvue/warn-map'
-import { launchChromium, median } from './browser'
+import { NOTE_ARRIVALS, openApp, testBuild } from './app'
+import { launchChromium } from './browser'
+import { alternate, ratios, report, runBench, size, type Check } from './method'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const outDir = join(root, 'node_modules/.bench-map')
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const COUNT = 2000
-const GOAL = 1.5
+const floorDist = join(root, 'node_modules/.bench-leaflet')
+const COUNTS = size([2000, 10000], [200])
+const GOAL = 1.2
 const MAP = '/pages/smartBracelet/mapNvue/mapNvue'
+const STAFF = '13600000101'
+/** Where the warn map opens when no warning is named: the demo community's centre. */
+const CENTRE = { latitude: 36.6683, longitude: 117.0209 }
 
-/** 2000 pending warnings scattered over the demo community, as one frame's text. */
-function bigFrame(): string {
-  const warnings = Array.from({ length: COUNT }, (_, i) => ({
+/** `n` pending warnings scattered over the demo community, as one frame's text. */
+function bigFrame(n: number): string {
+  const warnings = Array.from({ length: n }, (_, i) => ({
     id: 100000 + i,
     lat: (36.66 + (i % 50) * 0.0004).toFixed(6),
-    lon: (117.01 + Math.floor(i / 50) * 0.0005).toFixed(6),
+    lon: (117.01 + Math.floor(i / 50) * 0.0005 * (2000 / Math.max(n, 2000))).toFixed(6),
     authorize: i % 7 === 0 ? '0' : '1',
     status: 0,
     braceletNo: `8661234${String(i).padStart(8, '0')}`,
@@ -37,100 +43,92 @@ function bigFrame(): string {
   return JSON.stringify({ warnMapBraceletList: warnings, warnMapGridManList: [] })
 }
 
-// The page scripts are text: the bundler's helpers do not exist in the page.
-/** Resolves with the time of the first frame in which the map holds `n` marker pictures. */
-const drawnAt = (n: number) => `new Promise((ok) => {
-  const look = () =>
-    document.querySelectorAll('.leaflet-marker-icon').length >= ${n} ? ok(performance.now()) : requestAnimationFrame(look)
-  look()
-})`
-
-// Every socket of the page notes when a message arrives, before the app's own handler runs.
-const NOTE_ARRIVALS = `(() => {
-  const Native = window.WebSocket
-  window.WebSocket = class extends Native {
-    constructor(...a) {
-      super(...a)
-      this.addEventListener('message', () => (window.__frameAt = performance.now()))
-    }
-  }
-})()`
-
-/** Both start from a quiet page: its requests (pictures and tiles among them) answered. */
-async function settled(page: Page) {
-  await page.waitForLoadState('networkidle')
-  await page.waitForTimeout(300)
+/** The same frame's markers as plain Leaflet takes them: places in the tiles' datum and pictures. */
+function floorText(frame: string): string {
+  return JSON.stringify(
+    disposeSocket(frame)!.markers.map((m) => {
+      const p = toWgs84(m)
+      return { lat: p.latitude, lng: p.longitude, icon: m.iconPath, w: m.width ?? 32, h: m.height ?? 32 }
+    }),
+  )
 }
 
-async function viaSocket(page: Page, gw: Gateway, frame: string): Promise<number> {
-  const user = userByName(gw.state, '13600000101')!
-  const life = { x_token: issueToken(gw.state, user.userId), x_user: userRecord(user) }
-  await page.addInitScript(NOTE_ARRIVALS)
-  await page.addInitScript((s) => localStorage.setItem('lifeData', JSON.stringify(s)), life)
-  await page.goto(`${gw.url}/#${MAP}?rid=${DEMO_REGION_ID}&userID=${user.userId}&userName=x`)
-  await page.waitForFunction(() => document.querySelectorAll('.leaflet-marker-icon').length > 0, null, {
-    timeout: 15000,
-  })
-  await settled(page)
-  const drawn = page.evaluate(drawnAt(COUNT)) as Promise<number>
-  for (const c of watchState(gw.state).mapConnections) c.ws.send(frame)
-  const end = await drawn
-  return end - ((await page.evaluate('window.__frameAt')) as number)
-}
+// In the page: every marker in the map and its picture decoded.
+const drawn = (n: number) =>
+  `window.__paint.when(() => { const m = document.querySelectorAll('.leaflet-marker-icon'); return m.length >= ${n} && [...m].every((i) => i.complete) })`
 
-async function direct(page: Page, gw: Gateway, frame: string): Promise<number> {
-  await page.goto(`${gw.url}/${HARNESS_PATH}?fixture=map-markers`)
-  await page.waitForFunction(() => !!document.querySelector('.leaflet-container'))
-  await settled(page)
-  const markers = disposeSocket(frame)!.markers
-  await page.evaluate((m) => ((window as unknown as { __markers: unknown }).__markers = m), markers)
-  return (await page.evaluate(`(() => {
-    const t0 = performance.now()
-    window.__harness.setMarkers(window.__markers)
-    return ${drawnAt(COUNT)}.then((t) => t - t0)
-  })()`)) as number
-}
-
-async function main() {
-  await buildTestApp(outDir)
-  const gw = await startGateway({ seed: 'demo', staticDir: outDir, mediaPort: 0 })
-  const browser = await launchChromium()
-  const frame = bigFrame()
-  const pages: number[] = []
-  const floors: number[] = []
+async function viaSocket(browser: Browser, gw: Gateway, frame: string, n: number): Promise<number> {
+  const page = await openApp(browser, gw, { as: STAFF })
   try {
-    // The first of each is a warm-up.
-    for (let i = 0; i < RUNS + 1; i++) {
-      for (const [into, run] of [
-        [pages, viaSocket],
-        [floors, direct],
-      ] as const) {
-        const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } })
-        const page = await ctx.newPage()
-        page.on('pageerror', (e) => console.error('page error:', e.message))
-        await page.addInitScript('globalThis.__name = (f) => f')
-        const t = await run(page, gw, frame)
-        if (i > 0) into.push(t)
-        await ctx.close()
-      }
+    await page.addInitScript(NOTE_ARRIVALS)
+    const user = userByName(gw.state, STAFF)!
+    await page.goto(`${gw.url}/#${MAP}?rid=${DEMO_REGION_ID}&userID=${user.userId}&userName=x`)
+    await page.waitForFunction(() => document.querySelectorAll('.leaflet-marker-icon').length > 0, null, {
+      timeout: 20000,
+    })
+    // Both start from a quiet page: its requests (pictures and tiles among them) answered.
+    await page.waitForLoadState('networkidle')
+    const end = page.evaluate(drawn(n)) as Promise<number>
+    for (const c of watchState(gw.state).mapConnections) c.ws.send(frame)
+    return (await end) - ((await page.evaluate('window.__frameAt')) as number)
+  } finally {
+    await page.context().close()
+  }
+}
+
+async function plainLeaflet(browser: Browser, gw: Gateway, text: string, n: number): Promise<number> {
+  const page = await openApp(browser, gw)
+  try {
+    const p = toWgs84(CENTRE)
+    await page.goto(`${gw.url}/?lat=${p.latitude}&lng=${p.longitude}&zoom=${DEFAULT_SCALE}`)
+    await page.waitForFunction(() => !!document.querySelector('.leaflet-tile-loaded'))
+    await page.waitForLoadState('networkidle')
+    return (await page.evaluate(
+      `((text) => { const t0 = performance.now(); window.__draw(text); return ${drawn(n)}.then((t) => t - t0) })(${JSON.stringify(text)})`,
+    )) as number
+  } finally {
+    await page.context().close()
+  }
+}
+
+runBench(async () => {
+  const dist = await testBuild()
+  await build({
+    root: join(root, 'bench/leaflet'),
+    base: '/',
+    publicDir: join(root, 'public'),
+    logLevel: 'warn',
+    configFile: false,
+    build: { outDir: floorDist, emptyOutDir: true, target: 'es2022' },
+  })
+  const app = await startGateway({ seed: 'demo', staticDir: dist, mediaPort: 0 })
+  const floor = await startGateway({ seed: 'demo', staticDir: floorDist, mediaPort: 0 })
+  const browser = await launchChromium()
+  const checks: Check[] = []
+  try {
+    for (const n of COUNTS) {
+      const frame = bigFrame(n)
+      const markers = disposeSocket(frame)!.markers.length
+      const text = floorText(frame)
+      const runs = await alternate([
+        { name: 'app', run: () => viaSocket(browser, app, frame, markers) },
+        { name: 'leaflet', run: () => plainLeaflet(browser, floor, text, markers) },
+      ])
+      console.log(`one frame of ${n} warnings, to the frame that paints its ${markers} markers:`)
+      report('the app, from the frame’s arrival', runs.app)
+      report('plain Leaflet handed the markers (floor)', runs.leaflet)
+      checks.push({
+        label: `${n} markers, app to plain Leaflet`,
+        value: ratios(runs.app, runs.leaflet),
+        goal: GOAL,
+        unit: 'x',
+        kind: 'timing',
+      })
     }
   } finally {
     await browser.close()
-    await gw.stop()
+    await app.stop()
+    await floor.stop()
   }
-  const list = (xs: number[]) => xs.map((t) => t.toFixed(0)).join(', ')
-  const ratio = median(pages) / median(floors)
-  console.log(
-    `${COUNT} markers set on the map view directly, median of ${RUNS}: ${median(floors).toFixed(0)} ms [${list(floors)}]`,
-  )
-  console.log(
-    `one socket frame of ${COUNT} warnings to the page, drawn: ${median(pages).toFixed(0)} ms [${list(pages)}]`,
-  )
-  console.log(`ratio ${ratio.toFixed(2)} (goal ≤ ${GOAL})`)
-  console.log(ratio <= GOAL ? 'within budget' : 'OVER BUDGET')
-}
-
-void main().catch((e) => {
-  console.error(e)
-  process.exit(1)
+  return checks
 })

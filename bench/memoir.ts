@@ -1,89 +1,92 @@
-// The memoir stream in Chromium on the built app: the stand-in streams a 20 000-character memoir as
-// 2 000 events without delay; the time from `startSSE` to the last piece drawn and scrolled in the
-// panel, against the floor of the same run (the same panel handed the whole text in `x_sseList` at
-// once, until drawn), and the longest frame while the stream runs.
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { chromium, type Page } from '@playwright/test'
-import { chromiumPath } from '../e2e/support/chromium'
-import { buildTestApp } from '../e2e/support/test-build'
-import { encrypt } from '../gateway/cipher'
+// The memoir stream on the test build, paced as a writer streams it (a piece every 20 ms): for every
+// piece, from the moment its bytes reach the page to the frame that paints it on screen (the panel
+// scrolled to it), with the longest animation frame while the stream runs; against the floor of a plain
+// page (none of the app's code) on the same gateway that reads the same stream with the browser's own
+// reader and appends each piece to a scrolled box.
+import type { Browser, Page } from '@playwright/test'
+import { issueToken, userByName } from '../gateway/identity'
 import { api } from '../gateway/paths'
 import { startGateway, type Gateway } from '../gateway/server'
 import { aiWorld } from '../gateway/services/im/ai'
-import { median } from './browser'
+import { openApp, testBuild } from './app'
+import { launchChromium } from './browser'
+import { alternate, ratios, report, runBench, size, type Check } from './method'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const RUNS = Number(process.env.BENCH_RUNS ?? 5)
-const EVENTS = 2000
+const EVENTS = size(400, 50)
 const PIECE = 10
+const PACE_MS = 20
 const RATIO_GOAL = 2
 const FRAME_GOAL = 50
 const CHAT = '/pages/chatAI/index'
+const USER = '13800000001'
 
-// Each piece different, so that the drawn text can be checked whole.
+// Each piece a text of its own, PIECE characters long, numbered: a piece is known by its number.
 const MEMOIR = Array.from({ length: EVENTS }, (_, i) => `往事第${String(i).padStart(5, '0')}段。`).join('')
 
-async function lifeData(gw: Gateway): Promise<string> {
-  const call = async (path: string, body?: unknown, token?: string) => {
-    const res = await fetch(gw.url + api(path), {
-      method: body ? 'POST' : 'GET',
-      headers: { 'Content-Type': 'application/json', ...(token ? { Authorization: 'Bearer ' + token } : {}) },
-      body: body ? JSON.stringify(body) : undefined,
-    })
-    return ((await res.json()) as { data: unknown }).data
+// Installed before any code of the page: every chunk a stream reader hands over notes when the pieces
+// in it arrived; `__pieces.track` notes when each is painted on screen, and answers the spans.
+const PIECES_SCRIPT = `(() => {
+  const arrived = []
+  const decoders = new WeakMap()
+  const read = ReadableStreamDefaultReader.prototype.read
+  ReadableStreamDefaultReader.prototype.read = async function (...a) {
+    const r = await read.apply(this, a)
+    if (r.value instanceof Uint8Array) {
+      const t = performance.now()
+      if (!decoders.has(this)) decoders.set(this, new TextDecoder())
+      for (const m of decoders.get(this).decode(r.value, { stream: true }).matchAll(/往事第(\\d{5})段/g))
+        arrived[Number(m[1])] ??= t
+    }
+    return r
   }
-  const { access_token: token } = (await call('auth/appLogin', {
-    username: encrypt('13800000001'),
-    password: encrypt('Tlw@2024'),
-  })) as { access_token: string }
-  const { user } = (await call('system/app/user/getInfo', undefined, token)) as { user: unknown }
-  return JSON.stringify({ x_token: token, x_user: user })
+  window.__pieces = {
+    reset: () => (arrived.length = 0),
+    track: (textSel, boxSel) =>
+      new Promise((ok) => {
+        const text = document.querySelector(textSel)
+        const box = document.querySelector(boxSel)
+        const painted = []
+        // The box may still show the last run's text: pieces count only once it was emptied.
+        let emptied = false
+        const mo = new MutationObserver(() => text.textContent.length < ${MEMOIR.length} && (emptied = true))
+        mo.observe(text, { childList: true, characterData: true, subtree: true })
+        const t0 = performance.now()
+        let next = 0
+        const step = () => {
+          const length = text.textContent.length
+          if (length < ${MEMOIR.length}) emptied = true
+          const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2
+          const from = next
+          if (emptied && atEnd)
+            while (next < ${EVENTS} && (next + 1) * ${PIECE} <= length && arrived[next] !== undefined) next++
+          const to = next
+          const stamp = to > from ? window.__paint.thisFrame().then((t) => { for (let k = from; k < to; k++) painted[k] = t }) : null
+          if (next < ${EVENTS}) return requestAnimationFrame(step)
+          mo.disconnect()
+          stamp.then(() => {
+            const t1 = performance.now()
+            ok({ spans: painted.map((t, k) => t - arrived[k]), frame: window.__paint.frames(t0, t1) })
+          })
+        }
+        requestAnimationFrame(step)
+      }),
+  }
+})()`
+
+interface Run {
+  median: number
+  p95: number
+  frame: number
 }
 
-// In the page as text: the bench runs through a transform that would name its inner functions.
-// Resolves [ms from the call to the full text drawn and scrolled, the longest frame meanwhile].
-const measure = (start: string, length: number, id: number) => `new Promise((ok) => {
-  const w = window.__tlw
-  const box = document.querySelector('.page-window[data-route="${CHAT}"] [data-test="memoir-scroll"]')
-  const text = box.querySelector('[data-test="memoir"]')
-  let last = performance.now()
-  let longest = 0
-  // The panel may still show the last run's whole text: done only after it, or the stored text, was
-  // shorter (the end of a fast stream may be drawn before a frame ever saw the emptied panel).
-  let emptied = false
-  const entry = () => w.store.x_sseList.find((x) => String(x.id) === '${id}')
-  const seen = new MutationObserver(() => {
-    if (text.textContent.length < ${length}) emptied = true
-  })
-  seen.observe(text, { childList: true, characterData: true, subtree: true })
-  const t0 = performance.now()
-  let got = 0
-  w.platform.events.once('loadAICount', () => (got = performance.now() - t0))
-  ${start}
-  const step = () => {
-    const now = performance.now()
-    longest = Math.max(longest, now - last)
-    last = now
-    const e = entry()
-    if (text.textContent.length < ${length} || (e && e.msg.length < ${length})) emptied = true
-    const drawn = emptied && !(e && e.loading) && text.textContent.length === ${length}
-    const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2
-    if (drawn && atEnd) {
-      seen.disconnect()
-      requestAnimationFrame(() => ok([performance.now() - t0, longest, got]))
-    }
-    else requestAnimationFrame(step)
-  }
-  requestAnimationFrame(step)
-})`
+const summary = ({ spans, frame }: { spans: number[]; frame: number }): Run => {
+  const s = [...spans].sort((a, b) => a - b)
+  return { median: s[s.length >> 1], p95: s[Math.floor(s.length * 0.95)], frame }
+}
 
-async function openPanel(page: Page, gw: Gateway, life: string): Promise<number> {
-  // Logged in, and the display-mode chooser of a first start answered.
-  await page.addInitScript((l) => {
-    localStorage.setItem('lifeData', l)
-    localStorage.setItem('first', '"1"')
-  }, life)
+async function appPage(browser: Browser, gw: Gateway): Promise<{ page: Page; run(): Promise<Run> }> {
+  const page = await openApp(browser, gw, { as: USER, permissions: ['microphone'] })
+  await page.addInitScript(PIECES_SCRIPT)
   await page.goto(gw.url + '/')
   await page.locator('.page-window[data-route="/pages/health/index"]').waitFor()
   await page.getByRole('tab', { name: '我的' }).tap()
@@ -93,84 +96,116 @@ async function openPanel(page: Page, gw: Gateway, life: string): Promise<number>
   // The first stream opens the panel and warms the code.
   await chat.locator('[data-test="generate"]').tap()
   await chat.getByRole('button', { name: '重新生成' }).waitFor({ timeout: 60000 })
-  const [session] = aiWorld(gw.state)
-    .sessions.filter((s) => s.userId === 10001)
-    .slice(-1)
-  return session.id
+  const id = aiWorld(gw.state)
+    .sessions.filter((s) => s.userId === userByName(gw.state, USER)!.userId)
+    .at(-1)!.id
+  const win = `.page-window[data-route="${CHAT}"]`
+  return {
+    page,
+    async run() {
+      const tracked = page.evaluate(
+        `(window.__pieces.reset(), window.__pieces.track('${win} [data-test="memoir"]', '${win} [data-test="memoir-scroll"]'))`,
+      )
+      await page.evaluate(`window.__tlw.platform.events.emit('startSSE', ${id}, 1)`)
+      const r = summary((await tracked) as never)
+      await chat.getByRole('button', { name: '重新生成' }).waitFor()
+      return r
+    },
+  }
 }
 
-async function main() {
-  const dir = join(root, 'node_modules/.bench-memoir')
-  await buildTestApp(dir)
-  const gw = await startGateway({ seed: 'demo', staticDir: dir })
+const floorHtml = (url: string, token: string) => `<!doctype html><html><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1"><style>
+body { margin: 0; font: 17px sans-serif }
+#box { height: 100vh; overflow-y: auto }
+#text { padding: 15px; white-space: pre-wrap; word-break: break-all }
+</style></head><body><div id="box"><div id="text">往事</div></div>
+<script>
+window.__stream = async () => {
+  const text = document.querySelector('#text')
+  const box = document.querySelector('#box')
+  text.textContent = ''
+  const res = await fetch('${url}', { headers: { Accept: 'text/event-stream', Authorization: 'Bearer ${token}' }, cache: 'no-store' })
+  const reader = res.body.getReader()
+  const decoder = new TextDecoder()
+  let rest = ''
+  for (;;) {
+    const { done, value } = await reader.read()
+    if (done) break
+    const events = (rest + decoder.decode(value, { stream: true })).split('\\n\\n')
+    rest = events.pop()
+    for (const e of events) text.append(e.split('\\n').map((l) => l.replace(/^data: ?/, '')).join('\\n'))
+    box.scrollTop = box.scrollHeight
+  }
+}
+</script></body></html>`
+
+async function floorPage(browser: Browser, gw: Gateway): Promise<{ page: Page; run(): Promise<Run> }> {
+  const page = await openApp(browser, gw)
+  await page.addInitScript(PIECES_SCRIPT)
+  const user = userByName(gw.state, USER)!
+  const session = aiWorld(gw.state).sessions.find((s) => s.userId === user.userId)!
+  const at = gw.url + '/__memoir-floor'
+  const url = `${api('im/ai/conversation/reGenerate')}?sessionId=${session.id}`
+  const html = floorHtml(url, issueToken(gw.state, user.userId))
+  await page.route(at, (r) => r.fulfill({ contentType: 'text/html', body: html }))
+  await page.goto(at)
+  return {
+    page,
+    async run() {
+      const tracked = page.evaluate(`(window.__pieces.reset(), window.__pieces.track('#text', '#box'))`)
+      await page.evaluate('window.__stream()')
+      return summary((await tracked) as never)
+    },
+  }
+}
+
+runBench(async () => {
+  const dist = await testBuild()
+  const gw = await startGateway({ seed: 'demo', staticDir: dist, mediaPort: 0 })
   const w = aiWorld(gw.state)
-  w.counts.set(10001, 1000)
-  w.plans.set('default', { text: MEMOIR, pieceSize: PIECE, delayMs: 0 })
-  const life = await lifeData(gw)
+  w.counts.set(userByName(gw.state, USER)!.userId, 1000)
+  w.plans.set('default', { text: MEMOIR, pieceSize: PIECE, delayMs: PACE_MS })
   // The page asks for the microphone when it opens: a fake one answers.
-  const browser = await chromium.launch({
-    executablePath: chromiumPath(),
-    args: [
-      '--disable-gpu',
-      '--no-first-run',
-      '--use-fake-ui-for-media-stream',
-      '--use-fake-device-for-media-stream',
-    ],
-  })
-  const stream: number[] = []
-  const floor: number[] = []
-  const frames: number[] = []
+  const browser = await launchChromium([
+    '--use-fake-ui-for-media-stream',
+    '--use-fake-device-for-media-stream',
+  ])
+  let runs: Record<string, Run[]>
   try {
-    const page = await (
-      await browser.newContext({
-        viewport: { width: 375, height: 812 },
-        hasTouch: true,
-        permissions: ['microphone'],
-      })
-    ).newPage()
-    page.on('pageerror', (e) => console.error('page error:', e.message))
-    page.on('crash', () => console.error('page crashed'))
-    const id = await openPanel(page, gw, life)
-    for (let r = 0; r < RUNS; r++) {
-      const [s, longest, got] = await page.evaluate<[number, number, number]>(
-        measure(`w.platform.events.emit('startSSE', ${id}, 1)`, MEMOIR.length, id),
-      )
-      // The floor: the same panel handed the whole text at once.
-      await page.evaluate(
-        `(() => { const e = window.__tlw.store.x_sseList.find((x) => String(x.id) === '${id}'); e.msg = '' })()`,
-      )
-      await page.waitForTimeout(100)
-      const [f] = await page.evaluate<[number, number]>(
-        measure(
-          `window.__tlw.store.x_sseList.find((x) => String(x.id) === '${id}').msg = ${JSON.stringify(MEMOIR)}`,
-          MEMOIR.length,
-          id,
-        ),
-      )
-      console.log(
-        `run ${r + 1}: all pieces received in ${got.toFixed(0)} ms, drawn and scrolled in ${s.toFixed(0)} ms`,
-      )
-      stream.push(s)
-      floor.push(f)
-      frames.push(longest)
-    }
+    const app = await appPage(browser, gw)
+    const floor = await floorPage(browser, gw)
+    runs = await alternate([
+      { name: 'app', run: () => app.run() },
+      { name: 'floor', run: () => floor.run() },
+    ])
   } finally {
     await browser.close()
     await gw.stop()
   }
-  const ms = (xs: number[]) => `${median(xs).toFixed(0)} ms [${xs.map((x) => x.toFixed(0)).join(', ')}]`
-  const ratio = median(stream) / median(floor)
-  const frame = median(frames)
-  console.log(`${EVENTS} events, ${MEMOIR.length} characters, median of ${RUNS}`)
-  console.log(`startSSE to the last piece drawn and scrolled: ${ms(stream)}`)
-  console.log(`floor (the whole text at once, until drawn): ${ms(floor)}`)
+  const of = (side: string, k: keyof Run) => runs[side].map((r) => r[k])
   console.log(
-    `ratio ${ratio.toFixed(2)} (goal ≤ ${RATIO_GOAL}); longest frame during the stream ${ms(frames)} (goal ≤ ${FRAME_GOAL} ms)`,
+    `${EVENTS} pieces a ${PACE_MS} ms apart, each from its arrival to the frame that paints it on screen:`,
   )
-  console.log(ratio <= RATIO_GOAL && frame <= FRAME_GOAL ? 'within budget' : 'OVER BUDGET')
-}
-
-void main().catch((e) => {
-  console.error(e)
-  process.exit(1)
+  report('median piece, app', of('app', 'median'))
+  report('median piece, plain page (floor)', of('floor', 'median'))
+  report('p95 piece, app', of('app', 'p95'))
+  report('p95 piece, plain page (floor)', of('floor', 'p95'))
+  report('longest frame, app (0: none over 50 ms)', of('app', 'frame'))
+  return [
+    {
+      label: 'p95 piece, app to floor',
+      value: ratios(of('app', 'p95'), of('floor', 'p95')),
+      goal: RATIO_GOAL,
+      unit: 'x',
+      kind: 'timing',
+    },
+    {
+      label: 'longest frame during the stream, app',
+      value: of('app', 'frame'),
+      goal: FRAME_GOAL,
+      unit: 'ms',
+      kind: 'timing',
+    },
+  ] satisfies Check[]
 })

@@ -1,167 +1,140 @@
-// The circle feed in headless Chromium on the built app against the in-process stand-in gateway: 圈子
-// opened on 1000 posts with pictures and scrolled to the end, against the floor of the same run, a
-// feed of 15 posts. Printed for both: the list's peak DOM node count, the p95 frame time while
-// scrolling, and the time from the tap on 圈子 to its first page painted.
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
-import { build } from 'vite'
-import type { Page } from '@playwright/test'
-import { launchChromium, median } from './browser'
-import { issueToken, userByName, userRecord } from '../gateway/identity'
-import { fillPosts, squarePosts } from '../gateway/services/social/posts'
+// The square's circle feed on the test build against the stand-in gateway: 圈子 opened on 1000 posts
+// with pictures and scrolled to its end, against the same feed of 15 posts, round by round. Judged:
+// the list's peak DOM node count to the short feed's (it draws only what is near the screen), the p95
+// frame while scrolling the long feed, and the tap on the 广场 tab to the frame that paints the feed's
+// first page.
+import type { Browser } from '@playwright/test'
+import { fillPosts, newestFirst, published, squarePosts } from '../gateway/services/social/posts'
 import { startGateway, type Gateway } from '../gateway/server'
+import { frameInterval, openApp, testBuild } from './app'
+import { launchChromium } from './browser'
+import { alternate, ratios, report, runBench, size, type Check } from './method'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const outDir = join(root, 'node_modules/.bench-square')
-const RUNS = Number(process.env.BENCH_RUNS ?? 3)
-const LONG = 1000
-const FLOOR = 15
+const LONG = size(1000, 200)
+const SHORT_FEED = 15
 const NODE_GOAL = 1.5
 const FIRST_GOAL = 1.3
+/** The p95 frame while scrolling, in frames of the page at rest: at most one frame dropped. */
+const FRAME_GOAL = 2
 
 interface Run {
   peakNodes: number
   p95Frame: number
   firstPage: number
-  /** The text of the last card drawn at the end. */
-  last: string
+  frame: number
 }
 
-const ms = (x: number) => `${x.toFixed(1)} ms`
-
-/** 王秀英 logged in as the login page leaves her: the token and her record in the stored state. */
-async function logIn(page: Page, gw: Gateway) {
-  const user = userByName(gw.state, '13800000001')!
-  const seed = { x_token: issueToken(gw.state, user.userId), x_user: userRecord(user) }
-  await page.route(gw.url + '/__bench-seed', (r) =>
-    r.fulfill({ contentType: 'text/html', body: '<!doctype html>' }),
-  )
-  await page.goto(gw.url + '/__bench-seed')
-  await page.evaluate((s) => localStorage.setItem('lifeData', JSON.stringify(s)), seed)
+/** A gateway whose feed holds `n` published posts; answers it with the text of the oldest one shown. */
+async function feedOf(n: number, staticDir: string): Promise<{ gw: Gateway; oldest: string }> {
+  const gw = await startGateway({ seed: 'demo', staticDir, mediaPort: 0 })
+  const shown = () => squarePosts(gw.state).filter(published)
+  if (shown().length < n) fillPosts(gw.state, n - shown().length)
+  const keep = new Set(newestFirst(shown()).slice(0, n))
+  const posts = squarePosts(gw.state)
+  posts.splice(0, posts.length, ...posts.filter((p) => keep.has(p)))
+  return { gw, oldest: newestFirst(posts).at(-1)!.content }
 }
 
-async function oneRun(gw: Gateway): Promise<Run> {
-  const browser = await launchChromium()
+const FIRST_PAGE = `window.__paint.when(() => !!document.querySelector('.page-item [data-test="post"]'))`
+
+async function oneRun(browser: Browser, gw: Gateway, oldest: string): Promise<Run> {
+  const page = await openApp(browser, gw, { as: '13800000001' })
   try {
-    const page = await (await browser.newContext({ viewport: { width: 375, height: 812 } })).newPage()
-    page.on('pageerror', (e) => console.error('page error:', e.message))
-    // tsx keeps function names through a helper that the page does not have.
-    await page.addInitScript('globalThis.__name = (f) => f')
-    await logIn(page, gw)
     await page.goto(gw.url + '/')
-    await page.locator('.my-tab-bar [aria-label="广场"]').first().click({ timeout: 10000 })
-    const circle = page.locator('.square__tabs [role="tab"]', { hasText: '圈子' })
-    await circle.waitFor()
-    // From the tap to the frame after the first cards are drawn.
-    const firstPage = await page.evaluate(
-      () =>
-        new Promise<number>((done) => {
-          const tab = [...document.querySelectorAll<HTMLElement>('.square__tabs [role="tab"]')].find(
-            (t) => t.textContent?.trim() === '圈子',
-          )!
-          const t0 = performance.now()
-          tab.click()
-          const look = () => {
-            if (document.querySelector('.page-item [data-test="post"]'))
-              requestAnimationFrame(() => requestAnimationFrame(() => done(performance.now() - t0)))
-            else requestAnimationFrame(look)
-          }
-          look()
-        }),
-    )
-    // Scroll by a screen's third each frame until the end stays put: every page loaded and shown.
-    return await page.evaluate(
-      (ft) =>
-        new Promise<Run>((done) => {
-          const box = document.querySelector<HTMLElement>('.page-item .paged-list__scroll')!
-          const list = document.querySelector<HTMLElement>('.page-item')!
-          const frames: number[] = []
-          let peakNodes = 0
-          let last = performance.now()
-          let still = 0
-          let height = 0
-          const step = () => {
-            const now = performance.now()
-            frames.push(now - last)
-            last = now
-            peakNodes = Math.max(peakNodes, list.getElementsByTagName('*').length)
-            box.scrollTop += 270
-            const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2
-            still = atEnd && box.scrollHeight === height ? still + 1 : 0
-            height = box.scrollHeight
-            if (still < 60 && frames.length < 20000) return requestAnimationFrame(step)
-            const sorted = frames.slice(1).sort((a, b) => a - b)
-            done({
-              peakNodes,
-              p95Frame: sorted[Math.floor(sorted.length * 0.95)],
-              firstPage: ft,
-              last:
-                [...document.querySelectorAll('.page-item .post-card__content')].at(-1)?.textContent ?? '',
-            })
-          }
-          requestAnimationFrame(step)
-        }),
-      firstPage,
-    )
+    const bar = page.locator('.my-tab-bar [aria-label="广场"]').first()
+    await bar.waitFor({ timeout: 15000 })
+    const frame = await frameInterval(page)
+    // The square mounts at the first tap on its tab, and the feed asks for its first page then.
+    const t0 = (await page.evaluate('performance.now()')) as number
+    const painted = page.evaluate(FIRST_PAGE)
+    await bar.tap()
+    const firstPage = ((await painted) as number) - t0
+    await page.locator('.square__tabs [role="tab"]', { hasText: '圈子' }).tap()
+    await page.locator('.square__page[aria-hidden="false"] .page-item [data-test="post"]').first().waitFor()
+    // Scrolled by a third of a screen each frame until the end stays put: every page loaded and shown.
+    const run = (await page.evaluate(`new Promise((done) => {
+      const box = document.querySelector('.page-item .paged-list__scroll')
+      const list = document.querySelector('.page-item')
+      const frames = []
+      let peakNodes = 0
+      let last = performance.now()
+      let still = 0
+      let height = 0
+      const step = () => {
+        const now = performance.now()
+        frames.push(now - last)
+        last = now
+        peakNodes = Math.max(peakNodes, list.getElementsByTagName('*').length)
+        box.scrollTop += 270
+        const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2
+        still = atEnd && box.scrollHeight === height ? still + 1 : 0
+        height = box.scrollHeight
+        if (still < 60 && frames.length < 20000) return requestAnimationFrame(step)
+        const sorted = frames.slice(1).sort((a, b) => a - b)
+        done({
+          peakNodes,
+          p95Frame: sorted[Math.floor(sorted.length * 0.95)],
+          last: [...document.querySelectorAll('.page-item .post-card__content')].at(-1)?.textContent ?? '',
+        })
+      }
+      requestAnimationFrame(step)
+    })`)) as { peakNodes: number; p95Frame: number; last: string }
+    // The oldest post comes last: the scroll reached the end of every page.
+    if (run.last !== oldest) throw new Error(`the feed was not scrolled to its end (last shown: ${run.last})`)
+    return { peakNodes: run.peakNodes, p95Frame: run.p95Frame, firstPage, frame }
+  } finally {
+    await page.context().close()
+  }
+}
+
+runBench(async () => {
+  const dist = await testBuild()
+  const long = await feedOf(LONG, dist)
+  const short = await feedOf(SHORT_FEED, dist)
+  const browser = await launchChromium()
+  let runs: Record<string, Run[]>
+  try {
+    runs = await alternate([
+      { name: 'long', run: () => oneRun(browser, long.gw, long.oldest) },
+      { name: 'short', run: () => oneRun(browser, short.gw, short.oldest) },
+    ])
   } finally {
     await browser.close()
+    await long.gw.stop()
+    await short.gw.stop()
   }
-}
-
-async function feedOf(size: number, staticDir: string): Promise<{ runs: Run[]; oldest: string }> {
-  const gw = await startGateway({ seed: 'demo', staticDir })
-  try {
-    const posts = squarePosts(gw.state)
-    if (size <= posts.length) posts.splice(size)
-    else fillPosts(gw.state, size - posts.length)
-    const oldest = [...posts].sort((a, b) => (a.createTime < b.createTime ? -1 : 1))[0].content
-    const runs: Run[] = []
-    // The first run warms the disk cache.
-    for (let i = 0; i <= RUNS; i++) {
-      const r = await oneRun(gw)
-      // The oldest post comes last: the scroll reached the end of every page.
-      if (r.last !== oldest) throw new Error(`a feed of ${size} was not scrolled to its end (${r.last})`)
-      if (i > 0) runs.push(r)
-    }
-    return { runs, oldest }
-  } finally {
-    await gw.stop()
+  const of = (side: string, k: keyof Run) => runs[side].map((r) => r[k])
+  for (const [side, n] of [
+    ['long', LONG],
+    ['short', SHORT_FEED],
+  ] as const) {
+    console.log(`圈子 with ${n} posts, scrolled to the oldest:`)
+    report('peak list DOM nodes', of(side, 'peakNodes'), 'nodes')
+    report('p95 frame while scrolling', of(side, 'p95Frame'))
+    report('tap on 广场 to the first page painted', of(side, 'firstPage'))
   }
-}
-
-async function main() {
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true },
-  })
-  const { runs: floor } = await feedOf(FLOOR, outDir)
-  const { runs: long } = await feedOf(LONG, outDir)
-  const summary = (rs: Run[]) => ({
-    nodes: Math.max(...rs.map((r) => r.peakNodes)),
-    frame: median(rs.map((r) => r.p95Frame)),
-    first: median(rs.map((r) => r.firstPage)),
-  })
-  const f = summary(floor)
-  const l = summary(long)
-  for (const [name, s, rs] of [
-    [`${FLOOR} posts`, f, floor],
-    [`${LONG} posts with pictures`, l, long],
-  ] as const)
-    console.log(
-      `${name}, ${RUNS} runs: peak list DOM nodes ${s.nodes}, p95 frame ${ms(s.frame)}, first page painted ${ms(s.first)}` +
-        ` (scrolled to the last of ${rs === floor ? FLOOR : LONG})`,
-    )
-  const nodeRatio = l.nodes / f.nodes
-  const firstRatio = l.first / f.first
-  console.log(
-    `node ratio ${nodeRatio.toFixed(2)} (goal ${NODE_GOAL}), first page ratio ${firstRatio.toFixed(2)} (goal ${FIRST_GOAL})`,
-  )
-  console.log(nodeRatio <= NODE_GOAL && firstRatio <= FIRST_GOAL ? 'within budget' : 'OVER BUDGET')
-}
-
-main().catch((e) => {
-  console.error(e)
-  process.exit(1)
+  const frames = ratios(of('long', 'p95Frame'), of('long', 'frame'))
+  return [
+    {
+      label: `peak list DOM nodes, ${LONG} posts to ${SHORT_FEED}`,
+      value: Math.max(...of('long', 'peakNodes')) / Math.max(...of('short', 'peakNodes')),
+      goal: NODE_GOAL,
+      unit: 'x',
+      kind: 'gate',
+    },
+    {
+      label: `p95 scroll frame, ${LONG} posts, in frames`,
+      value: frames,
+      goal: FRAME_GOAL,
+      unit: 'x',
+      kind: 'timing',
+    },
+    {
+      label: `first page, ${LONG} posts to ${SHORT_FEED}`,
+      value: ratios(of('long', 'firstPage'), of('short', 'firstPage')),
+      goal: FIRST_GOAL,
+      unit: 'x',
+      kind: 'timing',
+    },
+  ] satisfies Check[]
 })

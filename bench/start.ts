@@ -1,122 +1,226 @@
-// Entry-chunk size and time to the entry page's first paint, against a blank page of the same stack.
-import { createServer, type Server } from 'node:http'
-import { readFileSync, existsSync, statSync } from 'node:fs'
-import { extname, join } from 'node:path'
-import { gzipSync } from 'node:zlib'
+// The cold start on a phone-class link (Fast 3G: 1.6 Mbps, 150 ms round trip; the CPU slowed 4x): from
+// navigation to the frame that paints the start picture, against a blank page of the same stack that
+// shows the same picture, served by the same gateway with the same compression; and to the health
+// tab's content. Beside it the entry graph as served (every script the page preloads and every
+// render-blocking style sheet, at their brotli sizes), the requests made before the picture, heavy
+// libraries out of the entry, and the longest task of a tap on each tab and menu.
+import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
 import vue from '@vitejs/plugin-vue'
-import { launchChromium, median } from './browser'
-import { startGateway } from '../gateway/server'
-import { chunkTable, heavyIn, recordChunks, type ChunkInfo } from './chunks'
+import type { Browser, Page } from '@playwright/test'
+import { startGateway, type Gateway } from '../gateway/server'
+import { openApp } from './app'
+import { launchChromium } from './browser'
+import { chunkTable, entryGraph, heavyIn, recordChunks, type ChunkInfo } from './chunks'
+import { alternate, ratios, report, runBench, SHORT, type Check } from './method'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
-const RUNS = Number(process.env.BENCH_RUNS ?? 7)
-const BUDGET_KB = 150
-const BUDGET_RATIO = 1.3
+const blankDist = join(root, 'node_modules/.bench-blank')
 
-function entryChunk(dist: string): { file: string; gzipKb: number } {
-  const html = readFileSync(join(dist, 'index.html'), 'utf8')
-  const src = /<script[^>]+src="\.?\/?([^"]+\.js)"/.exec(html)?.[1]
-  if (!src) throw new Error(`no entry script in ${dist}/index.html`)
-  const gz = gzipSync(readFileSync(join(dist, src)), { level: 9 })
-  return { file: src, gzipKb: gz.length / 1024 }
-}
+// The entry's size and request budgets are judged and printed, but fail the run only once the app's
+// entry has been cut down to them; then this turns true.
+const ENTRY_BUDGETS_ENFORCED = false
+const ENTRY_KB = 100
+const ENTRY_REQUESTS = 10
+const RATIO_GOAL = 1.5
+const START_GOAL_MS = 1500
+const TAP_TASK_GOAL = 200
+/** Lines of the chunk table printed (the entry first, then by size). */
+const SHOWN_CHUNKS = 15
 
-const MIME: Record<string, string> = {
-  '.html': 'text/html',
-  '.js': 'text/javascript',
-  '.css': 'text/css',
-  '.png': 'image/png',
-}
-function serve(dir: string): Promise<{ server: Server; url: string }> {
-  const server = createServer((req, res) => {
-    let file = join(dir, decodeURIComponent((req.url ?? '/').split('?')[0]))
-    if (!existsSync(file) || statSync(file).isDirectory()) file = join(dir, 'index.html')
-    res.writeHead(200, { 'Content-Type': MIME[extname(file)] ?? 'application/octet-stream' })
-    res.end(readFileSync(file))
-  })
-  return new Promise((ok) =>
-    server.listen(0, '127.0.0.1', () => {
-      const a = server.address()
-      ok({ server, url: `http://127.0.0.1:${typeof a === 'object' && a ? a.port : 0}/` })
-    }),
-  )
-}
+const FAST_3G = { offline: false, latency: 150, downloadThroughput: 1.6e6 / 8, uploadThroughput: 0.75e6 / 8 }
+const CPU_SLOWDOWN = 4
 
-async function firstPaints(url: string, runs: number): Promise<number[]> {
-  const browser = await launchChromium()
-  const out: number[] = []
-  try {
-    for (let i = 0; i < runs + 1; i++) {
-      const ctx = await browser.newContext({ viewport: { width: 375, height: 812 } })
-      const page = await ctx.newPage()
-      await page.goto(url, { waitUntil: 'load' })
-      const fcp = await page.evaluate(
-        () =>
-          new Promise<number>((ok) => {
-            const seen = performance.getEntriesByName('first-paint')[0]
-            if (seen) return ok(seen.startTime)
-            new PerformanceObserver((l) => {
-              const fp = l.getEntries().find((x) => x.name === 'first-paint')
-              if (fp) ok(fp.startTime)
-            }).observe({ type: 'paint', buffered: true })
-          }),
-      )
-      if (i > 0) out.push(fcp) // the first run warms the disk cache
-      await ctx.close()
-    }
-  } finally {
-    await browser.close()
+const START_PICTURE = `[...document.querySelectorAll('[data-test="start-page"] img')].every((i) => i.complete && i.naturalWidth > 0) && !!document.querySelector('[data-test="start-page"] img')`
+const HEALTH = '.page-window[data-route="/pages/health/index"]'
+const HEALTH_CONTENT = `!!document.querySelector('${HEALTH} .med-check__scan-title') && [...document.querySelectorAll('${HEALTH} img')].every((i) => i.complete)`
+
+async function throttle(page: Page, network: boolean) {
+  const cdp = await page.context().newCDPSession(page)
+  if (network) {
+    await cdp.send('Network.enable')
+    await cdp.send('Network.emulateNetworkConditions', FAST_3G)
   }
-  return out
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_SLOWDOWN })
 }
 
-async function main() {
-  const appDist = join(root, 'dist')
-  const blankDist = join(root, 'node_modules/.bench-blank')
+interface Load {
+  picture: number
+  /** Requests made before the picture's frame, the page itself among them. */
+  requests: number
+  health?: number
+}
+
+/** One cold load in a fresh context (an empty cache) on the slow link. */
+async function coldLoad(browser: Browser, gw: Gateway, withHealth: boolean): Promise<Load> {
+  const page = await openApp(browser, gw, withHealth ? { as: '13800000001' } : {})
+  try {
+    await throttle(page, true)
+    await page.goto(gw.url + '/', { waitUntil: 'commit' })
+    const picture = (await page.evaluate(`window.__paint.when(() => ${START_PICTURE})`)) as number
+    const requests = await page.evaluate(
+      (t) => 1 + performance.getEntriesByType('resource').filter((e) => e.startTime <= t).length,
+      picture,
+    )
+    const health = withHealth
+      ? ((await page.evaluate(`window.__paint.when(() => ${HEALTH_CONTENT})`, undefined)) as number)
+      : undefined
+    return { picture, requests, health }
+  } finally {
+    await page.context().close()
+  }
+}
+
+/** The longest task of each tap on a tab of the bar, the health tab's strip and the mode menu. */
+async function tapTasks(browser: Browser, gw: Gateway): Promise<{ name: string; ms: number }[]> {
+  const page = await openApp(browser, gw, { as: '13800000001' })
+  try {
+    await page.goto(gw.url + '/')
+    await page.locator(`${HEALTH} .med-check__scan-title`).waitFor({ timeout: 30000 })
+    await throttle(page, false)
+    const out: { name: string; ms: number }[] = []
+    // A popup a tap opened is closed through its overlay before the next tap.
+    const dismiss = () =>
+      page.evaluate(() =>
+        document.querySelectorAll<HTMLElement>('.van-overlay').forEach((o) => o.offsetParent && o.click()),
+      )
+    const tap = async (name: string, target: ReturnType<Page['locator']>) => {
+      await dismiss()
+      await page.waitForTimeout(400)
+      await target.waitFor()
+      const t0 = (await page.evaluate('performance.now()')) as number
+      await target.tap()
+      // Whatever the tap set going (a chunk, a page, its first answers) has run within this.
+      await page.evaluate('window.__paint.after()')
+      await page.waitForTimeout(1500)
+      out.push({
+        name,
+        ms: (await page.evaluate(`window.__paint.tasks(${t0}, performance.now())`)) as number,
+      })
+    }
+    const bar = page.locator('.page-window:visible .my-tab-bar [role="tab"]')
+    const names = (
+      await bar.evaluateAll((tabs) => tabs.map((t) => t.getAttribute('aria-label') ?? ''))
+    ).filter(Boolean)
+    await tap('健康手环 strip', page.locator(`${HEALTH} .health-tabs__item`, { hasText: '健康手环' }))
+    await tap('mode menu', page.locator(`${HEALTH} .health__mode`))
+    for (const name of [...names.slice(1), names[0]])
+      await tap(
+        `${name} tab`,
+        page.locator(`.page-window:visible .my-tab-bar [aria-label="${name}"]`).first(),
+      )
+    return out
+  } finally {
+    await page.context().close()
+  }
+}
+
+runBench(async () => {
   const chunks: ChunkInfo[] = []
   await build({ root, logLevel: 'warn', plugins: [recordChunks(chunks)] })
   await build({
     root: join(root, 'bench/blank'),
     base: './',
+    publicDir: join(root, 'public'),
     logLevel: 'warn',
     configFile: false,
     plugins: [vue()],
     build: { outDir: blankDist, emptyOutDir: true, target: 'es2022' },
   })
-  const app = entryChunk(appDist)
-  const blank = entryChunk(blankDist)
+  const appDist = join(root, 'dist')
+  const graph = entryGraph(appDist)
+  const blankGraph = entryGraph(blankDist)
+  const entryKb = graph.reduce((s, f) => s + f.kb, 0)
 
-  const gw = await startGateway({ seed: 'demo', staticDir: appDist })
-  const blankServer = await serve(blankDist)
+  const app = await startGateway({ seed: 'demo', staticDir: appDist, mediaPort: 0 })
+  const blank = await startGateway({ seed: 'demo', staticDir: blankDist, mediaPort: 0 })
+  const browser = await launchChromium()
+  let loads: Record<string, Load[]>
+  let taps: { name: string; ms: number }[]
   try {
-    const appTimes = await firstPaints(gw.url + '/', RUNS)
-    const blankTimes = await firstPaints(blankServer.url, RUNS)
-    const ratio = median(appTimes) / median(blankTimes)
-    console.log(
-      `entry chunk: ${app.file} ${app.gzipKb.toFixed(1)} KB gzip (budget ${BUDGET_KB} KB); blank page ${blank.gzipKb.toFixed(1)} KB`,
-    )
-    console.log(
-      `first paint, median of ${RUNS}: app ${median(appTimes).toFixed(0)} ms, blank ${median(blankTimes).toFixed(0)} ms`,
-    )
-    console.log(`ratio ${ratio.toFixed(2)} (budget ${BUDGET_RATIO})`)
-    console.log(
-      `runs: app [${appTimes.map((t) => t.toFixed(0)).join(', ')}] blank [${blankTimes.map((t) => t.toFixed(0)).join(', ')}]`,
-    )
-    console.log('chunks (gzip; heavy libraries in capitals):')
-    for (const line of chunkTable(chunks)) console.log(line)
-    const heavyEntry = chunks.filter((c) => c.entry).flatMap(heavyIn)
-    console.log(`heavy libraries in the entry chunk: ${heavyEntry.join(' ') || 'none'}`)
-    const within = app.gzipKb <= BUDGET_KB && ratio <= BUDGET_RATIO && heavyEntry.length === 0
-    console.log(within ? 'within budget' : 'OVER BUDGET')
+    loads = await alternate([
+      { name: 'app', run: () => coldLoad(browser, app, true) },
+      { name: 'blank', run: () => coldLoad(browser, blank, false) },
+    ])
+    taps = await tapTasks(browser, app)
   } finally {
-    await gw.stop()
-    blankServer.server.close()
+    await browser.close()
+    await app.stop()
+    await blank.stop()
   }
-}
 
-void main().catch((e) => {
-  console.error(e)
-  process.exit(1)
+  const pic = (side: string) => loads[side].map((l) => l.picture)
+  console.log(`cold start on Fast 3G with the CPU slowed ${CPU_SLOWDOWN}x, to the frame that paints:`)
+  report('the start picture, app', pic('app'))
+  report('the start picture, blank page', pic('blank'))
+  report(
+    "the health tab's content, app",
+    loads.app.map((l) => l.health!),
+  )
+  const requests = Math.max(...loads.app.map((l) => l.requests))
+  console.log(
+    `entry graph as served: ${graph.length} files, ${entryKb.toFixed(1)} KB brotli ` +
+      `(${graph.filter((f) => f.kind !== 'stylesheet').length} scripts, ${graph.filter((f) => f.kind === 'stylesheet').length} style sheets); ` +
+      `blank page ${blankGraph.reduce((s, f) => s + f.kb, 0).toFixed(1)} KB`,
+  )
+  console.log(
+    `requests before the start picture: app ${requests}, blank ${Math.max(...loads.blank.map((l) => l.requests))}`,
+  )
+  for (const f of [...graph].sort((a, b) => b.kb - a.kb).slice(0, 8))
+    console.log(`  ${f.kind.padEnd(13)} ${f.file} ${f.kb.toFixed(1)} KB`)
+  const table = chunkTable(chunks)
+  console.log(
+    `chunks (brotli; heavy libraries in capitals), the largest ${Math.min(SHOWN_CHUNKS, table.length)} of ${table.length}:`,
+  )
+  for (const line of table.slice(0, SHOWN_CHUNKS)) console.log(line)
+  const entryFiles = new Set(graph.map((f) => f.file))
+  const heavyEntry = chunks.filter((c) => c.entry || entryFiles.has(c.file)).flatMap(heavyIn)
+  console.log(`heavy libraries in the entry graph: ${heavyEntry.join(' ') || 'none'}`)
+  const lazy = chunks.filter((c) => !entryFiles.has(c.file))
+  const biggest = lazy.reduce((m, c) => (c.kb > m.kb ? c : m), lazy[0])
+  console.log(`the largest chunk loaded later: ${biggest.file} ${biggest.kb.toFixed(1)} KB`)
+  for (const t of taps) console.log(`  tap on the ${t.name}: longest task ${t.ms.toFixed(0)} ms`)
+  if (SHORT) console.log('(short form: the tap tasks are timing, reported only)')
+
+  return [
+    {
+      label: 'start picture, app to blank page',
+      value: ratios(pic('app'), pic('blank')),
+      goal: RATIO_GOAL,
+      unit: 'x',
+      kind: 'timing',
+    },
+    { label: 'start picture, app', value: pic('app'), goal: START_GOAL_MS, unit: 'ms', kind: 'timing' },
+    {
+      label: 'longest task of a tap',
+      value: Math.max(...taps.map((t) => t.ms)),
+      goal: TAP_TASK_GOAL,
+      unit: 'ms',
+      kind: 'timing',
+    },
+    {
+      label: 'entry graph',
+      value: entryKb,
+      goal: ENTRY_KB,
+      unit: 'KB',
+      kind: 'gate',
+      enforced: ENTRY_BUDGETS_ENFORCED,
+    },
+    {
+      label: 'requests before the start picture',
+      value: requests,
+      goal: ENTRY_REQUESTS,
+      unit: 'requests',
+      kind: 'gate',
+      enforced: ENTRY_BUDGETS_ENFORCED,
+    },
+    {
+      label: 'heavy libraries in the entry graph',
+      value: heavyEntry.length,
+      goal: 0,
+      unit: 'libraries',
+      kind: 'gate',
+    },
+  ] satisfies Check[]
 })

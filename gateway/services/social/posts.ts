@@ -125,7 +125,7 @@ export function postRow(ctx: RequestContext, p: PostSeed, reader: SeedUser | und
   }
 }
 
-const newestFirst = (posts: PostSeed[]) =>
+export const newestFirst = (posts: PostSeed[]) =>
   [...posts].sort((x, y) =>
     x.createTime === y.createTime ? y.id - x.id : x.createTime < y.createTime ? 1 : -1,
   )

@@ -1,59 +1,66 @@
 // The page of `npm run bench:chat` (its own build, never the app's): the web platform's database on
 // OPFS and the IM socket client, driven from the benchmark through `window.__bench`.
 import { createPinia, setActivePinia } from 'pinia'
-import { encipherContent, type IncomingMessage } from '@/api/im/content'
+import type { IncomingMessage } from '@/api/im/content'
 import { ImSocketClient, imSocketState } from '@/api/web-socket'
 import { getChatList } from '@/db/chat'
 import { Encrypt } from '@/libs/api/cipher'
 import { createConversation, type ConversationCore } from '@/pages/chat/chat/conversation'
 import { createTable } from '@/db'
 import { insertSessionTable } from '@/db/session'
-import {
-  createSessionList,
-  rowOf,
-  type SessionList,
-  type SessionRow,
-} from '@/pages/chat/components/chat-item/session-list'
+import { createSessionList, rowOf, type SessionList } from '@/pages/chat/components/chat-item/session-list'
 import { installPlatform, sqlite, type SqlStatement } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { useStore } from '@/store'
 import { DbUtils, DEFAULT_DB_NAME } from '@/utils/dbUtils'
 
-installPlatform(createWebPlatform({ resolveRoute: (route) => ({ route, isTabBar: false }) }))
+const platform = createWebPlatform({ resolveRoute: (route) => ({ route, isTabBar: false }) })
+// Every statement the app writes is noted, so that the floor can write the same rows.
+const written: SqlStatement[] = []
+const appSqlite = platform.sqlite
+platform.sqlite = {
+  open: (d) => appSqlite.open(d),
+  isOpen: (n) => appSqlite.isOpen(n),
+  execute: (n, list) => (written.push(...[list].flat()), appSqlite.execute(n, list)),
+  select: (n, st) => appSqlite.select(n, st),
+  transaction: (n, op) => appSqlite.transaction(n, op),
+  close: (n) => appSqlite.close(n),
+}
+installPlatform(platform)
+
+// The floor: raw SQLite in a worker of its own (see raw-sqlite.worker.ts), one message per call.
+const floorWorker = new Worker(new URL('./raw-sqlite.worker.ts', import.meta.url), { type: 'module' })
+let asked = 0
+const answers = new Map<number, { ok(v: unknown): void; fail(e: Error): void }>()
+floorWorker.onmessage = (e: MessageEvent<{ id: number; value?: unknown; error?: string }>) => {
+  const a = answers.get(e.data.id)!
+  answers.delete(e.data.id)
+  if (e.data.error) a.fail(new Error(e.data.error))
+  else a.ok(e.data.value)
+}
+const askFloor = <T>(ask: object) =>
+  new Promise<T>((ok, fail) => {
+    answers.set(++asked, { ok: ok as (v: unknown) => void, fail })
+    floorWorker.postMessage({ id: asked, ask })
+  })
+/** Hands the statements the app wrote since the last call to the floor, and answers its ms. */
+const floorWrites = () => {
+  const statements = written.splice(0)
+  return time(() => askFloor({ op: 'run', statements }))
+}
 setActivePinia(createPinia())
 const store = useStore()
 const db = new DbUtils()
 
-type Row = Record<string, string | number>
 let owner = ''
 
-/** The chat_record row the session list stores for an incoming message (the baseline inserts it again). */
-function storedMessage(m: IncomingMessage, row: SessionRow): Row {
-  return {
-    id: String(m.id),
-    action: Number(m.action),
-    pairId: String(m.pairId),
-    sendTime: String(m.sendTime),
-    format: Number(m.format),
-    content: encipherContent(m.format, m.content),
-    type: Number(m.chatType),
-    read: 0,
-    receiver: owner,
-    sender: String(m.sender),
-    chatSessionId: String(row.id),
-  }
-}
-
 let burst: { expected: number; done: number; first: number; resolve(ms: number): void } | undefined
-// What the last burst stored, made into rows only after the burst: building them is no part of it.
-let lastBurst: { m: IncomingMessage; row: SessionRow }[] = []
 let list: SessionList | undefined
 let conversation: ConversationCore | undefined
 
 // Every frame goes through the session list's own handler: the row, the badges and both writes.
 async function onMessage(m: IncomingMessage) {
   await list!.onMessage(m)
-  lastBurst.push({ m, row: list!.rows.value.find((r) => r.pairId === m.pairId)! })
   if (burst && ++burst.done === burst.expected) burst.resolve(performance.now() - burst.first)
 }
 
@@ -84,6 +91,12 @@ const bench = {
     store.x_netWorkType = 'wifi'
     list = createSessionList()
     list.rows.value = rows.map((r) => rowOf(r))
+    // The floor gets the same tables (as the app's database holds them) and the same rows.
+    const schema = await sqlite.select(DEFAULT_DB_NAME, {
+      sql: "SELECT sql FROM sqlite_master WHERE sql IS NOT NULL AND name NOT LIKE 'sqlite_%'",
+    })
+    await askFloor({ op: 'open', schema: schema.map((r) => String(r.sql)) })
+    await floorWrites()
   },
   connect: () =>
     new Promise<void>((resolve) => {
@@ -91,7 +104,7 @@ const bench = {
     }),
   /** Resolves with the ms from the first of `count` frames to the commit of the last one's writes. */
   awaitBurst(count: number) {
-    lastBurst = []
+    written.length = 0
     return new Promise<number>((resolve) => {
       burst = { expected: count, done: 0, first: 0, resolve }
       const off = imSocketState.ws!.onMessage(() => {
@@ -100,15 +113,8 @@ const bench = {
       })
     })
   },
-  /** The last burst's rows again, with new ids, as one statement list of one prepared INSERT. */
-  baselineInsert() {
-    const statements: SqlStatement[] = lastBurst.map(({ m, row }) => {
-      const r = storedMessage(m, row)
-      const s = db.genInsertSql('chat_record', { ...r, id: 'b' + r.id, userId: owner })
-      return s
-    })
-    return time(() => sqlite.execute(DEFAULT_DB_NAME, statements))
-  },
+  /** The floor writes what the last burst wrote (its rows and its session updates), in one call. */
+  floorBurst: () => floorWrites(),
   /** `count` messages of the owner spread over `pairs`, stored in lists of 10 000. */
   async seed(count: number, pairs: string[]) {
     // A real enciphered text, so that the conversation's loader deciphers as it does on a phone.
@@ -139,6 +145,7 @@ const bench = {
         )
       }
       await sqlite.execute(DEFAULT_DB_NAME, list)
+      await floorWrites()
     }
   },
   async firstPage(pairId: string, reps = 1) {
@@ -163,13 +170,17 @@ const bench = {
     store.x_netWorkType = 'wifi'
     return { ms, rows }
   },
+  /** The floor's first page: one raw SELECT of the same rows in its worker. */
   async oneSelect(pairId: string, reps = 1) {
     let rows = 0
     const ms = await time(async () => {
       rows = (
-        await sqlite.select(DEFAULT_DB_NAME, {
-          sql: 'SELECT * FROM "chat_record" WHERE "userId" = ? AND "pairId" = ? ORDER BY "sendTime" DESC LIMIT 15',
-          args: [owner, pairId],
+        await askFloor<unknown[]>({
+          op: 'select',
+          statement: {
+            sql: 'SELECT * FROM "chat_record" WHERE "userId" = ? AND "pairId" = ? ORDER BY "sendTime" DESC LIMIT 15',
+            args: [owner, pairId],
+          },
         })
       ).length
     }, reps)

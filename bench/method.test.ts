@@ -1,0 +1,51 @@
+import { afterEach, describe, expect, it, vi } from 'vitest'
+
+// The method reads its run count when loaded: each case loads it afresh under its own BENCH_RUNS.
+async function method(runs: string) {
+  vi.resetModules()
+  vi.stubEnv('BENCH_RUNS', runs)
+  return import('./method')
+}
+
+afterEach(() => {
+  vi.unstubAllEnvs()
+  vi.restoreAllMocks()
+})
+
+describe('the bench method', () => {
+  it('turns which side goes first round by round, and drops the warm-up round', async () => {
+    const { alternate } = await method('7')
+    const order: string[] = []
+    const side = (name: string) => ({ name, run: async (r: number) => (order.push(`${name}${r}`), r) })
+    const out = await alternate([side('a'), side('b')])
+    expect(order.slice(0, 6)).toEqual(['b-1', 'a-1', 'a0', 'b0', 'b1', 'a1'])
+    expect(out).toEqual({ a: [0, 1, 2, 3, 4, 5, 6], b: [0, 1, 2, 3, 4, 5, 6] })
+  })
+
+  it.each([
+    // runs, kind, enforced, fails, verdict line
+    ['7', 'timing', undefined, true, 'OVER BUDGET'],
+    ['1', 'timing', undefined, false, 'within budget'],
+    ['1', 'gate', undefined, true, 'OVER BUDGET'],
+    ['1', 'gate', false, false, 'OVER BUDGET'],
+  ] as const)(
+    'with %s runs judges a missed %s check (enforced %s): fails %s',
+    async (runs, kind, enforced, fails, line) => {
+      const { verdict } = await method(runs)
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+      expect(verdict([{ label: 'x', value: [3, 5, 4], goal: 2, unit: 'ms', kind, enforced }])).toBe(fails)
+      expect(log.mock.calls.at(-1)).toEqual([line])
+      expect(log.mock.calls[1][0]).toContain('4.00 ms (spread 3.00–5.00, n 3), goal ≤ 2.00 ms, 100% over')
+    },
+  )
+
+  it('says when the spread crosses the goal', async () => {
+    const { verdict } = await method('7')
+    const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+    expect(verdict([{ label: 'r', value: [1.1, 1.3, 1.6], goal: 1.5, unit: 'x', kind: 'timing' }])).toBe(
+      false,
+    )
+    expect(log.mock.calls[1][0]).toMatch(/1\.30x .*13% under; the spread crosses the goal — ok/)
+    expect(log.mock.calls.at(-1)).toEqual(['within budget'])
+  })
+})
