@@ -70,6 +70,8 @@ export interface ImSocketHandle {
   /** Receives each incoming message; a later session list takes the client over by setting it. */
   callBack: (message: IncomingMessage) => unknown
   isConnect: boolean
+  /** Runs each time a connection after the first is bound: what arrived meanwhile reached no one. */
+  onRebound: (() => unknown) | undefined
   connect(onOpen?: () => void): void
   closeSocket(): Promise<true>
 }
