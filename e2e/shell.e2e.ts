@@ -15,7 +15,7 @@ test('a fresh start shows the entry page, then the health tab with the user tab 
   await expect(start).toHaveCSS('background-color', 'rgb(247, 202, 116)')
   await expect(page.locator('.page-window[data-route="/pages/health/index"]')).toBeVisible({ timeout: 5000 })
   expect(Date.now() - started).toBeGreaterThanOrEqual(1900)
-  const tabs = page.locator('.page-window[data-route="/pages/health/index"] [role="tab"]')
+  const tabs = page.locator('.page-window[data-route="/pages/health/index"] .my-tab-bar [role="tab"]')
   await expect(tabs).toHaveCount(5)
   for (const [i, label] of TABS.entries()) await expect(tabs.nth(i)).toHaveAttribute('aria-label', label)
 })
