@@ -12,6 +12,9 @@ import { ENTRY_PAGE, findRoute, routeList } from './pages'
 import { useStore } from './store'
 import { startApp } from './App'
 import Root from './Root.vue'
+import './styles/colors.css'
+import './styles/metrics.css'
+import './styles/elder.css'
 import './styles.css'
 
 const platform = installPlatform(
