@@ -1,6 +1,7 @@
 // The trend page's calendar arithmetic (local calendar days), its tabs, and the chart option as a
 // pure function of the answer.
 import type { TrendSeries, TrendType } from '@/api/management'
+import { tokens } from '@/styles/tokens'
 
 export interface TrendTab {
   name: string
@@ -127,7 +128,7 @@ const dashed = { show: true, lineStyle: { type: 'dashed' as const } }
 export function trendOption(tabName: string, pressure: boolean, d: ChartData) {
   const tooltip = {
     trigger: 'axis' as const,
-    borderColor: '#FFA442',
+    borderColor: tokens.orange63,
     borderWidth: 1,
     confine: true,
     formatter: (p: TooltipParam | TooltipParam[]) => tooltipText(p, pressure ? undefined : tabName),
@@ -140,7 +141,9 @@ export function trendOption(tabName: string, pressure: boolean, d: ChartData) {
       grid: { left: 50, top: 18, bottom: 30 },
       xAxis,
       yAxis,
-      series: [{ type: 'line' as const, name: tabName, data: d.values, itemStyle: { color: '#FFA442' } }],
+      series: [
+        { type: 'line' as const, name: tabName, data: d.values, itemStyle: { color: tokens.orange63 } },
+      ],
     }
   return {
     tooltip,
@@ -149,8 +152,8 @@ export function trendOption(tabName: string, pressure: boolean, d: ChartData) {
     xAxis,
     yAxis,
     series: [
-      { type: 'line' as const, name: '收缩压', data: d.values, itemStyle: { color: '#FFA442' } },
-      { type: 'line' as const, name: '舒张压', data: d.diastolic, itemStyle: { color: '#01A7F0' } },
+      { type: 'line' as const, name: '收缩压', data: d.values, itemStyle: { color: tokens.orange63 } },
+      { type: 'line' as const, name: '舒张压', data: d.diastolic, itemStyle: { color: tokens.cyan47 } },
     ],
   }
 }
