@@ -14,6 +14,9 @@ import { loadPageTable } from './router/page-loader'
 import { useStore } from './store'
 import { startApp } from './App'
 import Root from './Root.vue'
+import './styles/colors.css'
+import './styles/metrics.css'
+import './styles/elder.css'
 import './styles.css'
 
 const platform = installPlatform(

@@ -75,13 +75,4 @@ describe('the banned-account card', () => {
     await w.find('button').trigger('click')
     expect(nav.log.at(-1)).toBe('navigateTo /pages/personal/banned/progress?userName=13800000001')
   })
-
-  it('takes the elder sizes only in elder mode', async () => {
-    const { w, store } = await card({ data: {} })
-    expect(w.find('.banned-page__title').attributes('style')).toBeUndefined()
-    store.x_appMode = 1
-    await flushPromises()
-    expect(w.find('.banned-page__title').attributes('style')).toContain('calc(36 * var(--rpx))')
-    expect(w.find('.banned-page__row').attributes('style')).toContain('calc(34 * var(--rpx))')
-  })
 })

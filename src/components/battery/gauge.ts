@@ -1,3 +1,4 @@
+import { tokens } from '@/styles/tokens'
 /** The charge drawn: clamped to 0..100 and truncated; nothing for a charge that is not given. */
 export function valNew(val: number | null): number | null {
   if (val === null || !Number.isFinite(val)) return null
@@ -7,8 +8,8 @@ export function valNew(val: number | null): number | null {
 /** The gauge's colour: the given one, else by the charge as given (grey below 1, red below 20, else blue). */
 export function asyColor(val: number | null, color: string): string {
   if (color) return color
-  if (val === null || !(val >= 1)) return '#c3c4cc'
-  return val < 20 ? '#f0555c' : '#1894ef'
+  if (val === null || !(val >= 1)) return tokens.grey78
+  return val < 20 ? tokens.red64 : tokens.blue52
 }
 
 /** The outer box of a gauge drawn at a scale, in px. */

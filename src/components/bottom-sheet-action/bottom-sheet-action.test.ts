@@ -1,12 +1,11 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
-import { useStore } from '@/store'
 import BottomSheetAction, { type BottomSheetActionRef, type SheetAction } from '.'
 
 enableAutoUnmount(afterEach)
 
-const CANCEL: SheetAction = { text: '取消', bgColor: '#F1F2F7', color: '#606266' }
+const CANCEL: SheetAction = { text: '取消', bgColor: '#f1f2f7', color: '#606266' }
 
 async function sheet(list: SheetAction[]) {
   const w = mount(BottomSheetAction)
@@ -20,9 +19,9 @@ async function sheet(list: SheetAction[]) {
 describe('bottom-sheet-action', () => {
   it('offers the actions in order with their icons and colours; a tap reports the text and closes', async () => {
     const { w, buttons, shown } = await sheet([
-      { text: '举报', bgColor: '#F1F2F7', color: '#707070' },
-      { text: '删除', bgColor: '#EE5050', color: '#FFFFFF' },
-      { text: '编辑', bgColor: '#EE5050', color: '#FFFFFF' },
+      { text: '举报', bgColor: '#f1f2f7', color: '#707070' },
+      { text: '删除', bgColor: '#ee5050', color: '#ffffff' },
+      { text: '编辑', bgColor: '#ee5050', color: '#ffffff' },
       CANCEL,
     ])
     expect(w.find('.sheet__title').text()).toBe('操作')
@@ -35,12 +34,12 @@ describe('bottom-sheet-action', () => {
       (b.find('.van-icon').element as HTMLElement).style.color,
     ])
     expect(icons).toEqual([
-      ['van-icon-info', '#EE5050'],
-      ['van-icon-delete', '#EE5050'],
-      ['van-icon-clear', '#EE5050'],
+      ['van-icon-info', '#ee5050'],
+      ['van-icon-delete', '#ee5050'],
+      ['van-icon-clear', '#ee5050'],
       ['van-icon-clear', '#606266'],
     ])
-    expect((buttons()[1].element as HTMLElement).style.background).toBe('#EE5050')
+    expect((buttons()[1].element as HTMLElement).style.background).toBe('#ee5050')
     await buttons()[2].trigger('click')
     expect(w.emitted('btnClick')).toEqual([['编辑']])
     expect(shown()).toBe(false)
@@ -58,16 +57,5 @@ describe('bottom-sheet-action', () => {
     await w.find('.sheet__close').trigger('click')
     expect(shown()).toBe(false)
     expect(w.emitted('btnClick')).toBeUndefined()
-  })
-
-  it('in elder mode the title is 40 bold, the close mark 40 and the texts 36', async () => {
-    useStore().$uStore({ name: 'x_appMode', value: 1 })
-    const { w, buttons } = await sheet([{ text: '举报' }, CANCEL])
-    const title = (w.find('.sheet__title').element as HTMLElement).style
-    expect([title.fontSize, title.fontWeight]).toEqual(['calc(40 * var(--rpx))', 'bold'])
-    expect((w.find('.sheet__close').element as HTMLElement).style.fontSize).toBe('calc(40 * var(--rpx))')
-    expect((buttons()[0].find('.sheet__text').element as HTMLElement).style.fontSize).toBe(
-      'calc(36 * var(--rpx))',
-    )
   })
 })

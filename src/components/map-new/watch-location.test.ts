@@ -5,13 +5,13 @@ const IMG = 'https://pic.example/'
 
 describe('the state view of a watch', () => {
   it.each([
-    ['no answer yet', null, '心率获取中', '状态获取中', '#FF850C', 'watch_state_off_line'],
+    ['no answer yet', null, '心率获取中', '状态获取中', '#ff850c', 'watch_state_off_line'],
     [
       'normal, any type',
       { abnormalState: 0, abnormalType: 2, heartRete: 72 },
       '72/分钟',
       '状态正常',
-      '#F38629',
+      '#f38629',
       'watch_state_heart_normal',
     ],
     [
@@ -19,7 +19,7 @@ describe('the state view of a watch', () => {
       { abnormalState: 1, abnormalType: 0, heartRete: null },
       '心率获取中',
       '状态正常',
-      '#F38629',
+      '#f38629',
       'watch_state_heart_normal',
     ],
     [
@@ -27,7 +27,7 @@ describe('the state view of a watch', () => {
       { abnormalState: 1, abnormalType: 1, heartRete: -1 },
       '未知心率',
       '心率异常',
-      '#EE5050',
+      '#ee5050',
       'watch_state_heart_rate',
     ],
     [
@@ -35,7 +35,7 @@ describe('the state view of a watch', () => {
       { abnormalState: '1', abnormalType: '2', heartRete: 80 },
       '80/分钟',
       '跌倒异常',
-      '#EE5050',
+      '#ee5050',
       'watch_state_tumble',
     ],
     [
@@ -43,7 +43,7 @@ describe('the state view of a watch', () => {
       { abnormalState: 1, abnormalType: 3, heartRete: 90 },
       '心率未知',
       '设备离线',
-      '#FF850C',
+      '#ff850c',
       'watch_state_off_line',
     ],
     [
@@ -51,7 +51,7 @@ describe('the state view of a watch', () => {
       { abnormalState: 1, abnormalType: 4, heartRete: 70 },
       '70/分钟',
       '手表脱落',
-      '#FF850C',
+      '#ff850c',
       'watch_state_fall_off',
     ],
     [
@@ -59,7 +59,7 @@ describe('the state view of a watch', () => {
       { abnormalState: 1, abnormalType: 5 },
       '心率获取中',
       '电量过低',
-      '#FF850C',
+      '#ff850c',
       'watch_state_low_battery',
     ],
     [
@@ -67,7 +67,7 @@ describe('the state view of a watch', () => {
       { abnormalState: 1, abnormalType: 9, heartRete: 70 },
       '70/分钟',
       '状态未知',
-      '#FF850C',
+      '#ff850c',
       'watch_state_off_line',
     ],
     [
@@ -75,7 +75,7 @@ describe('the state view of a watch', () => {
       { abnormalState: 2, abnormalType: 1, heartRete: 70 },
       '70/分钟',
       '状态未知',
-      '#FF850C',
+      '#ff850c',
       'watch_state_off_line',
     ],
   ] as const)('%s', (_case, detail, heartRete, state, statusColor, picture) => {
@@ -107,7 +107,7 @@ describe('the marker', () => {
       iconPath: '/static/map/map_location_red.png',
       width: 28,
       height: 40,
-      label: { content: '紧急联系', color: '#EE5050', bgColor: '#ffffff', anchorX: -38, anchorY: -84 },
+      label: { content: '紧急联系', color: '#ee5050', bgColor: '#ffffff', anchorX: -38, anchorY: -84 },
     })
   })
 })

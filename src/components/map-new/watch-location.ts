@@ -8,6 +8,7 @@ import { http, map, NETWORK_TIMEOUT, type LatLng, type MapLabel, type MapMarker 
 import { useStore } from '@/store'
 import { failureText } from '@/utils/answer'
 import { createLog } from '@/utils/log'
+import { tokens } from '@/styles/tokens'
 
 const log = createLog('locationMap')
 
@@ -23,9 +24,9 @@ export interface WatchStateObj {
   statusUrl: string
 }
 
-const THEME = '#F38629'
-const ALARM = '#EE5050'
-const NOTICE = '#FF850C'
+const THEME = tokens.brand
+const ALARM = tokens.danger
+const NOTICE = tokens.orange52
 
 /** The watch's state as text, colour and picture (under the picture host's "xq/bracelet/"). */
 export function watchStateObj(detail: Partial<WatchDetail> | null, imgUrl: string): WatchStateObj {
@@ -99,7 +100,13 @@ export const PAGE_MARKER: MarkerLook = {
   iconPath: '/static/map/map_location_red.png',
   width: Math.trunc(28.8),
   height: Math.trunc(102 * 0.4),
-  label: { ...LABEL, content: '紧急联系', bgColor: '#ffffff', color: '#EE5050', borderColor: '#EE5050' },
+  label: {
+    ...LABEL,
+    content: '紧急联系',
+    bgColor: tokens.surface,
+    color: tokens.danger,
+    borderColor: tokens.danger,
+  },
 }
 
 /** One marker at a fix; a new id every time, so that each cycle's marker is new to the map. */

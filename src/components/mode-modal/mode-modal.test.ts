@@ -29,14 +29,11 @@ describe('mode-modal', () => {
     expect(lifeData()).toMatchObject({ x_appMode: 1, x_appModeText: '适老模式' })
     expect(popupShown()).toBe(false)
 
-    // A restart restores the choice, and the elder card is marked, in elder sizes.
+    // A restart restores the choice, and the elder card is marked.
     setActivePinia(createPinia())
     const again = await chooser()
     expect(useStore().x_appMode).toBe(1)
     expect(again.cards()[1].attributes('aria-checked')).toBe('true')
-    expect((again.cards()[1].find('.mode-modal__title').element as HTMLElement).style.fontSize).toBe(
-      'calc(36 * var(--rpx))',
-    )
   })
 
   it('choosing the current mode writes the same values again and closes', async () => {

@@ -23,8 +23,8 @@ describe('myTabBar', () => {
       'false',
       'false',
     ])
-    expect(tabs[1].find('.my-tab-bar__text').attributes('style')).toContain('color: #F38629')
-    expect(tabs[0].find('.my-tab-bar__text').attributes('style')).toContain('color: #C0C4CC')
+    expect(tabs[1].find('.my-tab-bar__text').attributes('style')).toContain('color: #f38629')
+    expect(tabs[0].find('.my-tab-bar__text').attributes('style')).toContain('color: #c0c4cc')
     expect(tabs[2].find('.my-tab-bar__text').exists()).toBe(false)
   })
 
@@ -74,14 +74,5 @@ describe('myTabBar', () => {
     await app.nav.switchTab({ url: '/pages/health/index' })
     await app.settle()
     expect(badges()).toEqual(['7', '7'])
-  })
-
-  it('takes the elder text size only in elder mode', async () => {
-    const app = await barOn('pages/health/index')
-    const text = () => app.wrapper.findAll('.my-tab-bar__text')[0].attributes('style')
-    expect(text()).not.toContain('font-size')
-    app.store.x_appMode = 1
-    await app.settle()
-    expect(text()).toContain('font-size: calc(32 * var(--rpx))')
   })
 })

@@ -58,16 +58,11 @@ describe('page-nav-bar', () => {
     expect([backs, app.nav.stack.map((p) => p.route)]).toEqual([['own'], [OWN]])
   })
 
-  it.each([
-    [false, 'calc(28 * var(--rpx))', 'calc(26 * var(--rpx))'],
-    [true, 'calc(36 * var(--rpx))', 'calc(34 * var(--rpx))'],
-  ])(
-    'elder mode %s: title and arrow sizes; a floating bar keeps a spacer of the status bar plus 44 px',
-    async (elder, title, arrow) => {
+  it.each([false, true])(
+    'elder mode %s: a floating bar keeps a spacer of the status bar plus 44 px',
+    async (elder) => {
       const app = await open({ [LOWER]: barPage({ color: '#fff', background: 'transparent' }) }, elder)
       const bar = app.wrapper.find('.page-nav-bar')
-      expect((app.wrapper.find('[role="heading"]').element as HTMLElement).style.fontSize).toBe(title)
-      expect((bar.find('.van-icon').element as HTMLElement).style.fontSize).toBe(arrow)
       expect((bar.element as HTMLElement).style.paddingTop).toBe('44px')
       expect((app.wrapper.find('.page-nav-bar__spacer').element as HTMLElement).style.height).toBe('88px')
       expect(app.wrapper.find('[role="heading"]').text()).toBe('设置')

@@ -1,7 +1,6 @@
-import type { ElderSize } from '@/utils/elder'
-
-/** A type size as [elder mode, normal mode], in layout units. */
-export type ModeSizes = [elder: ElderSize, normal: number]
+/** A type size as [elder mode, normal mode], in layout units: the pairs the bar's stylesheet draws. */
+export type TitleSizes = [elder: 36, normal: 28] | [elder: 28, normal: 28]
+export type ArrowSizes = [elder: 34, normal: 26] | [elder: 26, normal: 26]
 
 export interface PageNavBarProps {
   title?: string
@@ -15,8 +14,8 @@ export interface PageNavBarProps {
   fixed?: boolean
   /** With `fixed`: draws the spacer (off where the page lays its own band under the bar). */
   placeholder?: boolean
-  titleSize?: ModeSizes
-  arrowSize?: ModeSizes
+  titleSize?: TitleSizes
+  arrowSize?: ArrowSizes
   /** Replaces going back through the navigator. */
   onBack?: () => void
 }

@@ -1,4 +1,5 @@
 import { cssLength, inlineStyle } from '@/utils/units'
+import { tokens } from '@/styles/tokens'
 
 /** The tile properties both upload grids take. */
 export interface GridLayoutProps {
@@ -21,7 +22,7 @@ export const GRID_LAYOUT_DEFAULTS = {
   itemHeight: '120rpx',
   itemMarginRight: '',
   itemMarginBottom: '',
-  addColor: '#d9d9d9',
+  addColor: tokens.grey85,
   addButtonStyle: () => ({}),
   disabled: false,
   sizeType: () => ['compressed' as const],

@@ -1,4 +1,5 @@
 import type { DefaultModalOptions } from '../default-modal/types'
+import { tokens } from '@/styles/tokens'
 
 type Style = Record<string, string | number>
 
@@ -52,7 +53,7 @@ export function resolveModalOptions(
     // Any given value counts here, even an odd one: only a missing key gives the default.
     zIndex: 'zIndex' in o ? (o.zIndex as number) : 888,
     loadingSize: num(o.loadingSize, 16),
-    loadingColor: text(o.loadingColor, '#F38629'),
+    loadingColor: text(o.loadingColor, tokens.brand),
     modalStyle: style(o.modalStyle),
     titleStyle: style(o.titleStyle, { paddingBottom: content ? '0px' : '20px' }),
     contentStyle: style(o.contentStyle, { padding: '20px 15px', paddingTop: '10px' }),

@@ -99,20 +99,15 @@ describe.each([
     expect(shown(w)).toBe(false)
   })
 
-  it("elder mode sizes the title, message and labels over the caller's styles", async () => {
+  it("in elder mode the caller's type size gives way to the elder sizes; its other styles stay", async () => {
     const { w, m } = open(component)
-    m.show({ title: '提示', content: '内容', titleStyle: { fontSize: '18px' } })
+    m.show({ title: '提示', content: '内容', titleStyle: { fontSize: '18px', color: 'red' } })
     await nextTick()
-    const title = () => (w.find('.vek-modal__title').element as HTMLElement).style.fontSize
-    expect(title()).toBe('18px')
+    const title = () => (w.find('.vek-modal__title').element as HTMLElement).style
+    expect([title().fontSize, title().color]).toEqual(['18px', 'red'])
     useStore().$uStore({ name: 'x_appMode', value: 1 })
     await nextTick()
-    expect(title()).toBe('calc(36 * var(--rpx))')
-    expect((w.find('.vek-modal__content').element as HTMLElement).style.fontSize).toBe(
-      'calc(34 * var(--rpx))',
-    )
-    for (const label of w.findAll('.vek-modal__label'))
-      expect((label.element as HTMLElement).style.fontSize).toBe('calc(34 * var(--rpx))')
+    expect([title().fontSize, title().color]).toEqual(['', 'red'])
   })
 })
 

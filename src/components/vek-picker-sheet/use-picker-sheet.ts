@@ -1,6 +1,7 @@
 import { computed, onBeforeUnmount, ref, shallowRef, type Ref } from 'vue'
 import type { VekToastRef } from '@/components/vek-toast'
 import { type Fields, type WheelSet } from './wheel-set'
+import { tokens } from '@/styles/tokens'
 
 export type { Fields } from './wheel-set'
 
@@ -31,7 +32,7 @@ export function sheetOptions(given: SheetOptions, defaultFields: Fields, subtitl
     zIndex: pick(given.zIndex, 888),
     offset: pick(given.offset, '0px'),
     safeSrea: pick(given.safeSrea, true),
-    submitColor: pick(given.submitColor, '#F38629'),
+    submitColor: pick(given.submitColor, tokens.brand),
   }
 }
 

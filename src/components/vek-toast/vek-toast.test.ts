@@ -12,7 +12,7 @@ describe('vek-toast', () => {
     ['success', 'vek-toast__box--success', '#5ac725'],
     ['warning', 'vek-toast__box--warning', '#f9ae3d'],
     ['error', 'vek-toast__box--error', '#f56c6c'],
-    ['nonsense', 'vek-toast__box--default', '#fff'],
+    ['nonsense', 'vek-toast__box--default', '#ffffff'],
   ])('shows a %s toast in its colours', async (type, cls, colour) => {
     const w = mount(VekToast)
     ;(w.vm as any).show({ message: '操作成功', type, position: 'top' })

@@ -18,16 +18,16 @@ const look = (r: Flags) => lookOf(r as Partial<BraceletRecord>)
 
 describe('the state a watch card draws', () => {
   it.each([
-    [{ abnormalState: 0, abnormalType: 3 }, '状态正常', '#15C191'],
-    [{ abnormalState: 1, abnormalType: 0 }, '状态正常', '#15C191'],
-    [{ abnormalState: 1, abnormalType: 1 }, '心率异常', '#EE5050'],
-    [{ abnormalState: '1', abnormalType: '2' }, '疑似跌倒', '#EE5050'],
-    [{ abnormalState: 1, abnormalType: 4 }, '脱落', '#F38629'],
-    [{ abnormalState: 1, abnormalType: 5 }, '电量不足', '#F38629'],
-    [{ abnormalState: 1, abnormalType: -1 }, '设备离线', '#F38629'],
-    [{ abnormalState: 1, abnormalType: null }, '状态正常', '#15C191'],
-    [{ abnormalType: 1 }, '设备离线', '#F38629'],
-    [{ abnormalState: 2, abnormalType: 1 }, '设备离线', '#F38629'],
+    [{ abnormalState: 0, abnormalType: 3 }, '状态正常', '#15c191'],
+    [{ abnormalState: 1, abnormalType: 0 }, '状态正常', '#15c191'],
+    [{ abnormalState: 1, abnormalType: 1 }, '心率异常', '#ee5050'],
+    [{ abnormalState: '1', abnormalType: '2' }, '疑似跌倒', '#ee5050'],
+    [{ abnormalState: 1, abnormalType: 4 }, '脱落', '#f38629'],
+    [{ abnormalState: 1, abnormalType: 5 }, '电量不足', '#f38629'],
+    [{ abnormalState: 1, abnormalType: -1 }, '设备离线', '#f38629'],
+    [{ abnormalState: 1, abnormalType: null }, '状态正常', '#15c191'],
+    [{ abnormalType: 1 }, '设备离线', '#f38629'],
+    [{ abnormalState: 2, abnormalType: 1 }, '设备离线', '#f38629'],
   ])('%j: %s', (r, text, color) => {
     expect(look(r)).toMatchObject({ text, color })
   })

@@ -1,6 +1,7 @@
 // The health tab's watch records: the list as the panels hold it, whose watch is whose, the state a
 // card draws, and the membership tests.
 import type { BraceletRecord, WatchRow } from '@/api/watch'
+import { tokens } from '@/styles/tokens'
 
 export type { WatchRow }
 
@@ -49,13 +50,13 @@ export interface WatchLook {
 const NORMAL: WatchLook = {
   text: '状态正常',
   colorType: 1,
-  color: '#15C191',
+  color: tokens.green42,
   ring: '/static/img_c/pr/pr-blue.png',
   picture: 'xq/bracelet/watch_state_heart_normal.png',
 }
 const SETS = {
-  2: { color: '#EE5050', ring: '/static/img_c/pr/pr-red.png' },
-  3: { color: '#F38629', ring: '/static/img_c/pr/pr-yellow.png' },
+  2: { color: tokens.danger, ring: '/static/img_c/pr/pr-red.png' },
+  3: { color: tokens.brand, ring: '/static/img_c/pr/pr-yellow.png' },
 } as const
 const tinted =
   (colorType: 2 | 3) =>

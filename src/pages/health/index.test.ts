@@ -90,7 +90,7 @@ describe('the health tab for 王秀英', () => {
       .page()
       .findAll('span')
       .find((s) => s.text() === '心率异常')!
-    expect(red.attributes('style')).toContain('#EE5050')
+    expect(red.attributes('style')).toContain('#ee5050')
     expect(page.store.x_prData).toHaveLength(2)
 
     await page.tap('报警管理')

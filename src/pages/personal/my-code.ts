@@ -1,3 +1,4 @@
+import { tokens } from '@/styles/tokens'
 /** The friend code of a user: exactly {"userId": id}, the id with the type the record gives it. */
 export function friendCode(userId: unknown): string {
   return userId === undefined || userId === null || userId === '' ? '' : JSON.stringify({ userId })
@@ -9,7 +10,7 @@ export function posterLayout(img: string, name: string) {
   return {
     width,
     height: 720,
-    background: '#ffffff',
+    background: tokens.surface,
     type: 'png' as const,
     items: [
       { kind: 'image' as const, src: img, x: 80, y: 60, width: 440, height: 440 },
@@ -19,7 +20,7 @@ export function posterLayout(img: string, name: string) {
         x: width / 2,
         y: 580,
         size: 26,
-        color: '#666666',
+        color: tokens.textBody,
         align: 'center' as const,
       },
     ],

@@ -5,6 +5,7 @@ import type { UserRecord } from '@/api/auth'
 import type { SheetAction } from '@/components/bottom-sheet-action'
 import { formatTime } from '@/utils/common'
 import { timeStrToTimestamp } from '@/utils/time'
+import { tokens } from '@/styles/tokens'
 
 /** A post as a list holds it: its pictures already a list. */
 export type ListedPost = Omit<SquarePost, 'picUrl'> & { picUrl: string[] }
@@ -40,8 +41,8 @@ export function likeRequest(post: Pick<ListedPost, 'id' | 'userId'>, user: UserR
 }
 
 /** The action sheets' buttons: 举报 and 删除 alike, and 取消. */
-export const SHEET_ITEM = { bgColor: '#F1F2F7', color: '#707070' }
-export const SHEET_CANCEL = { text: '取消', bgColor: '#F1F2F7', color: '#606266' }
+export const SHEET_ITEM = { bgColor: tokens.surfacePage, color: tokens.grey44 }
+export const SHEET_CANCEL = { text: '取消', bgColor: tokens.surfacePage, color: tokens.textRegular }
 
 /** 删除 for the user's own post, else 举报; then 取消. */
 export function authorSheet(post: Pick<ListedPost, 'userId'>, user: UserRecord | null): SheetAction[] {

@@ -15,9 +15,9 @@ describe('a handling step', () => {
   it.each([
     ['4', 'processed', '#2979ff'],
     ['2', 'cannot_cope_with', '#fa3534'],
-    ['8', 'special_handling', '#f90'],
-    ['1', '', '#666'],
-    [undefined, '', '#666'],
+    ['8', 'special_handling', '#ff9900'],
+    ['1', '', '#666666'],
+    [undefined, '', '#666666'],
   ])('of type %s is %s in %s', (type, cls, colour) => {
     const s = shownStep(step(type as string))
     expect(s.itemClass).toBe(cls)

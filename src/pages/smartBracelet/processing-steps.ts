@@ -1,14 +1,15 @@
 // The handling history of a warning as its time line shows it: each step's colour and its remark.
 import type { ProcessedDetail } from '@/api/watch'
 import { readRemark } from './multimedia-remark'
+import { tokens } from '@/styles/tokens'
 
 export type StepClass = 'processed' | 'cannot_cope_with' | 'special_handling' | ''
 
 export const STEP_COLOURS: Record<StepClass, string> = {
-  processed: '#2979ff',
-  cannot_cope_with: '#fa3534',
-  special_handling: '#f90',
-  '': '#666',
+  processed: tokens.blue58,
+  cannot_cope_with: tokens.red59,
+  special_handling: tokens.warning,
+  '': tokens.textBody,
 }
 
 export type ShownStep = ProcessedDetail & { itemClass: StepClass; remarkType: 'multimedia' | 'text' }

@@ -2,9 +2,10 @@
 import type { EarlyWarnRecord } from '@/api/watch'
 import type { Id } from '@/api/params'
 import type { StoreState } from '@/store/defaults'
+import { tokens } from '@/styles/tokens'
 
-export const HEALTH_RED = '#ee5050'
-export const DEVICE_AMBER = '#f90'
+export const HEALTH_RED = tokens.danger
+export const DEVICE_AMBER = tokens.warning
 
 export type WarnRow = EarlyWarnRecord & { myItemTime: string; myItemTitle: string; myItemClass: string }
 

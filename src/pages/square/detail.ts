@@ -5,9 +5,10 @@ import type { UserRecord } from '@/api/auth'
 import type { SheetAction } from '@/components/bottom-sheet-action'
 import { commentBody } from './components/comment-popup/comment'
 import { sameId, type ListedPost } from '@/pages/shared/square-records'
+import { tokens } from '@/styles/tokens'
 
-const RED = { bgColor: '#EE5050', color: '#FFFFFF' }
-const CANCEL = { text: '取消', bgColor: '#F1F2F7', color: '#606266' }
+const RED = { bgColor: tokens.danger, color: tokens.textInverse }
+const CANCEL = { text: '取消', bgColor: tokens.surfacePage, color: tokens.textRegular }
 
 export function detailCommentBody(
   postId: number | string,

@@ -1,5 +1,6 @@
 import { webAddress, type PageQuery } from '@/platform'
 import { pageOrigin } from '@/platform/env'
+import { tokens } from '@/styles/tokens'
 
 export interface WebPageState {
   /** The address shown: http(s), or a path of the app's own origin; none for any other query. */
@@ -10,7 +11,7 @@ export interface WebPageState {
 }
 
 /** The embedded view's loading bar. */
-export const webviewStyles = { progress: { color: '#FF3333' } } as const
+export const webviewStyles = { progress: { color: tokens.red60 } } as const
 
 /** What the web page host shows for its query. */
 export function webPageState(q: PageQuery, origin = pageOrigin()): WebPageState {

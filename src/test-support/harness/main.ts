@@ -11,7 +11,11 @@ import { useStore } from '@/store'
 import { sanitizeHtml } from '@/utils/sanitize'
 import { formatPhone } from '@/utils/common'
 import { harness } from './log'
+import '@/styles/colors.css'
+import '@/styles/metrics.css'
+import '@/styles/elder.css'
 import '@/styles.css'
+import { elderScale } from '@/styles/elder'
 
 const fixtures = import.meta.glob<Component>('./fixtures/*.vue', { eager: true, import: 'default' })
 const name = new URLSearchParams(location.search).get('fixture') ?? ''
@@ -32,7 +36,7 @@ const win: WindowStyle = {
 }
 const Root = defineComponent(
   () => () =>
-    h('div', { id: 'app-column' }, [
+    h('div', { id: 'app-column', style: elderScale(useStore()) }, [
       h(PageHost, { nav: platform.nav, windowOf: () => win, componentOf: () => fixture }),
     ]),
 )

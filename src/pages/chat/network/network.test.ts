@@ -18,14 +18,13 @@ describe('the no-network page', () => {
     expect(lines[0]).toBe('您的设备未启用移动网络或无线局域网')
   })
 
-  it('speaks of Wi-Fi on iOS, keeps its texts when the network returns, sizes them in elder mode', async () => {
+  it('speaks of Wi-Fi on iOS, keeps its texts when the network returns', async () => {
     const app = await open('ios', true)
     expect(app.wrapper.find('[role="heading"]').text()).toBe('您的设备未启用移动网络或 Wi-Fi 网络')
     app.platform.device.setNetwork('wifi')
     await app.settle()
     const lines = app.wrapper.findAll('.network__line')
     expect(lines).toHaveLength(4)
-    for (const l of lines) expect(l.attributes('style')).toContain('font-size: calc(36 * var(--rpx))')
     expect(app.nav.stack).toHaveLength(1)
   })
 })

@@ -91,8 +91,8 @@ describe('the chart', () => {
     const o = trendOption('血压', true, d)
     expect(o.xAxis.data).toEqual(['2025/01/02 08:00:00'])
     expect(o.series.map((s) => [s.name, s.data, s.itemStyle.color])).toEqual([
-      ['收缩压', [130], '#FFA442'],
-      ['舒张压', [80], '#01A7F0'],
+      ['收缩压', [130], '#ffa442'],
+      ['舒张压', [80], '#01a7f0'],
     ])
     expect(
       tooltipText([

@@ -2,6 +2,7 @@
 // pure function of the answer.
 import type { TrendSeries, TrendType } from '@/api/management'
 import { escapeHtml } from '@/utils/escape-html'
+import { tokens } from '@/styles/tokens'
 
 export interface TrendTab {
   name: string
@@ -131,7 +132,7 @@ const dashed = { show: true, lineStyle: { type: 'dashed' as const } }
 export function trendOption(tabName: string, pressure: boolean, d: ChartData) {
   const tooltip = {
     trigger: 'axis' as const,
-    borderColor: '#FFA442',
+    borderColor: tokens.orange63,
     borderWidth: 1,
     confine: true,
     formatter: (p: TooltipParam | TooltipParam[]) => tooltipText(p, pressure ? undefined : tabName),
@@ -144,7 +145,9 @@ export function trendOption(tabName: string, pressure: boolean, d: ChartData) {
       grid: { left: 50, top: 18, bottom: 30 },
       xAxis,
       yAxis,
-      series: [{ type: 'line' as const, name: tabName, data: d.values, itemStyle: { color: '#FFA442' } }],
+      series: [
+        { type: 'line' as const, name: tabName, data: d.values, itemStyle: { color: tokens.orange63 } },
+      ],
     }
   return {
     tooltip,
@@ -153,8 +156,8 @@ export function trendOption(tabName: string, pressure: boolean, d: ChartData) {
     xAxis,
     yAxis,
     series: [
-      { type: 'line' as const, name: '收缩压', data: d.values, itemStyle: { color: '#FFA442' } },
-      { type: 'line' as const, name: '舒张压', data: d.diastolic, itemStyle: { color: '#01A7F0' } },
+      { type: 'line' as const, name: '收缩压', data: d.values, itemStyle: { color: tokens.orange63 } },
+      { type: 'line' as const, name: '舒张压', data: d.diastolic, itemStyle: { color: tokens.cyan47 } },
     ],
   }
 }

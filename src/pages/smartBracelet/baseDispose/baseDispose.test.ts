@@ -32,7 +32,7 @@ describe("the grid operator's warnings", () => {
     expect(page.text()).toContain('报警时间: 2024-05-20 09:40')
     const cards = page.page().findAll('.warn-card')
     expect(cards.map((c) => c.find('.warn-card__title').text())).toEqual(['设备状态异常', '健康状态异常'])
-    expect(cards[0].find('.warn-card__head').attributes('style')).toContain('color: #f90')
+    expect(cards[0].find('.warn-card__head').attributes('style')).toContain('color: #ff9900')
     expect(cards[1].find('.warn-card__head').attributes('style')).toContain('color: #ee5050')
     const [ask] = page.gateway.requestsTo('familyEarlyWarningPage')
     expect(ask.query).toMatchObject({

@@ -108,7 +108,7 @@ describe("the manager's warning page", () => {
       '2024-05-12 06:22收到预警通知',
       '2024-05-12 07:00社区值班室特殊处理备注：无法联系到紧急联系人',
     ])
-    expect(steps[1].attributes('style')).toContain('color: #f90')
+    expect(steps[1].attributes('style')).toContain('color: #ff9900')
 
     await tapIn(card('心率过低'), '联系处理人')
     expect(page.text()).toContain('处理人：社区值班室')

@@ -2,6 +2,7 @@
 // warning and its grid operator, and the centre it opens on.
 import type { WarnMapBracelet, WarnMapFrame, WarnMapGridMan } from '@/api/watch'
 import type { LatLng, MapMarker, MapPolyline } from '@/platform'
+import { tokens } from '@/styles/tokens'
 
 export type WarnItem = WarnMapBracelet & { type: 'warn' }
 export type DeviceItem = WarnMapGridMan & { type: 'device' }
@@ -18,7 +19,7 @@ export const PICTURES = {
 } as const
 
 /** A warning's line runs to its grid operator in blue; an operator's to his warning in red. */
-export const LINE_COLOURS = { warn: '#007aff', device: '#ff2e31' } as const
+export const LINE_COLOURS = { warn: tokens.blue50, device: tokens.red592 } as const
 
 /** A frame's coordinate as a number; empty, null and non-numeric values give none (no marker at 0). */
 export function coordinate(v: unknown): number | undefined {

@@ -1,12 +1,13 @@
 // What the members page shows of its two lists: the back-end note, the deciphered phones and the
 // state of an application.
 import { UnEncrypt } from '@/libs/api'
+import { tokens } from '@/styles/tokens'
 
 /** 0: the watch is not bound to the community care back-end; any other value (or none) counts as bound. */
 export function backEndNote(flag: number): { color: string; text: string } {
   return flag === 0
-    ? { color: '#ed5050', text: '该设备未与社区养老后台绑定，如需绑定请联系社区' }
-    : { color: '#F38629', text: '该设备已与社区养老后台绑定' }
+    ? { color: tokens.red62, text: '该设备未与社区养老后台绑定，如需绑定请联系社区' }
+    : { color: tokens.brand, text: '该设备已与社区养老后台绑定' }
 }
 
 export const phoneOf = (v: unknown): string => (v === undefined || v === null ? '' : String(UnEncrypt(v)))

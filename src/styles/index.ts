@@ -1,0 +1,2 @@
+export { elderScale } from './elder'
+export { tokens, type TokenName } from './tokens'
