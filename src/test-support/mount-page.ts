@@ -112,8 +112,13 @@ export async function mountPage(o: MountPageOptions): Promise<MountedPage> {
     }
   }
   const settle = async () => {
-    // At least a few rounds for rendering; at most a few seconds for answers (counted, as a test may fake the clock).
-    for (let i = 0; i < 8 || (inFlight > 0 && i < 5000); i++) await tick()
+    // Until no request has been in flight for a few rounds in a row: rendering, the answers, and the
+    // requests those answers start. Rounds are counted, not timed, as a test may fake the clock; a
+    // request that never ends (a stream) is let go after some thousands of rounds.
+    for (let i = 0, quiet = 0; quiet < 8 && i < 5000; i++) {
+      await tick()
+      quiet = inFlight > 0 ? 0 : quiet + 1
+    }
   }
   const page = (): DOMWrapper<Element> => {
     const top = app.nav.stack.at(-1)
