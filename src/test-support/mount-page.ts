@@ -10,6 +10,7 @@ import { Encrypt } from '@/libs/api'
 import type { TestPlatformOptions } from '@/platform/test'
 import type { StoreState } from '@/store/defaults'
 import { mountApp } from './mount'
+import { until } from './wait'
 
 // Taken before any test fakes the timers: mounting waits in real time for pages and answers.
 const realTimeout = globalThis.setTimeout
@@ -120,6 +121,11 @@ export async function mountPage(o: MountPageOptions): Promise<MountedPage> {
       quiet = inFlight > 0 ? 0 : quiet + 1
     }
   }
+  const shown = () => {
+    const top = app.nav.stack.at(-1)
+    const scroll = top && app.wrapper.findAll(`[data-route="/${top.route}"] .page-window__scroll`).at(-1)
+    return !!scroll && [...scroll.element.children].some((c) => !c.classList.contains('page-window__pull'))
+  }
   const page = (): DOMWrapper<Element> => {
     const top = app.nav.stack.at(-1)
     const found = top && app.wrapper.findAll(`[data-route="/${top.route}"]`).at(-1)
@@ -128,6 +134,9 @@ export async function mountPage(o: MountPageOptions): Promise<MountedPage> {
   }
   await pages[`../${route}.vue`]?.()
   await app.nav.reLaunch({ url: urlOf(route, query) })
+  // The window shows its page once the page's module has come in (the page table loads it lazily,
+  // which a busy machine makes slow); a route the table does not hold opens nothing.
+  await until(() => !app.nav.stack.length || shown())
   await settle()
 
   return {
