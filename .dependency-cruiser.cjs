@@ -27,6 +27,14 @@ module.exports = {
       to: { path: '^src/', pathNot: '^src/(platform|domain)/' },
     },
     {
+      name: 'leaf-helpers-stay-leaves',
+      comment:
+        'The log, query and layout helpers, which every room may use, import nothing but the platform.',
+      severity: 'error',
+      from: { path: '^src/utils/(log|query|layout)\\.ts$' },
+      to: { path: '^src/', pathNot: '^src/(platform|domain)/' },
+    },
+    {
       name: 'lower-rooms-stay-low',
       comment: 'Configuration, store, request layer, endpoint tables and the local database never reach up.',
       severity: 'error',

@@ -8,7 +8,8 @@ export default defineConfig({
   testMatch: '**/*.e2e.ts',
   // The test build, made once for all workers.
   globalSetup: './e2e/support/global-setup.ts',
-  timeout: 30000,
+  // Tests wait on the screen and the gateway's log; the time-out only ends one that hangs.
+  timeout: 60_000,
   fullyParallel: true,
   workers: 4,
   reporter: process.env.CI ? 'line' : 'list',

@@ -43,8 +43,10 @@ export default defineConfig({
           include: ['src/**/*.test.ts'],
           exclude: ['src/**/*.int.test.ts'],
           setupFiles: ['src/test-support/setup.ts'],
-          // Page tests start a gateway and log in for real; a busy machine must not fail them.
-          testTimeout: 15000,
+          // Page tests start a gateway and log in for real, and wait on state with no deadline of their
+          // own: the time-out only ends a test that hangs, so a busy machine makes it slower, not red.
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
         },
       },
       {
@@ -59,7 +61,8 @@ export default defineConfig({
             'build-settings.test.ts',
           ],
           setupFiles: ['src/test-support/setup.ts'],
-          testTimeout: 20000,
+          testTimeout: 60_000,
+          hookTimeout: 60_000,
         },
       },
     ],

@@ -134,8 +134,9 @@ for (const road of ['the profile logout', '清除缓存'] as const) {
     }
     await expect(win(page, '/pages/personal/login')).toBeVisible()
     expect((await stack(page)).at(-1)).toBe('/pages/personal/login')
-    expect(await lifeData(page)).toMatchObject({ x_user: null, x_token: null })
-    expect(await page.evaluate(() => localStorage.getItem('xquse_cache'))).toBeNull()
+    // The store is written as the road ends, which need not be before the login page shows.
+    await expect.poll(() => lifeData(page)).toMatchObject({ x_user: null, x_token: null })
+    await expect.poll(() => page.evaluate(() => localStorage.getItem('xquse_cache'))).toBeNull()
     expect(await seen()).toContain('closeSocket')
   })
 }

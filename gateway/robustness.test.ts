@@ -9,6 +9,7 @@ import WebSocket from 'ws'
 import { sampleMedium } from './fixtures/media'
 import { issueToken, userByName } from './identity'
 import { startGateway, type Gateway } from './server'
+import { eventually } from '@/test-support/wait'
 
 let gw: Gateway
 beforeAll(async () => {
@@ -159,7 +160,7 @@ describe('the gateway under hostile and broken clients', () => {
         expect(outcome.body).toMatchObject({ code: expected, msg: expect.any(String) })
       }
       expect(await health()).toBe(200)
-      await vi.waitFor(() => expect(incoming()).toEqual([]))
+      await eventually(() => expect(incoming()).toEqual([]))
     } finally {
       for (const s of log) s.mockRestore()
     }
@@ -262,7 +263,7 @@ describe('the gateway’s memory under refused bodies', () => {
       }
       // A body kept anywhere would be 10 MB a request: a gigabyte in all.
       expect(used() - before).toBeLessThan(30 * MiB)
-      await vi.waitFor(() => expect(incoming()).toEqual([]))
+      await eventually(() => expect(incoming()).toEqual([]))
     } finally {
       warn.mockRestore()
     }

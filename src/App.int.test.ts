@@ -12,6 +12,7 @@ import { useStore } from '@/store'
 import { installTestPlatform } from '@/test-support/platform'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
 import { cancelPoll, MEDICINE_PERIOD, startApp, TIPS_PERIOD, USAGE_PERIOD } from './App'
+import { eventually } from '@/test-support/wait'
 
 const box = useTestGateway({ seed: 'demo' })
 const DEMO = '13800000001'
@@ -38,7 +39,7 @@ async function step(key: PollKey, ms: number) {
   const store = useStore()
   const before = store[key]
   await advance(ms)
-  await vi.waitFor(() => expect(store[key]).not.toBe(before))
+  await eventually(() => expect(store[key]).not.toBe(before))
 }
 
 /** The App running with the demo user logged in (or nobody), its health tab loaded. */
@@ -48,7 +49,7 @@ async function running(o: { user?: boolean; tab?: ('getTips' | 'loadMedicine')[]
   const app = startApp()
   p().app.show()
   // The push binding of the show is settled before the test begins.
-  if (o.user !== false) await vi.waitFor(() => expect(cidBindings(box.gw.state).get(demoId())).toBeDefined())
+  if (o.user !== false) await eventually(() => expect(cidBindings(box.gw.state).get(demoId())).toBeDefined())
   await p().nav.reLaunch({ url: '/pages/health/index' })
   // What the health tab emits when it loads.
   for (const e of o.tab ?? ['getTips', 'loadMedicine']) events.emit(e)
@@ -85,12 +86,12 @@ describe('tips poll', () => {
     expect(asked(SQUARE)).toBe(0)
     await step('x_squareMessageInterVal', 1)
     expect(store.x_friendNumber).toBe(3)
-    await vi.waitFor(() => expect(store.x_squareMessage).toEqual({ click: 2, record: 0, sysNotification: 1 }))
+    await eventually(() => expect(store.x_squareMessage).toEqual({ click: 2, record: 0, sysNotification: 1 }))
     expect(store.x_tabBarList[1].dot).toBe(true)
 
     squareCounts(box.gw.state).set(demoId(), { click: 0, record: 0, sysNotification: 0 })
     await step('x_squareMessageInterVal', TIPS_PERIOD)
-    await vi.waitFor(() => expect(store.x_tabBarList[1].dot).toBe(false))
+    await eventually(() => expect(store.x_tabBarList[1].dot).toBe(false))
     expect([sent(SQUARE), sent(FRIENDS)]).toEqual([2, 2])
   })
 
@@ -130,7 +131,7 @@ describe('a restart or a logout while a check is out', () => {
       expect(asked(path)).toBe(1)
       events.emit(event)
       release()
-      await vi.waitFor(() => expect(sent(path)).toBe(1))
+      await eventually(() => expect(sent(path)).toBe(1))
       await pause()
       await step(key, period)
       await pause()
@@ -143,7 +144,7 @@ describe('a restart or a logout while a check is out', () => {
       cancelPoll(store, key)
       store.x_user = null
       release()
-      await vi.waitFor(() => expect(sent(path)).toBe(3))
+      await eventually(() => expect(sent(path)).toBe(3))
       await pause()
       await advance(period * 3)
       expect(asked(path)).toBe(3)
@@ -201,7 +202,7 @@ describe('usage timer', () => {
     expect(store.taskInfo.time).toBe(1770000)
     expect(usageReports(box.gw.state).size).toBe(0)
     await advance(USAGE_PERIOD)
-    await vi.waitFor(() => expect(usageReports(box.gw.state).get(demoId())).toHaveLength(1))
+    await eventually(() => expect(usageReports(box.gw.state).get(demoId())).toHaveLength(1))
     expect(store.taskInfo.time).toBe(1800000)
     await advance(USAGE_PERIOD * 2)
     expect(store.taskInfo.time).toBe(1800000)
@@ -209,7 +210,7 @@ describe('usage timer', () => {
     // A tapped medicine notice starts one more tick, which reports again.
     events.emit('loadMedicine')
     await advance(USAGE_PERIOD)
-    await vi.waitFor(() => expect(usageReports(box.gw.state).get(demoId())).toHaveLength(2))
+    await eventually(() => expect(usageReports(box.gw.state).get(demoId())).toHaveLength(2))
   })
 })
 
@@ -227,8 +228,8 @@ describe('without a user', () => {
     store.ifLoadData = false
     expireLogins(box.gw.state, demoId())
     await advance(TIPS_PERIOD)
-    await vi.waitFor(() => expect(store.x_user).toBeNull())
-    await vi.waitFor(() => expect(sent(FRIENDS)).toBe(1))
+    await eventually(() => expect(store.x_user).toBeNull())
+    await eventually(() => expect(sent(FRIENDS)).toBe(1))
     await pause()
     await advance(500)
     expect(p().nav.log.at(-1)).toBe('reLaunch /pages/personal/login')

@@ -11,6 +11,7 @@ import type { TestPlatformOptions } from '@/platform/test'
 import type { StoreState } from '@/store/defaults'
 import { loadPage } from '@/router/page-loader'
 import { mountApp } from './mount'
+import { until } from './wait'
 
 // Taken before any test fakes the timers: mounting waits in real time for pages and answers.
 const realTimeout = globalThis.setTimeout
@@ -112,8 +113,18 @@ export async function mountPage(o: MountPageOptions): Promise<MountedPage> {
     }
   }
   const settle = async () => {
-    // At least a few rounds for rendering; at most a few seconds for answers (counted, as a test may fake the clock).
-    for (let i = 0; i < 8 || (inFlight > 0 && i < 5000); i++) await tick()
+    // Until no request has been in flight for a few rounds in a row: rendering, the answers, and the
+    // requests those answers start. Rounds are counted, not timed, as a test may fake the clock; a
+    // request that never ends (a stream) is let go after some thousands of rounds.
+    for (let i = 0, quiet = 0; quiet < 8 && i < 5000; i++) {
+      await tick()
+      quiet = inFlight > 0 ? 0 : quiet + 1
+    }
+  }
+  const shown = () => {
+    const top = app.nav.stack.at(-1)
+    const scroll = top && app.wrapper.findAll(`[data-route="/${top.route}"] .page-window__scroll`).at(-1)
+    return !!scroll && [...scroll.element.children].some((c) => !c.classList.contains('page-window__pull'))
   }
   const page = (): DOMWrapper<Element> => {
     const top = app.nav.stack.at(-1)
@@ -123,6 +134,9 @@ export async function mountPage(o: MountPageOptions): Promise<MountedPage> {
   }
   await loadPage(route)
   await app.nav.reLaunch({ url: urlOf(route, query) })
+  // The window shows its page once the page's module has come in (the page table loads it lazily,
+  // which a busy machine makes slow); a route the table does not hold opens nothing.
+  await until(() => !app.nav.stack.length || shown())
   await settle()
 
   return {

@@ -19,3 +19,20 @@ export async function until(what: () => boolean): Promise<void> {
     await new Promise((r) => realSetTimeout(r, 10))
   }
 }
+
+/**
+ * Retries the check until it passes (its `expect`s hold), as `until` does with a condition: no
+ * deadline of its own, so the test's time-out is the only bound.
+ */
+export async function eventually(check: () => unknown): Promise<void> {
+  const run = testRun
+  for (;;) {
+    try {
+      await check()
+      return
+    } catch (e) {
+      if (run !== testRun) throw e
+    }
+    await new Promise((r) => realSetTimeout(r, 10))
+  }
+}

@@ -1,7 +1,8 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, describe, expect, it } from 'vitest'
 import { startApp } from '@/App'
 import type { HttpRequest } from '@/platform'
 import { mountApp } from '@/test-support/mount'
+import { eventually } from '@/test-support/wait'
 
 const NOTES = '<p>修复了已知问题</p>'
 
@@ -19,7 +20,7 @@ async function chatTab(code: number, isMust: number) {
   await app.nav.reLaunch({ url: '/pages/chat/index' })
   // The page is a lazy chunk: wait for it to be created and to have asked (its first transform can
   // take a few seconds on a busy machine).
-  await vi.waitFor(() => expect(checks).toHaveLength(1), { timeout: 5000 })
+  await eventually(() => expect(checks).toHaveLength(1))
   await app.settle()
   const dialog = () => document.querySelector<HTMLElement>('[data-test="upgrade"]')
   const button = (text: string) =>

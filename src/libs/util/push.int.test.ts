@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it, vi } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { cidBindings } from '../../../gateway/services/watch/push-cid'
 import { currentPlatform } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
@@ -15,6 +15,7 @@ import {
   registerPushHandlers,
   VIDEO_CALL_TYPE,
 } from './push'
+import { eventually } from '@/test-support/wait'
 
 const box = useTestGateway({ seed: 'demo' })
 const p = () => currentPlatform() as TestPlatform
@@ -112,7 +113,7 @@ describe('bindUserCid', () => {
     const { user } = loginAs(box.gw, '13800000001')
     p().push.clientId = 'cid-42'
     bindUserCid()
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(cidBindings(box.gw.state).get(user.userId as number)).toMatchObject({
         cid: 'cid-42',
         channel: 1,
@@ -128,7 +129,7 @@ describe('bindUserCid', () => {
 
   it('a show while logged out stores the client id and binds nothing', async () => {
     bindUserCid()
-    await vi.waitFor(() => expect(useStore().x_cid).toBe('test-cid'))
+    await eventually(() => expect(useStore().x_cid).toBe('test-cid'))
     await new Promise((r) => setTimeout(r, 50))
     expect(box.gw.requests).toEqual([])
   })

@@ -4,6 +4,7 @@ import { setActivePinia } from 'pinia'
 import { startApp } from '@/App'
 import { mountApp } from '@/test-support/mount'
 import { mountPage } from '@/test-support/mount-page'
+import { eventually } from '@/test-support/wait'
 
 afterEach(() => vi.useRealTimers())
 
@@ -30,19 +31,20 @@ it('the health tab it hands over to starts the polls: medicine first at 6 s, tip
   startApp()
   await vi.advanceTimersByTimeAsync(2000)
   // The health tab loads (a lazy page) and emits the events that start the polls.
-  await vi.waitFor(() => expect(page.store.x_squareMessageInterVal).not.toBeNull())
+  await eventually(() => expect(page.store.x_squareMessageInterVal).not.toBeNull())
   expect([page.store.x_smart_bracelet_app_timeout, page.store.x_taskInterval]).not.toContain(null)
   const paths = () => page.requests.map((r) => r.path.replace(/^.*\/api\//, ''))
   // The check-up panel on the tab asks for its project count at once; the polls come later.
   const COUNT = 'health/app/checkProject/countMyProjects'
   const received = () => paths().filter((p) => p !== COUNT)
-  expect(paths()).toEqual([COUNT])
+  await eventually(() => expect(paths()).toEqual([COUNT]))
   await vi.advanceTimersByTimeAsync(6000)
   await page.settle()
   expect(received()).toEqual(['health/app/medicationReminderRecord/getClickTypeList'])
   await vi.advanceTimersByTimeAsync(2000)
   await page.settle()
-  expect(received().slice(1)).toEqual([
+  // The two highlights are asked at once: their order on the wire is not promised.
+  expect(received().slice(1).sort()).toEqual([
     'social/App/sysNotification/highlight',
     'social/noticeApplication/highlight',
   ])

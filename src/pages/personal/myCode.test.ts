@@ -1,6 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { mountPage } from '@/test-support/mount-page'
 import { friendCode } from './my-code'
+import { eventually } from '@/test-support/wait'
 
 describe('my QR code', () => {
   it('encodes exactly {"userId": id} with the type the record gives it', () => {
@@ -13,7 +14,7 @@ describe('my QR code', () => {
 
   it('offers "保存图片" once the code and the poster are pictures, and saves the poster', async () => {
     const page = await mountPage({ route: 'pages/personal/myCode', as: '13800000001' })
-    await vi.waitFor(() => expect(page.text()).toContain('保存图片'))
+    await eventually(() => expect(page.text()).toContain('保存图片'))
     const [code, poster] = page.platform.picture.paints
     // The code picture, then the poster painted from it with the caption.
     expect(code.items[0]).toMatchObject({ kind: 'image' })

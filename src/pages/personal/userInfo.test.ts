@@ -1,7 +1,7 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { identity } from '../../../gateway/identity'
 import { mountPage } from '@/test-support/mount-page'
-import { until } from '@/test-support/wait'
+import { eventually, until } from '@/test-support/wait'
 import { tapArea } from '@/pages/shared/profile-flow'
 
 const saves = (page: Awaited<ReturnType<typeof mountPage>>) =>
@@ -55,7 +55,7 @@ describe('the profile page', () => {
     await page.tap('确定')
     expect(page.platform.picture.crops).toMatchObject([{ width: 300 }])
     expect(page.nav.stack.at(-1)?.route).toBe('pages/personal/userInfo')
-    await vi.waitFor(() => expect(page.store.x_user?.avatar).toBeTruthy())
+    await eventually(() => expect(page.store.x_user?.avatar).toBeTruthy())
     const uploads = page.gateway.requestsTo('/mirel/file/upload/')
     expect(uploads).toHaveLength(1)
     const avatar = page.store.x_user?.avatar as string

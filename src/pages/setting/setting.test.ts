@@ -1,8 +1,8 @@
-import { describe, expect, it, vi } from 'vitest'
+import { describe, expect, it } from 'vitest'
 import { identity } from '../../../gateway/identity'
 import { settings } from '@/config'
 import { mountPage } from '@/test-support/mount-page'
-import { until } from '@/test-support/wait'
+import { eventually, until } from '@/test-support/wait'
 import { carriesLines, lineRows, markLine } from './setting-flow'
 import { digestOf, matchesDigest } from './teenage-flow'
 
@@ -70,7 +70,7 @@ describe('the settings page', () => {
     page.gateway.scriptNext('/ovd-pub/apk/version/latest', { code: 500, msg: '无此版本', data: null })
     await page.tap('当前业务线')
     await page.tap('养老')
-    await vi.waitFor(() =>
+    await eventually(() =>
       expect(page.gateway.requestsTo('/ovd-pub/apk/version/latest').length).toBeGreaterThan(0),
     )
     await page.settle()
@@ -151,7 +151,7 @@ describe('the teenage-mode page', () => {
     expect(page.platform.ui.lastToast()).toBe('密码输入错误!')
     await page.type('再次输入密码', '123456')
     await confirm()
-    await vi.waitFor(() => expect(page.platform.ui.lastToast()).toBe('开启成功'))
+    await eventually(() => expect(page.platform.ui.lastToast()).toBe('开启成功'))
     const kept = page.store.x_teenageMode
     expect(kept.teenageMode).toBe(true)
     expect(kept.teenageModePassword).not.toContain('123456')
@@ -162,11 +162,11 @@ describe('the teenage-mode page', () => {
     await page.tap('关闭青少年模式')
     await page.type('请输入密码', '111111')
     await confirm()
-    await vi.waitFor(() => expect(page.platform.ui.lastToast()).toBe('密码输入错误!'))
+    await eventually(() => expect(page.platform.ui.lastToast()).toBe('密码输入错误!'))
     expect(page.store.x_teenageMode.teenageMode).toBe(true)
     await page.type('请输入密码', '123456')
     await confirm()
-    await vi.waitFor(() => expect(page.platform.ui.lastToast()).toBe('关闭成功'))
+    await eventually(() => expect(page.platform.ui.lastToast()).toBe('关闭成功'))
     expect(page.store.x_teenageMode.teenageModePassword).toBe(kept.teenageModePassword)
     await until(() => top() === 'pages/setting/setting')
     await until(() => page.text().includes('未开启'))

@@ -1,5 +1,6 @@
-import { expect, it, vi } from 'vitest'
+import { expect, it } from 'vitest'
 import { mountPage } from '@/test-support/mount-page'
+import { eventually } from '@/test-support/wait'
 
 const lists = (reqs: { path: string; body: unknown }[]) =>
   reqs.filter((r) => r.path.endsWith('/usageGuide/list')).map((r) => r.body)
@@ -28,12 +29,9 @@ it('lists the guides of the usage-guide page only, searches by title and opens o
     route: 'pages/information/QandA/detail',
     options: { id: '312' },
   })
-  // The detail page's code may still be loading on a busy machine: wait for it by time, not by rounds.
-  await vi.waitFor(
-    async () => {
-      await page.settle()
-      expect(page.text()).toContain('扫描手环上的二维码')
-    },
-    { timeout: 10000 },
-  )
+  // The detail page's code may still be loading on a busy machine.
+  await eventually(async () => {
+    await page.settle()
+    expect(page.text()).toContain('扫描手环上的二维码')
+  })
 })

@@ -41,7 +41,7 @@ it("lists the addresses with the server's default flag and keeps the delete moda
   await until(() => !page.text().includes('解放路'))
   expect(toasted(page)).toContain('删除成功')
   expect(canteen(page.gateway.state).addresses.map((a) => a.id)).toEqual([801])
-}, 30_000)
+})
 
 it('checks the new address in form order, fills the address from the picker and saves it as the default', async () => {
   const page = await mountPage({ route: LIST, as: '13800000001' })
@@ -87,4 +87,4 @@ it('checks the new address in form order, fills the address from the picker and 
   await until(() => page.nav.stack.at(-1)!.route === LIST)
   await until(() => page.text().includes('经十路 9777 号'))
   expect(page.page().findAll('.address-list__default')).toHaveLength(1)
-}, 30_000)
+})

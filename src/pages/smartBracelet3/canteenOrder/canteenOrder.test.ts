@@ -40,7 +40,7 @@ it('names each order by its state, offers its buttons, and shows the refusal of 
   await page.page().find('.payment-popup__pay').trigger('click')
   await until(() => toasted(page).includes('订单已超过支付时间'))
   expect(page.page().find('.payment-popup').isVisible()).toBe(true)
-}, 30_000)
+})
 
 it('cancels an unpaid order behind the confirm, and reloads the tabs it names', async () => {
   const page = await mountPage({ route: LIST, as: '13800000001' })
@@ -62,7 +62,7 @@ it('cancels an unpaid order behind the confirm, and reloads the tabs it names', 
   // The "待付款" tab (type 2) reloaded; the others the event names do not exist now.
   expect(loads()).toBe(before + 1)
   expect(seeded(page)[0].status).toBe(7)
-}, 30_000)
+})
 
 it('shows the details of a dine-in order with its tickets as QR codes of their whole ids', async () => {
   const page = await mountPage({ route: LIST, as: '13800000001' })
@@ -90,4 +90,4 @@ it('shows the details of a dine-in order with its tickets as QR codes of their w
 
   await page.page().find('[aria-label="拨打电话"]').trigger('click')
   expect(page.platform.phone.calls.at(-1)).toBe('13800000301')
-}, 30_000)
+})

@@ -31,8 +31,7 @@ async function tapIn(page: Awaited<ReturnType<typeof mountPage>>, detailsId: num
   await page.settle()
 }
 
-// Pages against the in-process gateway: a loaded machine takes its time.
-describe('the family list', { timeout: 20_000 }, () => {
+describe('the family list', () => {
   it('refuses frozen families and opens a usable one with isHost by value', async () => {
     const page = await mountPage({ route: LIST, as: '13800000001' })
     await until(() => page.text().includes('刘家老宅'))
@@ -53,7 +52,7 @@ describe('the family list', { timeout: 20_000 }, () => {
   })
 })
 
-describe('the family page', { timeout: 20_000 }, () => {
+describe('the family page', () => {
   it("shows the head's view, sends a remark whole, and turns into the member's view after a change of head", async () => {
     const page = await openFamily('王家')
     expect(page.text()).toContain('家庭码：820315')

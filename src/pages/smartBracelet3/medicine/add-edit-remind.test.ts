@@ -31,8 +31,7 @@ async function fillReminder(page: Page) {
   await page.type('药品数量', '1')
 }
 
-// Pages against the in-process gateway: a loaded machine takes its time.
-describe('the reminder editor', { timeout: 20_000 }, () => {
+describe('the reminder editor', () => {
   it('adds once for a double tap and writes the daily entries once stored', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 28, 14, 0, 0) })
     const page = await mountPage({
@@ -102,7 +101,7 @@ describe('the reminder editor', { timeout: 20_000 }, () => {
   })
 })
 
-describe('the all-reminders list', { timeout: 20_000 }, () => {
+describe('the all-reminders list', () => {
   it('resumes at once, writing the entries again, and pauses through the popup, removing them', async () => {
     const page = await mountPage({ route: ALL, query: { type: 'fromPersonal' }, as: '13800000001' })
     await until(() => page.text().includes('降压药'))

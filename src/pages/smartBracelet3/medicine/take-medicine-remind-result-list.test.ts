@@ -13,8 +13,7 @@ const dose = (id: number, remindTime: string) => ({
   medicationReminderRecordDrugVos: [{ name: '阿司匹林', number: 1, units: '片' }],
 })
 
-// The page against the in-process gateway: a loaded machine takes its time.
-describe('the due-medicine page', { timeout: 20_000 }, () => {
+describe('the due-medicine page', () => {
   it('answers cards one by one, and the last one emits both events and goes back after 500 ms', async () => {
     const page = await mountPage({
       route: TODAY,

@@ -91,14 +91,14 @@ describe('the merchant home', () => {
     expect(page.nav.log.at(-1)).toBe(
       'navigateTo /pages/smartBracelet3/canteen/canteenDetails/canteenDetails?canteenId=301&isMe=1',
     )
-  }, 30_000)
+  })
 
   it('shows a user who manages no canteen only the empty text', async () => {
     const page = await mountPage({ route: HOME, as: '13800000001' })
     await until(() => page.text().includes('暂无经营项目'))
     expect(page.text()).toContain('暂无经营项目，如您正在经营社区服务 请联系社区管理员')
     expect(page.page().findAll('.merchant-card')).toHaveLength(0)
-  }, 30_000)
+  })
 
   it('sends the code with the card’s canteen, opens the finished verification for a ticket, and warns otherwise', async () => {
     const page = await mountPage({ route: HOME, as: MANAGER })
@@ -132,7 +132,7 @@ describe('the merchant home', () => {
     expect(page.text()).toContain('消费方式：上门就餐')
     expect(page.text()).toContain('泉城社区长者食堂')
     expect(ticketsOf(page)[0].status).toBe('3')
-  }, 30_000)
+  })
 })
 
 describe('the verification of a person', () => {
@@ -196,7 +196,7 @@ describe('the verification of a person', () => {
         .findAll('.van-popup')
         .filter((p) => p.isVisible()),
     ).toHaveLength(0)
-  }, 30_000)
+  })
 
   it('records one free meal for a bracelet wearer however often it is tapped, then goes back', async () => {
     const page = await scanPerson('860000000000001')
@@ -212,5 +212,5 @@ describe('the verification of a person', () => {
     expect(page.requests.filter((r) => r.path.endsWith('/order/free-meal')).map((r) => r.body)).toEqual([
       { canteenId: '301', familyId: 703 },
     ])
-  }, 30_000)
+  })
 })

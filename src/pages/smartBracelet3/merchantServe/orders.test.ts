@@ -59,7 +59,7 @@ it('serves a waiting order once the refusal is past, reloading "全部" and "待
   await until(() => card(page, onTheWay.id).exists())
   await button(page, onTheWay.id, '联系收货人').trigger('click')
   expect(page.platform.phone.calls.at(-1)).toBe('13800000026')
-}, 40_000)
+})
 
 it('decides a refund from the details: the amount checked, the decision sent, the details reloaded', async () => {
   const page = await mountPage({ route: LIST, query: { canteenId: '301' }, as: MANAGER })
@@ -101,7 +101,7 @@ it('decides a refund from the details: the amount checked, the decision sent, th
   await until(() => detailLoads() === before + 2)
   expect(page.text()).toContain('售后详情')
   expect(page.text()).not.toContain('前往处理')
-}, 40_000)
+})
 
 it("shows the customer the request and the canteen's handling, never the form", async () => {
   const page = await mountPage({
@@ -118,7 +118,7 @@ it("shows the customer the request and the canteen's handling, never the form", 
   expect(page.page().findAll('.dispose__picture')).toHaveLength(2)
   await page.tap('联系电话')
   expect(page.platform.phone.calls.at(-1)).toBe('13800000025')
-}, 30_000)
+})
 
 it('shows the failure of a details load and loads again from the retry text', async () => {
   const page = await mountPage({ route: LIST, query: { canteenId: '301' }, as: MANAGER })
@@ -131,4 +131,4 @@ it('shows the failure of a details load and loads again from the retry text', as
   await until(() => page.text().includes('订单待配送'))
   expect(page.text()).toContain('第2份：清蒸鲈鱼,小米粥')
   expect(page.text()).toContain('手机号：13800000025')
-}, 30_000)
+})

@@ -22,8 +22,7 @@ async function tapIcon(page: MountedPage, id: number, label: string) {
   await page.settle()
 }
 
-// Pages against the in-process gateway: a loaded machine takes its time.
-describe('the scanning page', { timeout: 20_000 }, () => {
+describe('the scanning page', () => {
   it('offers a scan on passed permissions that have not run out, and lists each tab afresh', async () => {
     const page = await openList()
     const scanIcon = (id: number) => card(page, id).find('[aria-label="扫码"]').exists()
@@ -146,7 +145,7 @@ describe('the scanning page', { timeout: 20_000 }, () => {
   })
 })
 
-describe('the application form', { timeout: 20_000 }, () => {
+describe('the application form', () => {
   afterEach(() => vi.useRealTimers())
 
   async function fill(page: MountedPage) {
@@ -231,7 +230,7 @@ describe('the application form', { timeout: 20_000 }, () => {
   })
 })
 
-describe('the doorbell records', { timeout: 20_000 }, () => {
+describe('the doorbell records', () => {
   const DOORBELL = 'pages/smartBracelet3/doorbell/doorbellAccessRecordList'
 
   it("lists the visits at the user's family doors, with an empty organisation shown as nothing", async () => {

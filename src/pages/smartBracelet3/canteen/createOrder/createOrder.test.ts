@@ -64,7 +64,7 @@ it('sells dine-in tickets up to the limit, orders them once and shows the paid r
     String(canteenOrders(page.gateway.state).orders.at(-1)!.id),
   )
   // The sandbox payment takes three seconds alone; a loaded machine needs more.
-}, 30_000)
+})
 
 it('leaves the payment to the chosen family member, asking for no payment data', async () => {
   const page = await dineIn(301)
@@ -88,7 +88,7 @@ it('leaves the payment to the chosen family member, asking for no payment data',
   expect(orders(page)[0].body).toMatchObject({ payForAnother: '1', pfaFamilyPersonId: 702 })
   expect(page.requests.some((r) => /\/(wx|ali)\/payment\//.test(r.path))).toBe(false)
   expect(page.platform.payment.calls).toHaveLength(0)
-}, 30_000)
+})
 
 it('refuses WeChat Pay where the canteen takes only Alipay, and keeps a payer given up for Alipay', async () => {
   const page = await dineIn(302)
@@ -119,7 +119,7 @@ it('refuses WeChat Pay where the canteen takes only Alipay, and keeps a payer gi
   expect(page.nav.stack.at(-1)!.route).toBe(
     'pages/smartBracelet3/canteenOrder/canteenOrderDetails/canteenOrderDetails',
   )
-}, 30_000)
+})
 
 it('starts the dine-in tab afresh when it comes back', async () => {
   const page = await dineIn(301)
@@ -133,16 +133,16 @@ it('starts the dine-in tab afresh when it comes back', async () => {
   await until(() => page.text().includes('/份') && !page.text().includes('加载中'))
   expect(count(page)).toBe('1')
   expect(prices()).toHaveLength(before + 1)
-}, 30_000)
+})
 
 it('shows nothing but its bar without a payState', async () => {
   const bare = await mountPage({ route: RESULT, query: { orderId: 5 }, as: '13800000001' })
   expect(bare.text()).toBe('支付详情')
-}, 30_000)
+})
 
 it('opens the details of order 0 when the result has no orderId', async () => {
   const page = await mountPage({ route: RESULT, query: { payState: '2' }, as: '13800000001' })
   expect(page.text()).toContain('等待家人代付')
   await page.tap('查看订单')
   expect(page.nav.stack.at(-1)!.options.orderId).toBe('0')
-}, 30_000)
+})

@@ -100,7 +100,7 @@ it('orders three delivered portions to a chosen address and time, the random opt
   await until(() => page.text().includes('支付完成'))
   // The service priced it: 12.00 × 3 + 3.00.
   expect(canteenOrders(page.gateway.state).orders.at(-1)!.totalCents).toBe(3900)
-}, 30_000)
+})
 
 it('buys dine-in tickets for a bracelet-only family member at her own price', async () => {
   const page = await createOrder()
@@ -130,4 +130,4 @@ it('buys dine-in tickets for a bracelet-only family member at her own price', as
     mealType: '1',
     quantity: 1,
   })
-}, 30_000)
+})

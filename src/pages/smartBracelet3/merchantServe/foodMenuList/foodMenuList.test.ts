@@ -97,7 +97,7 @@ describe('the menu pages', () => {
         .findAll('.dish-row')
         .map((r) => r.text()),
     ).toEqual(['红烧肉', '番茄炒蛋'])
-  }, 30_000)
+  })
 
   it('edits a dish, then adds one in an empty popup without an id, and keeps a refused delete open', async () => {
     const page = await mountPage({ route: DISHES, query: { canteenId: 302 }, as: MANAGER })
@@ -150,5 +150,5 @@ describe('the menu pages', () => {
     await confirm().trigger('click')
     await until(() => page.page().findAll('.dish-item').length === 8)
     expect(toasted(page)).toBe('删除成功')
-  }, 30_000)
+  })
 })
