@@ -6,7 +6,7 @@ import { api } from '../gateway/paths'
 import { boundSockets, IM_SOCKET_PATH } from '../gateway/services/im/socket'
 import { singlePairId } from '../gateway/services/im/world'
 import { expect, test, type Gateway, type Page } from './fixtures'
-import { cell, goOffline, openConversation, send } from './support/chat'
+import { cell, enter, goOffline, openConversation, send } from './support/chat'
 
 const pair = singlePairId(10001, 10002)
 // The conversation asks for the microphone when it opens.
@@ -85,4 +85,63 @@ test('offline, the first failed send draws its mark, and the list its own and th
   const rowMark = list.locator(`[data-pair="${pair}"] .chat-item__error`)
   await expect(rowMark).toBeVisible()
   await expect.poll(() => drawn(rowMark)).toBeGreaterThan(0)
+})
+
+const storeOpen = (page: Page) =>
+  page.evaluate(() =>
+    (window as any).__tlw.platform.sqlite
+      .select('ovd_tlw', { sql: 'SELECT count(1) AS n FROM chat_record', args: [] })
+      .then(
+        () => true,
+        () => false,
+      ),
+  )
+
+test('ten reloads of an open conversation in a row: the store opens every time and the history shows', async ({
+  page,
+  loginAs,
+}) => {
+  test.setTimeout(90_000)
+  await loginAs(page, '王秀英')
+  const conv = await openConversation(page, pair)
+  await expect(cell(conv, '早上八点，老地方见')).toBeVisible()
+  // The app starts again from its landing tab; she goes back into the conversation each time.
+  for (let i = 0; i < 10; i++) {
+    await page.reload()
+    await expect(page.locator('.page-window[data-route="/pages/health/index"]')).toBeVisible({
+      timeout: 5000,
+    })
+    await page.locator('.page-window:visible [aria-label="社交"]').tap()
+    const again = await enter(page, pair)
+    await expect(cell(again, '早上八点，老地方见')).toBeVisible({ timeout: 15_000 })
+    expect([i, await storeOpen(page)]).toEqual([i, true])
+  }
+})
+
+test('while another page of the app holds the store, the conversation says so instead of running without it', async ({
+  page,
+  context,
+  loginAs,
+}) => {
+  test.setTimeout(60_000)
+  await loginAs(page, '王秀英')
+  const holder = await context.newPage()
+  await openConversation(holder, pair)
+  await expect.poll(() => storeOpen(holder)).toBe(true)
+
+  await page.goto('/')
+  await expect(page.locator('.page-window[data-route="/pages/health/index"]')).toBeVisible({ timeout: 5000 })
+  await page.locator('.page-window:visible [aria-label="社交"]').tap()
+  // The chat tab's list comes from the server; only the store waits.
+  await page.locator(`.page-window:visible [data-pair="${pair}"]`).tap()
+  const conv = page.locator('.page-window:visible .conversation')
+  await expect(conv.getByText('聊天记录暂时打不开，请关闭本应用的其他页面后重试')).toBeVisible({
+    timeout: 20_000,
+  })
+  await expect(cell(conv, '早上八点，老地方见')).toHaveCount(0)
+
+  await holder.close()
+  await conv.getByRole('button', { name: '点击重试' }).tap()
+  await expect(cell(conv, '早上八点，老地方见')).toBeVisible({ timeout: 15_000 })
+  expect(await storeOpen(page)).toBe(true)
 })

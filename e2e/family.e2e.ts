@@ -1,11 +1,24 @@
 import { decrypt } from '../gateway/cipher'
 import { families } from '../gateway/services/community/family'
-import { expect, test } from './fixtures'
+import { expect, test, type Page } from './fixtures'
 import { openThrough, win } from './support/app'
 import { drawPngs } from './support/pictures'
 
 const LIST = '/pages/smartBracelet3/family/myFamily'
 const DETAILS = '/pages/smartBracelet3/family/myFamilyDetails/myFamilyDetails'
+
+/** From the family list into the create form, with the name typed and the area 泉城社区 chosen. */
+async function fillCreateForm(page: Page, familyName: string) {
+  const list = await openThrough(page, LIST)
+  await list.getByRole('button', { name: '创建家庭' }).tap()
+  const create = win(page, '/pages/smartBracelet3/family/createFamily')
+  await create.getByPlaceholder('请输入家庭名称').fill(familyName)
+  await create.getByText('所在区域').tap()
+  for (const name of ['济南市', '历下区', '泉城社区'])
+    await page.getByRole('button', { name, exact: true }).tap()
+  await expect(create.getByPlaceholder('请选择所在区域')).toHaveValue('泉城社区')
+  return { list, create }
+}
 
 test('Create, join, agree: a new family, an application from a second phone, and a change of head', async ({
   page,
@@ -14,14 +27,7 @@ test('Create, join, agree: a new family, an application from a second phone, and
   loginAs,
 }) => {
   await loginAs(page, '王秀英')
-  const list = await openThrough(page, LIST)
-  await list.getByRole('button', { name: '创建家庭' }).tap()
-  const create = win(page, '/pages/smartBracelet3/family/createFamily')
-  await create.getByPlaceholder('请输入家庭名称').fill('赵家')
-  await create.getByText('所在区域').tap()
-  for (const name of ['济南市', '历下区', '泉城社区'])
-    await page.getByRole('button', { name, exact: true }).tap()
-  await expect(create.getByPlaceholder('请选择所在区域')).toHaveValue('泉城社区')
+  const { list, create } = await fillCreateForm(page, '赵家')
   await create.getByText('确 定').tap()
   await expect(list.locator('.family-card__name', { hasText: '赵家' })).toBeVisible()
   const sent = gateway.requestsTo('/creatFamily')[0].body as Record<string, string>
@@ -112,4 +118,35 @@ test('Remark and bracelet member: a remark arrives whole, a short identity numbe
   await expect(details.getByText('手环用户(860000000000042)')).toBeVisible()
   const body = gateway.requestsTo('/onlyAddBraceletUser')[0].body as Record<string, string>
   expect(decrypt(body.idCard)).toBe('370102194501010026')
+})
+
+test('a long unbroken word in a family name wraps inside its card, within the screen', async ({
+  page,
+  gateway,
+  loginAs,
+}) => {
+  // A name kept from before the server limited them: its text as the server answers it.
+  const word = 'https://example.org/' + 'a'.repeat(300)
+  for (const f of families(gateway.state).families) f.familyName = word
+  await loginAs(page, '王秀英')
+  const list = await openThrough(page, LIST)
+  const name = list.locator('.family-card__name').first()
+  await expect(name).toHaveText(word)
+  for (const el of [name, list.locator('.family-card').first()]) {
+    const box = (await el.boundingBox())!
+    expect(box.x + box.width).toBeLessThanOrEqual(375)
+  }
+})
+
+test('a family name over 20 characters is refused with its limit; nothing goes and the name stays', async ({
+  page,
+  gateway,
+  loginAs,
+}) => {
+  await loginAs(page, '王秀英')
+  const { create } = await fillCreateForm(page, '家'.repeat(10_000))
+  await create.getByText('确 定').tap()
+  await expect(create.getByText('家庭名称最多20个字').first()).toBeVisible()
+  expect(gateway.requestsTo('/creatFamily')).toHaveLength(0)
+  expect(await create.getByPlaceholder('请输入家庭名称').inputValue()).toHaveLength(10_000)
 })

@@ -280,6 +280,22 @@ test.describe('publishing', () => {
     expect(gateway.requestsTo('/travelTaskPicture/myCard')).toHaveLength(2)
   })
 
+  test('a text over 500 characters is refused with its limit; nothing goes and the text stays', async ({
+    page,
+    gateway,
+    loginAs,
+  }) => {
+    await loginAs(page, '王秀英')
+    const release = await openRelease(page, gateway)
+    const text = release.getByPlaceholder('写点什么吧...')
+    await text.fill('字'.repeat(100_000))
+    await chooseTopic(page, release, '广场舞')
+    await release.getByRole('button', { name: '提交' }).tap()
+    await expect(page.getByText('内容最多500个字')).toBeVisible()
+    expect(gateway.requestsTo('/travelTaskPicture/add')).toHaveLength(0)
+    expect(await text.inputValue()).toHaveLength(100_000)
+  })
+
   test('a video alone goes as videoUrl only', async ({ page, gateway, loginAs }) => {
     await loginAs(page, '王秀英')
     const release = await openRelease(page, gateway)

@@ -100,15 +100,19 @@ export async function createTable(): Promise<true[] | false> {
 }
 
 // Per installed database facility, so that a test's fresh platform gets fresh tables.
-const ready = new WeakMap<object, Promise<unknown>>()
+const ready = new WeakMap<object, Promise<boolean>>()
 
-/** Creates the tables at the first use of the store in this run (again after a failed try). */
-export function tablesReady(): Promise<unknown> {
+/**
+ * Creates the tables at the first use of the store in this run (again after a failed try); true once
+ * they are there, false when the store could not be opened or written.
+ */
+export function tablesReady(): Promise<boolean> {
   const key = currentPlatform().sqlite
   let p = ready.get(key)
   if (!p) {
     p = createTable().then((r) => {
       if (r === false) ready.delete(key)
+      return r !== false
     })
     ready.set(key, p)
   }

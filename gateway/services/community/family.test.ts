@@ -174,3 +174,28 @@ describe('grid binding', () => {
     expect(notGrid).toMatchObject({ code: 500, msg: '请选择所属网格' })
   })
 })
+
+describe('creating a family', () => {
+  const create = (familyName: string) =>
+    communityApi.creatFamily({
+      familyName,
+      regionId: 370102001,
+      regionName: '泉城路街道',
+      familyPeopleUserPhone: encrypt('13800000001'),
+      familyHolderId: 10001,
+      familyHolderName: '王秀英',
+      regionPathName: '济南市-历下区-泉城路街道',
+      regionPathId: '370100,370102,370102001',
+    })
+
+  it('keeps a name of up to 20 characters and refuses a longer one, storing nothing', async () => {
+    loginAs(t.gw, WANG)
+    const count = () => families(t.gw.state).families.length
+    const before = count()
+    for (const name of ['长'.repeat(21), '家'.repeat(10_000)])
+      expect(await create(name)).toMatchObject({ code: 500, msg: '家庭名称最多20个字' })
+    expect(count()).toBe(before)
+    expect((await create('😀'.repeat(20))).code).toBe(200)
+    expect(count()).toBe(before + 1)
+  })
+})

@@ -112,11 +112,16 @@ function memberRecord(ctx: RequestContext, m: MemberSeed, f: FamilySeed) {
   }
 }
 
+/** The longest family name the server keeps. */
+export const FAMILY_NAME_MAX = 20
+
 function createFamily(ctx: RequestContext) {
   const user = caller(ctx)
   const b = bodyOf(ctx.body)
   asCaller(user, b.familyHolderId, 'familyHolderId')
   if (!String(b.familyName ?? '').trim()) return fail(500, '请输入家庭名称')
+  if ([...String(b.familyName).trim()].length > FAMILY_NAME_MAX)
+    return fail(500, `家庭名称最多${FAMILY_NAME_MAX}个字`)
   if (!b.regionId) return fail(500, '请选择所属网格')
   ownPhone(user, b)
   const s = families(ctx.state)

@@ -60,7 +60,7 @@ function add(ctx: RequestContext) {
   if (!Number.isInteger(violation) || violation < 1 || violation > 7) return fail(500, '请选择举报类型')
   const accusationDesc = str(b.accusationDesc)
   if (!accusationDesc) return fail(500, '请输入举报描述')
-  if ([...accusationDesc].length > 500) return fail(500, '举报描述不能超过500字')
+  if ([...accusationDesc].length > 500) return fail(500, '举报描述最多500个字')
   const contentId = Number(b.contentId)
   const author =
     type === 2

@@ -45,6 +45,8 @@ export const squareWorld = serviceState('square', () => ({ posts: [] as PostSeed
 export const squarePosts = (state: GatewayState) => squareWorld(state).posts
 
 export const MAX_PICTURES = 9
+/** The longest post text the server keeps. */
+export const MAX_CONTENT = 500
 
 const ago = (minutes: number, now: number) => timeText(now - minutes * 60_000)
 
@@ -169,6 +171,7 @@ function add(ctx: RequestContext) {
   const user = caller(ctx)
   const b = bodyOf(ctx.body)
   if (!isText(b.content) || b.content === '') return fail(500, '请输入内容')
+  if ([...b.content].length > MAX_CONTENT) return fail(500, `内容最多${MAX_CONTENT}个字`)
   const topic = INTEREST_TAGS.find((t) => String(t.id) === String(b.interestTagsId ?? ''))
   if (!topic) return fail(500, '请选择话题')
   // A post carries pictures or one video: exactly one of the two fields.

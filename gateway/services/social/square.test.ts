@@ -59,6 +59,18 @@ describe('publishing and deleting', () => {
     expect(squarePosts(g.gw.state)).toHaveLength(before)
   })
 
+  it('keeps a text of up to 500 characters and refuses a longer one, storing nothing', async () => {
+    loginAs(g.gw, WANG)
+    const before = squarePosts(g.gw.state).length
+    for (const content of ['长'.repeat(501), '字'.repeat(100_000)])
+      expect(await socialApi.addSquare({ ...post, content, picUrl: '' })).toMatchObject({
+        code: 500,
+        msg: '内容最多500个字',
+      })
+    expect(squarePosts(g.gw.state)).toHaveLength(before)
+    expect((await socialApi.addSquare({ ...post, content: '长'.repeat(500), picUrl: '' })).code).toBe(200)
+  })
+
   it('lists a new post first for its author; only the author deletes it', async () => {
     loginAs(g.gw, WANG)
     expect((await socialApi.addSquare({ ...post, picUrl: '' })).code).toBe(200)

@@ -221,12 +221,16 @@ function unbindResult(ctx: RequestContext) {
   return ok(record ? { status: record.status, reason: record.reason, illustrate: record.illustrate } : null)
 }
 
+/** The longest unbind explanation the server keeps. */
+export const ILLUSTRATE_MAX = 200
+
 function unbindApply(ctx: RequestContext) {
   const b = bodyOf(ctx.body)
   const w = adminWatch(ctx, b.braceletId)
   if (!w.backEnd) return fail(500, NO_BACKEND_BINDING)
   if (typeof b.reason !== 'string' || !UNBIND_REASONS.includes(b.reason)) return fail(500, '请选择解绑理由')
   if (typeof b.illustrate !== 'string' || !b.illustrate.trim()) return fail(500, '请输入解绑说明')
+  if ([...b.illustrate].length > ILLUSTRATE_MAX) return fail(500, `解绑说明最多${ILLUSTRATE_MAX}个字`)
   const records = membersState(ctx.state).unbindRecords
   if (records.get(w.braceletId)?.status === 0) return fail(500, '已有待处理的解绑申请')
   records.set(w.braceletId, {

@@ -137,6 +137,10 @@ describe('unbinding', () => {
     await p.settle()
     await p.tap('确定')
     expect(toastText(p)).toContain('请输入解绑说明')
+    await p.page().find('textarea').setValue('换'.repeat(201))
+    await p.tap('确定')
+    expect(toastText(p)).toContain('解绑说明最多200个字')
+    expect(p.gateway.requestsTo('/unbind-record/apply')).toHaveLength(0)
     await p.page().find('textarea').setValue('换了新手表')
     await p.tap('确定')
     expect(p.gateway.requestsTo('/unbind-record/apply')[0].body).toEqual({

@@ -16,13 +16,17 @@ import {
 import { createBatchRunner, type Call, type Connection } from './runner'
 import { statementCache } from './statements'
 
-// The pool's handles belong to one page at a time; a reloading page may find the old one not yet
-// gone, so the first open waits a little for them before it counts them as held by another tab.
-const FIRST_TRIES = 8
+// The pool's handles belong to one worker at a time. Each worker holds a lock for its whole life, so
+// a reloaded page's worker waits for the old page's to be gone (its handles with it) rather than
+// fail while they are still held; after that the handles may take a moment more to be let go. A
+// worker still waiting when LOCK_WAIT_MS have passed counts the pool as held by another page.
+const POOL_LOCK = 'tlw-sqlite-pool'
+const LOCK_WAIT_MS = 10_000
+const TRIES = 8
 const RETRY_MS = 250
 
 let pool: SAHPoolUtil | undefined
-let poolTried = false
+let locked: Promise<boolean> | undefined
 
 const pause = (ms: number) => new Promise((r) => setTimeout(r, ms))
 
@@ -32,15 +36,37 @@ function poolError(e: unknown): SqliteError {
   return { code: SQLITE_HELD_ELSEWHERE, message: 'the database is open in another page: ' + message }
 }
 
+/** Takes the pool's lock for the rest of this worker's life; false when it stayed held too long. */
+function poolLock(): Promise<boolean> {
+  const locks = (self.navigator as Navigator | undefined)?.locks
+  if (!locks) return Promise.resolve(true)
+  locked ??= new Promise<boolean>((granted) => {
+    locks
+      .request(POOL_LOCK, { signal: AbortSignal.timeout(LOCK_WAIT_MS) }, () => {
+        granted(true)
+        return new Promise(() => {})
+      })
+      .catch(() => {
+        // The next open waits again.
+        locked = undefined
+        granted(false)
+      })
+  })
+  return locked
+}
+
 let engine: Promise<Sqlite3Static> | undefined
 
 async function sahPool(): Promise<SAHPoolUtil> {
   if (pool) return pool
   const sqlite3 = await (engine ??= sqlite3InitModule())
-  const tries = poolTried ? 1 : FIRST_TRIES
-  poolTried = true
+  if (!(await poolLock()))
+    throw {
+      code: SQLITE_HELD_ELSEWHERE,
+      message: 'the database is open in another page',
+    } satisfies SqliteError
   let last: unknown
-  for (let i = 0; i < tries; i++) {
+  for (let i = 0; i < TRIES; i++) {
     try {
       // Never clear, and on failure never remove: the files may hold another page's unsent messages.
       pool = await sqlite3.installOpfsSAHPoolVfs({
@@ -52,7 +78,7 @@ async function sahPool(): Promise<SAHPoolUtil> {
     } catch (e) {
       last = e
       if (poolError(e).code === SQLITE_UNAVAILABLE) break
-      if (i + 1 < tries) await pause(RETRY_MS)
+      if (i + 1 < TRIES) await pause(RETRY_MS)
     }
   }
   throw poolError(last)

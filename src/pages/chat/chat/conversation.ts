@@ -6,6 +6,7 @@ import { authApi } from '@/api/auth'
 import { imApi } from '@/api/im'
 import type { IncomingMessage } from '@/api/im/content'
 import type { PagedListRef } from '@/components/paged-list/types'
+import { tablesReady } from '@/db'
 import { getChatList, insertChatTable } from '@/db/chat'
 import { getGroupList, insertGroupMemberTable, insertGroupTable } from '@/db/group'
 import { events, nav, type PageQuery } from '@/platform'
@@ -19,6 +20,8 @@ const log = createLog('chat/chat')
 
 export const PAGE_SIZE = 15
 export const PAIR_FAILED = '配对失败'
+/** The list's failure text when the phone's chat store cannot be opened. */
+export const STORE_FAILED = '聊天记录暂时打不开，请关闭本应用的其他页面后重试'
 
 /** What the conversation calls on the input bar. */
 export interface InputBarHandle {
@@ -53,6 +56,8 @@ export function createConversation(views: ConversationViews) {
     isLongPress: false,
     /** The opening reached its last step: the listeners are on. */
     opened: false,
+    /** The phone's chat store did not open: the history is not shown without it. */
+    storeFailed: false,
   })
   // The page was left: its delayed steps do nothing.
   let closed = false
@@ -156,6 +161,10 @@ export function createConversation(views: ConversationViews) {
   async function queryList(pageNo: number, pageSize: number): Promise<ChatRecord[] | false> {
     const owner = me()
     try {
+      // Without the store a failed send could not be kept, nor the history read offline: the list
+      // fails (and offers a retry) instead of running on the server's pages alone.
+      state.storeFailed = !(await tablesReady())
+      if (state.storeFailed) return false
       let rows: Record<string, unknown>[]
       if (offline()) {
         const got = await getChatList(pageNo, pageSize, state.pairId, owner)

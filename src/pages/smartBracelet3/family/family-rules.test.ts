@@ -92,6 +92,10 @@ describe('the forms', () => {
     [{ familyName: '王家', regionName: '千佛山' }, '所在区域不合法'],
     [{ familyName: '王家', regionName: '泉'.repeat(61) }, '所在区域不合法'],
     [{ familyName: '王家', regionName: '泉城社区' }, null],
+    // Counted as a person counts: twenty emoji are twenty characters.
+    [{ familyName: '😀'.repeat(20), regionName: '泉城社区' }, null],
+    [{ familyName: '王'.repeat(21), regionName: '' }, '家庭名称最多20个字'],
+    [{ familyName: '王'.repeat(10_000), regionName: '泉城社区' }, '家庭名称最多20个字'],
   ])('create %o: %o', (f, error) => expect(createFamilyError(f)).toBe(error))
 
   it('takes the chosen chain root first', () => {

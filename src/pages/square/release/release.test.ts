@@ -31,6 +31,12 @@ describe('the release body', () => {
     expect(releaseRefusal(form([], { interestTagsId: '' }))).toBe('请选择话题')
   })
 
+  it('takes a text of up to 500 characters', () => {
+    expect(releaseRefusal(form([], { content: '长'.repeat(500) }))).toBeNull()
+    for (const content of ['长'.repeat(501), '字'.repeat(100_000)])
+      expect(releaseRefusal(form([], { content }))).toBe('内容最多500个字')
+  })
+
   it('takes the first topic of a name', () => {
     expect(
       topicIdOf(

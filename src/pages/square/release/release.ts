@@ -2,12 +2,16 @@
 // limits that keep a post to pictures or one video.
 import type { InterestTag, PostParams } from '@/api/social'
 import type { MediaItem } from '@/components/vek-video-image-upload'
+import { tooLong } from '@/utils/text-limit'
 
 export const MAX_IMAGES = 9
 export const MAX_VIDEOS = 1
 /** MB. */
 export const IMAGE_MAX_SIZE = 2
 export const VIDEO_MAX_SIZE = 20
+
+/** A post's text: a few paragraphs, as the server keeps them. */
+export const CONTENT_MAX = 500
 
 export interface ReleaseForm {
   content: string
@@ -28,6 +32,8 @@ export function releaseBody(f: ReleaseForm): PostParams {
 /** Why the form cannot go yet, or null. Blanks count as a text. */
 export function releaseRefusal(f: ReleaseForm): string | null {
   if (!f.content) return '请输入内容'
+  const long = tooLong('内容', f.content, CONTENT_MAX)
+  if (long) return long
   if (f.interestTagsId === '' || f.interestTagsId === undefined || f.interestTagsId === null)
     return '请选择话题'
   return null
