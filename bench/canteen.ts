@@ -14,6 +14,8 @@ import { alternate, ratios, report, runBench, size, type Check } from './method'
 const DISHES = size(500, 100)
 const CANTEEN = 901
 const RATIO_GOAL = 1.5
+/** The dishes of the first screen: three columns, eight rows. */
+const FIRST_SCREEN = 24
 /** A frame over this is a long one, which a person sees as a stall. */
 const FRAME_GOAL = 50
 const DETAILS = '/pages/smartBracelet3/canteen/canteenDetails/canteenDetails'
@@ -41,16 +43,16 @@ function addCanteen(gw: Gateway, n: number): void {
     )
 }
 
-// In the page: the grid holds every dish (after it was emptied, when `emptied` is a name the page set)
-// and the pictures on screen are decoded.
+// In the page: the grid holds every dish (after it was emptied) and the first screen's pictures are
+// decoded.
 const allShown = (grid: string) => `(() => {
   const grid = document.querySelector('${grid}')
   const n = grid ? grid.querySelectorAll('.canteen-menu__dish').length : 0
   if (n < ${DISHES}) window.__emptied = true
   if (!window.__emptied || n < ${DISHES}) return false
-  return [...grid.querySelectorAll('img')]
-    .filter((i) => { const r = i.getBoundingClientRect(); return r.bottom > 0 && r.top < innerHeight })
-    .every((i) => i.complete)
+  // The first screen's pictures (asking where every picture lies would lay out the dishes that the
+  // page leaves unlaid until they come into view).
+  return [...grid.querySelectorAll('img')].slice(0, ${FIRST_SCREEN}).every((i) => i.complete)
 })()`
 
 interface Run {

@@ -67,6 +67,11 @@ async function viaSocket(browser: Browser, gw: Gateway, frame: string, n: number
       timeout: 20000,
     })
     // Both start from a quiet page: its requests (pictures and tiles among them) answered.
+    // Every kind of marker picture shown once first, as plain Leaflet has them too.
+    const warm = bigFrame(7)
+    const warmed = page.evaluate(drawn(disposeSocket(warm)!.markers.length))
+    for (const c of watchState(gw.state).mapConnections) c.ws.send(warm)
+    await warmed
     await page.waitForLoadState('networkidle')
     const end = page.evaluate(drawn(n)) as Promise<number>
     for (const c of watchState(gw.state).mapConnections) c.ws.send(frame)
@@ -82,6 +87,12 @@ async function plainLeaflet(browser: Browser, gw: Gateway, text: string, n: numb
     const p = toWgs84(CENTRE)
     await page.goto(`${gw.url}/?lat=${p.latitude}&lng=${p.longitude}&zoom=${DEFAULT_SCALE}`)
     await page.waitForFunction(() => !!document.querySelector('.leaflet-tile-loaded'))
+    // Its pictures loaded once first, as the app's page has them from the markers it drew at first.
+    const icons = JSON.stringify([
+      ...new Map((JSON.parse(text) as { icon: string }[]).map((m) => [m.icon, m])).values(),
+    ])
+    await page.evaluate(`window.__draw(${JSON.stringify(icons)})`)
+    await page.evaluate(drawn(JSON.parse(icons).length))
     await page.waitForLoadState('networkidle')
     return (await page.evaluate(
       `((text) => { const t0 = performance.now(); window.__draw(text); return ${drawn(n)}.then((t) => t - t0) })(${JSON.stringify(text)})`,
