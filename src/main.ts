@@ -9,8 +9,8 @@ import { install as installApi } from '@/libs/api'
 import { $u } from '@/libs/u'
 import installCommon from '@/utils/common'
 import { settings } from '@/config'
-import { ENTRY_PAGE, findRoute, routeList } from './pages'
-import { loadPageTable } from './router/page-loader'
+import { ENTRY_PAGE, findRoute, HAND_OVER_PAGE, routeList } from './pages'
+import { loadPage } from './router/page-loader'
 import { useStore } from './store'
 import { startApp } from './App'
 import Root from './Root.vue'
@@ -42,8 +42,8 @@ const app = startApp()
 vue.mount('#app')
 void nav.reLaunch({ url: '/' + ENTRY_PAGE })
 app.show()
-// Every other page is found through a table of its own, fetched while the start page shows.
-afterStart(() => void loadPageTable().catch(() => {}))
+// While the start page shows: the table every other page is found through, and the page it hands over to.
+afterStart(() => void loadPage(HAND_OVER_PAGE).catch(() => {}))
 
 // A handle for the browser tests, in their builds only.
 if (TEST_HOOKS)

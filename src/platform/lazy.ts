@@ -41,14 +41,17 @@ export function loadOnFirstUse<T extends Deferrable<T>>(load: () => Promise<T | 
 }
 
 /**
- * Runs `work` once the page has loaded (the start page's pictures among it) and the main thread is
- * free: for code to fetch ahead of its first use, without a request before the first picture.
+ * Runs `work` once the page has loaded (the start page's pictures among it), a frame has painted
+ * them, and the main thread is free: for code to fetch ahead of its first use, without a request or
+ * a task before the first picture.
  */
 export function afterStart(work: () => void): void {
   const idle = () => {
     if (typeof requestIdleCallback === 'function') requestIdleCallback(work, { timeout: 2000 })
     else setTimeout(work, 200)
   }
-  if (document.readyState === 'complete') idle()
-  else addEventListener('load', idle, { once: true })
+  // The second frame's callback runs once the first frame, the one that paints, has gone by.
+  const painted = () => requestAnimationFrame(() => requestAnimationFrame(idle))
+  if (document.readyState === 'complete') painted()
+  else addEventListener('load', painted, { once: true })
 }

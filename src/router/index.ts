@@ -86,6 +86,8 @@ export const easycom = Object.freeze({
 })
 
 export const ENTRY_PAGE = 'pages/app-start-page/index'
+/** The page the entry page hands over to. */
+export const HAND_OVER_PAGE = 'pages/health/index'
 
 export interface PagesConfig {
   pages: PageEntry[]

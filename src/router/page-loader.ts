@@ -8,7 +8,7 @@ const eager = import.meta.glob(['../pages/app-start-page/index.vue', '../pages/c
 })
 
 /** The table of every other page; fetched again at the next page after a failed fetch. */
-export const loadPageTable = loadOnce(() => import('./page-table'))
+const loadPageTable = loadOnce(() => import('./page-table'))
 
 const cache = new Map<string, Component>()
 
