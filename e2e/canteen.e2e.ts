@@ -3,7 +3,9 @@ import { dineInOrder } from '../gateway/fixtures/canteens'
 // payment in the stand-in's sandbox checkout, whose word alone moves the order.
 import { identity } from '../gateway/identity'
 import { canteenOrders } from '../gateway/services/community/canteen-orders'
+import { canteenShop } from '../gateway/services/community/canteen-shop'
 import { expect, test, type Gateway, type Page } from './fixtures'
+import { scriptProbe } from './support/probe'
 
 const HEALTH = '/pages/health/index'
 const LIST = '/pages/smartBracelet3/canteen/canteenList'
@@ -51,6 +53,8 @@ test('the area comes from the community once, its canteens show, and the handboo
   gateway,
   loginAs,
 }) => {
+  // The handbook as an operator's editor may save it.
+  for (const c of canteenShop(gateway.state).configs) c.richText += scriptProbe('__handbookRan')
   await loginAs(page, '王秀英')
   const list = await openCanteens(page)
   await expect(list.getByText('泉城社区长者食堂')).toBeVisible()

@@ -1,7 +1,10 @@
+import { CHECK_RULES_HTML } from '../gateway/fixtures/checkups'
+import { b64 } from '../gateway/fixtures/points'
 import { checkupState } from '../gateway/services/health/checkups'
 import { expect, test, type Page } from './fixtures'
 import { stack, win } from './support/app'
 import { decodeQr } from './support/pictures'
+import { scriptProbe } from './support/probe'
 import { scanFromAlbum } from './support/qr'
 
 const HEALTH = '/pages/health/index'
@@ -194,7 +197,12 @@ test('王秀英 fills in her profile when the rush asks for it, then claims a pl
   await expect(win(page, '/pages/health/medCheck/order/list').getByText('待使用(2)')).toBeVisible()
 })
 
-test('the check-up rules arrive encoded and run none of their script', async ({ page, loginAs }) => {
+test('the check-up rules arrive encoded and run none of their script', async ({ page, gateway, loginAs }) => {
+  gateway.scriptNext('/ruleNote/getByCode/CHECK', {
+    code: 200,
+    msg: '',
+    data: { code: 'CHECK', detail: b64(CHECK_RULES_HTML + scriptProbe('__ruleScriptRan')) },
+  })
   await loginAs(page, '王秀英')
   const tab = await openHealth(page)
   await tab.getByText('获取规则', { exact: true }).tap()

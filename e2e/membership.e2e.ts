@@ -148,12 +148,16 @@ test('invoices: two orders to one record under the default title, then the recor
   await list.getByText(record.orderNumber).tap()
   const detail = win(page, '/pages/smartBracelet3/vipInvoice/invoice-detail')
   await expect(detail.getByText('订单发票（.pdf）')).toBeVisible()
+  // The two actions are buttons: a tap runs no address the policy refuses.
+  const refused: string[] = []
+  page.on('console', (m) => void (/javascript/i.test(m.text()) && refused.push(m.text())))
   await expect(detail.getByText('wangxiuying@example.com')).toBeVisible()
   const tab = page.context().waitForEvent('page')
   await detail.getByText('点击下载').tap()
   expect((await tab).url()).toMatch(/^blob:/)
   await detail.getByText('重新发送').tap()
   await expect(page.getByText('发送成功!')).toBeVisible()
+  expect(refused).toEqual([])
 })
 
 test('titles: a short tax number is refused; a company title is kept enciphered and edited', async ({

@@ -189,3 +189,22 @@ test('Menus: a dish added in the popup; today’s menu set with two dishes; the 
   expect((sent[0].body as { dishesIds: unknown[] }).dishesIds).toHaveLength(2)
   await expect(menu.locator('.dish-row')).toHaveText(['清蒸鲈鱼', '酱牛肉'])
 })
+
+test('Order verification: the page under its title asks for its list, which fails, and again on a retry', async ({
+  page,
+  gateway,
+  loginAs,
+}) => {
+  const ROUTE = '/pages/smartBracelet3/merchantServe/orderCancellation/orderCancellation'
+  await loginAs(page, '赵师傅')
+  await page.goto('/')
+  await page.evaluate((u) => (window as any).__tlw.nav.navigateTo({ url: u }), ROUTE)
+  const p = win(page, ROUTE)
+  await expect(page.getByRole('heading', { name: '订单核销' })).toBeVisible()
+  await expect(p.getByText('加载失败')).toBeVisible()
+  await expect(p.getByText('此页面暂未开放')).toHaveCount(0)
+  await p.getByRole('button', { name: '点击重试' }).tap()
+  await expect(p.getByText('加载失败')).toBeVisible()
+  // The list's operation is no endpoint of the community service: it never reaches the gateway.
+  expect(gateway.requestsTo('textList')).toHaveLength(0)
+})

@@ -95,8 +95,14 @@ test('a grid operator is asked "all" and "wgAdmin" and sees the shared tutorial 
   expect(asked.sort()).toEqual(['all', 'wgAdmin'])
   await expect(guide.getByText('如何处理预警信息')).toHaveCount(1)
   await expect(guide.getByText('没有更多了')).toBeVisible()
+  // Every thumbnail is a picture of the picture host, and loads.
+  const thumbs = guide.locator('.tutorials__thumb')
+  await expect(thumbs).toHaveCount(3)
+  await expect
+    .poll(() => thumbs.evaluateAll((imgs) => imgs.map((i) => (i as HTMLImageElement).naturalWidth > 0)))
+    .toEqual([true, true, true])
   await guide.getByText('网格员巡检指南').tap()
   const article = win(page, '/pages/article/article')
   await expect(article.getByText('网格员巡检指南')).toBeVisible()
-  await expect(article.locator('img')).toHaveAttribute('src', /photo-2\.png$/)
+  await expect(article.locator('img')).toHaveAttribute('src', /guide\/grid\.png$/)
 })

@@ -1,4 +1,5 @@
 import { expect, test, type Page } from './fixtures'
+import { scriptProbe } from './support/probe'
 
 const CENTRE = '/pages/personalCenter/personalCenter'
 const win = (page: Page, route: string) => page.locator(`.page-window[data-route="${route}"]`)
@@ -149,6 +150,11 @@ test('the about page asks agreement 1, never runs its script, and opens its agre
   page,
   gateway,
 }) => {
+  gateway.scriptNext('/app/agreement/list', {
+    code: 200,
+    msg: '',
+    data: [{ agreementId: 1, agreementContent: '<h3>用户协议摘要</h3>' + scriptProbe('__agreementRan') }],
+  })
   await page.goto('/')
   await expect(win(page, '/pages/health/index')).toBeVisible({ timeout: 5000 })
   await page.evaluate(() => (window as any).__tlw.nav.navigateTo({ url: '/pages/guide/ours/index' }))

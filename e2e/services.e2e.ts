@@ -207,3 +207,14 @@ async function newOrder(gateway: Gateway): Promise<string> {
   })
   return sn
 }
+
+test("the service tab's banner is a picture that loads from the picture host", async ({ page, loginAs }) => {
+  await loginAs(page, '王秀英')
+  await page.goto('/')
+  await page.getByRole('tab', { name: '服务' }).tap()
+  const banner = page.locator('.serve__banner-pic').first()
+  await expect(banner).toBeVisible({ timeout: 8000 })
+  await expect
+    .poll(() => banner.evaluate((i: HTMLImageElement) => i.complete && i.naturalWidth))
+    .toBeGreaterThan(0)
+})

@@ -1,12 +1,15 @@
-import { LONG_VOICE } from '../gateway/services/serviceInfo/usage-guides'
+import { LONG_VOICE, usageGuides } from '../gateway/services/serviceInfo/usage-guides'
 import { ttsScript } from '../gateway/services/tts/voice'
 import { expect, test } from './fixtures'
 import { openThrough, win } from './support/app'
 import { recordPlays } from './support/audio'
+import { scriptProbe } from './support/probe'
 
 const QUESTION = '/pages/square/question'
 
 test("the 问答 tab lists the square's guides and searches by title", async ({ page, gateway, loginAs }) => {
+  for (const g of usageGuides(gateway.state))
+    if (g.title.includes('举报')) g.detail += scriptProbe('__guideScriptRan')
   await loginAs(page, '王秀英')
   await page.goto('/')
   await expect(win(page, '/pages/health/index')).toBeVisible({ timeout: 5000 })

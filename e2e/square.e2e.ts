@@ -1,6 +1,7 @@
 import type { FileChooser } from '@playwright/test'
 import { sampleMedium } from '../gateway/fixtures/media'
 import { expect, test, type Gateway, type Page } from './fixtures'
+import { openThrough } from './support/app'
 import { drawPngs } from './support/pictures'
 
 const SQUARE = '/pages/square/index'
@@ -313,3 +314,19 @@ test.describe('publishing', () => {
     expect(body.videoUrl).toMatch(/\/media\/vio\/uploadvio\/.+\.mp4$/)
   })
 })
+
+// The seeded video posts hold clips of the video host.
+for (const [id, text] of [
+  [9005, '新学的舞步'],
+  [9017, '学唱京剧第一天'],
+] as const)
+  test(`the seeded video post "${text}" holds a clip the player reads`, async ({ page, loginAs }) => {
+    await loginAs(page, '王秀英')
+    const detail = await openThrough(page, `/pages/square/detail?id=${id}`)
+    await expect(detail).toContainText(text)
+    // The clip's own length read: a video the player can play, not a missing file.
+    const video = detail.locator('video.post-detail__video')
+    await expect
+      .poll(() => video.evaluate((v: HTMLVideoElement) => (v.error ? -1 : v.duration || 0)))
+      .toBeGreaterThan(0)
+  })

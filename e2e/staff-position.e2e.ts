@@ -1,7 +1,7 @@
 import gcoord from 'gcoord'
 import { decrypt } from '../gateway/cipher'
 import { DEMO_REGION_ID } from '../gateway/fixtures/watches'
-import { GPS_COLLECTOR_PATH } from '../gateway/services/caseFlow/gps'
+import { GPS_COLLECTOR_PATH, INSPECTOR_NOTICE } from '../gateway/services/caseFlow/gps'
 import { warnMapFrame } from '../gateway/services/watch/watch'
 import { expect, test, type Page } from './fixtures'
 import { lifeData, openThrough, win } from './support/app'
@@ -80,4 +80,15 @@ test('an inspector who logs in on the login page sends his first fix to the urba
   })
   // Not a grid operator: nothing for the watch service.
   expect(gateway.requestsTo('/pgm-person-gps/insertPersonGps')).toEqual([])
+})
+
+test('the inspector holds the message-notice menu: his waiting notice shows once the watch panel starts', async ({
+  page,
+}) => {
+  await logInOnThePage(page, '13600000201')
+  await page.getByRole('radio', { name: /普通模式/ }).tap()
+  await win(page, '/pages/health/index').getByRole('button', { name: '健康手环' }).tap()
+  const notice = page.locator('[data-test="push-notice"]')
+  await expect(notice).toContainText(INSPECTOR_NOTICE, { timeout: 8000 })
+  await expect(notice).toContainText('消息通知')
 })

@@ -1,6 +1,7 @@
 // The urban-management service's position collector: inspectors' batches of fixes. A test makes it
 // refuse with `gpsCollector(state).refuse`; the demo world seeds an inspector.
-import { addDemoLogin } from '../../fixtures/demo'
+import { addDemoLogin, addDemoNote } from '../../fixtures/demo'
+import { msgNotice } from '../system/msg-notice'
 import { seedPerson } from '../../fixtures/users'
 import { addUser } from '../../identity'
 import {
@@ -39,7 +40,7 @@ const seedInspector = () =>
     nickName: '周巡查',
     sex: 0,
     realName: '周正',
-    urbanManatAuthPerm: [{ appMenuName: '巡查发现' }],
+    urbanManatAuthPerm: [{ appMenuName: '巡查发现' }, { appMenuName: '消息提醒' }],
   })
 
 const isPoint = (p: unknown): p is GpsBatch['points'][number] => {
@@ -67,10 +68,15 @@ function gather(ctx: RequestContext) {
   return ok(null)
 }
 
+/** The notice waiting for the inspector: the demo's message-notice socket shows it at once. */
+export const INSPECTOR_NOTICE = '您有一条新的巡查任务，请及时处理'
+
 export function register(gw: GatewayRouter, seed: SeedName): void {
   if (seed === 'demo') {
     const inspector = seedInspector()
     addUser(gw.state, inspector)
+    msgNotice(gw.state).greetings.set(inspector.userId, INSPECTOR_NOTICE)
+    addDemoNote(`${inspector.nickName}：在"健康手环"里收到一条消息通知（消息提醒）`)
     addDemoLogin({
       label: `巡查员 ${inspector.nickName}`,
       userName: inspector.userName,

@@ -170,7 +170,7 @@ describe('the area and its canteens', () => {
     expect(t.gw.requestsTo('/canteen/api/login/app')).toHaveLength(1)
     const conf = await communityApi.getConfig({ dynamicUrl: 3701020101 })
     expect(conf.data.canteenBanner).toMatch(/\/canteen-pics\/banner-3701020101\.svg$/)
-    expect(conf.data.canteenRichText).toContain('<script>')
+    expect(conf.data.canteenRichText).toContain('<h3>社区食堂用餐指南</h3>')
     const detail = await communityApi.canteenDetail({ dynamicUrl: 301 })
     expect(detail.data).toMatchObject({ contacts: '赵师傅', phone: '13800000301', lat: '36.6683' })
     expect(t.gw.requestsTo('/canteen/info/301').at(-1)!.code).toBe(200)

@@ -53,16 +53,14 @@ const ABOUT_PAGES: Record<string, (q: Record<string, string>) => { title: string
   }),
 }
 
-// The agreement texts as the operator's editor saves them: a script and a handler that must never run.
+// The agreement texts as the operator's editor saves them (rich text).
 const AGREEMENT_TEXTS: Record<string, string> = {
   '1':
     '<h3>用户协议摘要</h3><p>使用本应用即表示您同意遵守平台规则，文明交流、保护隐私。</p>' +
-    '<script>window.__agreementRan = true</script>' +
-    '<p><img src="x" style="display:none" onerror="window.__agreementRan = true">如有疑问，请联系所在社区。</p>',
+    '<p>如有疑问，请联系所在社区。</p>',
   '4':
     '<h3>合作版用户协议摘要</h3><p>合作版客户端的服务由合作方与平台共同提供。</p>' +
-    '<script>window.__agreementRan = true</script>' +
-    '<p><img src="x" style="display:none" onerror="window.__agreementRan = true">如有疑问，请联系合作方客服。</p>',
+    '<p>如有疑问，请联系合作方客服。</p>',
 }
 
 function page(doc: { title: string; body: string[] }): string {

@@ -67,9 +67,7 @@ function guides(): GuideSeed[] {
       303,
       '2',
       '怎样举报不良内容？',
-      para('点击动态右上角的更多，选择举报，填写举报类型和描述。') +
-        '<script>window.__guideScriptRan = true</script>' +
-        '<img src="x" onerror="window.__guideScriptRan = true">',
+      para('点击动态右上角的更多，选择举报，填写举报类型和描述。'),
       '点击动态右上角的更多按钮，选择举报，再填写举报类型和描述即可。',
     ),
     g(304, '2', '消息通知在哪里看？', para('广场右上角的消息通知里可以看到评论、点赞和系统通知。'), ''),

@@ -1,7 +1,8 @@
 // Banners by type (1 the personal centre, 3 the service tab); a type without a banner answers no data.
-// Taps on a banner are counted.
+// A banner's picture is answered as a whole address on the picture host. Taps on a banner are counted.
 import { seedBanners, type BannerSeed } from '../../fixtures/centre'
 import { api, bodyOf, caller, fail, ok, serviceState, type GatewayRouter, type SeedName } from '../../kit'
+import { PIC_HOST } from '../../paths'
 
 export const banners = serviceState('banners', (): BannerSeed[] => [])
 /** Taps by banner id. */
@@ -15,7 +16,8 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     const b = banners(ctx.state).find((x) => x.type === Number(type))
     if (!b) return ok(null)
     const { type: _t, ...record } = b
-    return ok(record)
+    const url = /^https?:\/\//.test(b.url) ? b.url : `http://${ctx.headers.host}${PIC_HOST}${b.url}`
+    return ok({ ...record, url })
   })
   gw.route('POST', api('system/travelBannerCount/create'), (ctx) => {
     caller(ctx)

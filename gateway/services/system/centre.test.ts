@@ -45,10 +45,11 @@ describe('the personal centre on the gateway', () => {
 })
 
 describe('the about page on the gateway', () => {
-  it.each([1, 4] as const)('answers agreement %i as HTML that holds a script to be removed', async (id) => {
+  it.each([1, 4] as const)('answers agreement %i as HTML, without a script or a handler', async (id) => {
     const res = await serviceInfoApi.agreement({ agreementId: id })
     expect(res.code).toBe(200)
-    expect(res.data[0].agreementContent).toMatch(/<script>[\s\S]*onerror=/)
+    expect(res.data[0].agreementContent).toMatch(/^<h3>/)
+    expect(res.data[0].agreementContent).not.toMatch(/<script|onerror/)
   })
 
   it.each([

@@ -1,7 +1,8 @@
 // The message-notice socket: "/socket/system/ws/" followed by the user's telephone (plain, or as the
 // user record holds it, enciphered), open only with that user's own login. Every text frame the
 // server sends becomes a notice on the phone. POST /__gateway/system/notice {userId, text} (loopback
-// only) pushes one, for tests and the demo on this machine.
+// only) pushes one, for tests and the demo on this machine; a user may have a notice waiting, which
+// each new socket of the user gets at once (`greetings`, the demo world's).
 import type { WebSocket } from 'ws'
 import { tryDecrypt } from '../../cipher'
 import {
@@ -27,7 +28,11 @@ export interface NoticeConnection {
   ws: WebSocket
 }
 
-export const msgNotice = serviceState('msgNotice', () => ({ connections: [] as NoticeConnection[] }))
+export const msgNotice = serviceState('msgNotice', () => ({
+  connections: [] as NoticeConnection[],
+  /** The notice each new socket of the user gets at once, by user id. */
+  greetings: new Map<number, string>(),
+}))
 
 /** Sends a notice text to every open socket of the user; answers how many got it. */
 export function pushNotice(state: GatewayState, userId: number, text: string): number {
@@ -53,8 +58,10 @@ function noticeSocket(ctx: SocketContext): boolean {
     return false
   }
   const conn: NoticeConnection = { userId: user.userId, headers, ws: ctx.ws }
-  const { connections } = msgNotice(ctx.state)
+  const { connections, greetings } = msgNotice(ctx.state)
   connections.push(conn)
+  const greeting = greetings.get(user.userId)
+  if (greeting) ctx.ws.send(greeting)
   ctx.ws.on('close', () => {
     const i = connections.indexOf(conn)
     if (i >= 0) connections.splice(i, 1)
