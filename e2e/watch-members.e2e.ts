@@ -14,7 +14,7 @@ async function openWatches(page: Page, gateway: Gateway) {
   warnings.splice(0, warnings.length, ...warnings.filter((w) => w.authorize !== '0'))
   await page.goto('/')
   const tab = win(page, HEALTH)
-  await tab.getByRole('button', { name: '健康手环' }).tap()
+  await tab.getByRole('tab', { name: '健康手环' }).tap()
   return tab
 }
 
@@ -79,7 +79,7 @@ test('a member saves the nickname only, and leaves the shared watch from its pag
 }) => {
   await loginAs(page, '王秀英')
   const tab = await openWatches(page, gateway)
-  await tab.getByRole('button', { name: '共享健康' }).tap()
+  await tab.getByRole('tab', { name: '共享健康' }).tap()
   await tab.getByText('18%').tap()
   const share = win(page, SHARE)
   await expect(share.getByText('爸爸的手表的手环')).toBeVisible()
