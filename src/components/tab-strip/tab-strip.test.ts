@@ -79,6 +79,21 @@ describe('tab-strip', () => {
     expect(s.current.value).toBe(3)
   })
 
+  it('draws a tab of its own from the page, told where it stands', () => {
+    const w = mount(TabStrip, {
+      props: { tabs: TABS, modelValue: 2 },
+      slots: {
+        default: `<template #default="{ tab, index, on }">{{ index }}:{{ tab }}{{ on ? '*' : '' }}</template>`,
+      },
+    })
+    expect(w.findAll('[role="tab"]').map((t) => t.text())).toEqual([
+      '0:全部',
+      '1:待付款',
+      '2:待使用*',
+      '3:已完成',
+    ])
+  })
+
   it('gives its own looks their elder size, and a page its own sizes, the selected tab apart', async () => {
     useStore().x_appMode = 1
     const size = (t: { element: Element }) => (t.element as HTMLElement).style.fontSize

@@ -56,3 +56,11 @@ export function addTileStyle(
     ...tileStyle(p, most),
   }
 }
+
+/** One tile of an upload grid. */
+export interface MediaTile {
+  key: string
+  kind: 'image' | 'video'
+  /** The picture drawn: a picture's own address, or a video's still. */
+  src?: string
+}

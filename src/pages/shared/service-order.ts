@@ -90,13 +90,20 @@ export const ORDER_DETAIL = '/pages/personal/serve-order/detail'
 export const EVALUATE_FORM = '/pages/personal/evaluate-record/release'
 export const EVALUATE_DETAIL = '/pages/personal/evaluate-record/detail'
 
-/** The times an order has reached after its making, as detail rows; the customer also sees a cancelling. */
-export function orderTimeRows(o: Partial<ServiceOrder>, withCancel: boolean): DetailRow[] {
+/**
+ * The order card's rows: its number, when it was made and the times it has reached since, as detail
+ * rows; the customer also sees a cancelling.
+ */
+export function orderInfoRows(o: Partial<ServiceOrder>, withCancel: boolean): DetailRow[] {
   const times: [string, string | undefined][] = [
     ['取消时间', withCancel ? o.cancelTime : undefined],
     ['接单时间', o.receiveTime],
     ['到达时间', o.arriveTime],
     ['完成时间', o.finishTime],
   ]
-  return times.filter(([, v]) => !!v).map(([label, value]) => ({ label, value }))
+  return [
+    { label: '订单编号', value: o.orderSn },
+    { label: '下单时间', value: o.createTime },
+    ...times.filter(([, v]) => !!v).map(([label, value]) => ({ label, value })),
+  ]
 }
