@@ -223,4 +223,12 @@ test('the agreement links open their documents in the web page host', async ({ p
   await expect(host.frameLocator('iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible()
   await page.goBack()
   await expect(login).toBeVisible()
+  // Opening a document ticks nothing; a tap on the sentence, as on a label, does, and a second one clears it.
+  const box = login.getByRole('checkbox', { name: '同意服务协议和隐私政策' })
+  await expect(box).toHaveAttribute('aria-checked', 'false')
+  const sentence = login.locator('.agreement-line__text')
+  await sentence.tap()
+  await expect(box).toHaveAttribute('aria-checked', 'true')
+  await sentence.tap()
+  await expect(box).toHaveAttribute('aria-checked', 'false')
 })

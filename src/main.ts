@@ -13,6 +13,8 @@ import { useStore } from './store'
 import { startApp } from './App'
 import Root from './Root.vue'
 import './styles.css'
+import './styles/hit-area.css'
+import './components/popup-overlay'
 
 const platform = installPlatform(
   createWebPlatform({
