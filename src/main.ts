@@ -14,7 +14,6 @@ import { startApp } from './App'
 import Root from './Root.vue'
 import './styles.css'
 import './styles/hit-area.css'
-import './components/popup-overlay'
 
 const platform = installPlatform(
   createWebPlatform({
