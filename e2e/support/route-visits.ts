@@ -55,10 +55,10 @@ const visits: Record<string, Visit> = {
   'pages/square/tikTok/index': { query: q({ current: 0, pageNum: 1, pageSize: 30 }) },
   'pages/square/detail': { query: q({ id: 9001 }) },
   'pages/mailList/otherHomePage/index': { query: q({ userId: 10002 }) },
-  'pages/chat/chat/index': { via: { tab: 'pages/chat/index', tap: '[data-pair]' } },
-  'pages/chat/chat/index-ios': {
-    skip: 'the same conversation page as pages/chat/chat/index, which the session rows open on this platform',
+  'pages/chat/chat/index': {
+    skip: 'the Android form of the conversation page; on the web the session rows open pages/chat/chat/index-ios, the same page',
   },
+  'pages/chat/chat/index-ios': { via: { tab: 'pages/chat/index', tap: '[data-pair]' } },
   'pages/chat/videoPlayer/index': {
     query: q({ url: '/media/vio/square/dance.mp4', thumbnail: '/media/pic/logo.png' }),
   },

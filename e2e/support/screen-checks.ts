@@ -254,22 +254,29 @@ export function screenFindings(page: Page, v: RouteVisit): Promise<string[]> {
           out.push(`text cut at its height: ${name(el)}`)
       }
 
-      // Hit areas: from a control's centre, how far a finger may land each way and still hit it.
+      // Hit areas: from a control's centre, how far a finger may land each way and still hit it — or
+      // hit the next control, when two sit closer than the size (then neither tap is lost).
       const half = hitSize / 2
       for (const el of all) {
         if (!control(el) || (el as HTMLButtonElement).disabled || el.closest('[aria-hidden=true], [inert]'))
           continue
         if (el.matches('input:not([type=checkbox]):not([type=radio]), textarea, select')) continue
+        // A link inside a sentence is sized by its words, as the text around it.
+        if (el.matches('a[href], [role=link]') && getComputedStyle(el).display === 'inline') continue
         // A control inside another (a link in a tapable row) is reached through the outer one's area too.
         if (el.parentElement?.closest(CONTROLS)) continue
         const r = el.getBoundingClientRect()
+        // One partly scrolled out of its list is measured once a finger has scrolled it in.
+        const v = visibleBox(el)!
+        if (v.top > r.top + 1 || v.bottom < r.bottom - 1 || v.left > r.left + 1 || v.right < r.right - 1)
+          continue
         const cx = (r.left + r.right) / 2
         const cy = (r.top + r.bottom) / 2
         if (cx < 0 || cx > W || cy < 0 || cy > H) continue
         const hits = (x: number, y: number) => {
           if (x < 0 || x > W - 1 || y < 0 || y > H - 1) return true
           const at = document.elementFromPoint(x, y)
-          return !!at && (el === at || el.contains(at))
+          return !!at && (el === at || el.contains(at) || (!at.contains(el) && !!at.closest(CONTROLS)))
         }
         if (!hits(cx, cy)) continue // covered: the bar checks above speak for it
         const reach = (dx: number, dy: number) => {
