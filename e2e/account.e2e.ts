@@ -54,7 +54,7 @@ test('the profile saves a nickname with its spaces, a cropped avatar and a regio
   await expect(win(page, '/pages/personal/userInfo')).toBeVisible()
   await expect.poll(async () => (await lifeData(page)).x_user.avatar ?? '').toContain('_900.jpg')
   const avatar = (await lifeData(page)).x_user.avatar as string
-  await expect(profile.getByAltText('头像')).toHaveAttribute('src', avatar)
+  await expect(profile.locator('.user-info__avatar')).toHaveAttribute('src', avatar)
   // The cropped file is a 300 px square JPEG on the picture host.
   const size = await page.evaluate(async (src) => {
     const img = new Image()

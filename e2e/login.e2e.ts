@@ -224,4 +224,24 @@ test('the agreement links open their documents in the web page host', async ({ p
   await expect(host.frameLocator('iframe').getByRole('heading', { name: '隐私政策' })).toBeVisible()
   await page.goBack()
   await expect(login).toBeVisible()
+  // Opening a document ticks nothing; a tap on the sentence, as on a label, does, and a second one clears it.
+  const box = login.getByRole('checkbox', { name: '同意服务协议和隐私政策' })
+  await expect(box).toHaveAttribute('aria-checked', 'false')
+  // A finger on the words "并授权" of the sentence, outside its two links.
+  const words = await login.locator('.agreement-line__text').evaluate((p) => {
+    const text = [...p.childNodes].find(
+      (n) => n.nodeType === Node.TEXT_NODE && n.textContent!.includes('并授权'),
+    )!
+    const range = document.createRange()
+    const at = text.textContent!.indexOf('并授权')
+    range.setStart(text, at)
+    range.setEnd(text, at + 3)
+    // The words' first line box: the three characters may wrap.
+    const r = range.getClientRects()[0]
+    return { x: r.left + r.width / 2, y: r.top + r.height / 2 }
+  })
+  await page.touchscreen.tap(words.x, words.y)
+  await expect(box).toHaveAttribute('aria-checked', 'true')
+  await page.touchscreen.tap(words.x, words.y)
+  await expect(box).toHaveAttribute('aria-checked', 'false')
 })

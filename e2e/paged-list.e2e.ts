@@ -1,4 +1,5 @@
 import { expect, harnessUrl, test, type Page } from './fixtures'
+import { openThrough, stack } from './support/app'
 
 const lines = (page: Page): Promise<string[]> =>
   page.evaluate(() => (window as any).__harness.log.map((l: { line: string }) => l.line))
@@ -57,3 +58,21 @@ test('chat records open at the newest; older pages come in above without moving 
   expect(await scrolled()).toBeGreaterThan(500)
   await expect(page.getByText('第30条消息')).toBeAttached()
 })
+
+// A list that fills the page starts below what the page draws above it (the fixed bar, a search box,
+// a points header): its first row is uncovered, and a tap at its centre opens it.
+for (const [title, url, row, opens] of [
+  ['群聊', '/pages/chat/group/index', '.groups__row', /^\/pages\/chat\/chat\//],
+  [
+    '积分兑换',
+    '/pages/personalCenter/integral/exchange/index',
+    '.mall__row',
+    /^\/pages\/personalCenter\/integral\/exchange\/detail$/,
+  ],
+] as const)
+  test(`${title}: a tap at the centre of the first row opens it`, async ({ page, loginAs }) => {
+    await loginAs(page, '王秀英')
+    const list = await openThrough(page, url)
+    await list.locator(row).first().tap()
+    await expect.poll(async () => (await stack(page)).at(-1)).toMatch(opens)
+  })

@@ -18,6 +18,7 @@ import './styles/colors.css'
 import './styles/metrics.css'
 import './styles/elder.css'
 import './styles.css'
+import './styles/hit-area.css'
 
 const platform = installPlatform(
   createWebPlatform({

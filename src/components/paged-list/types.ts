@@ -35,7 +35,7 @@ export interface PagedListProps<Row> {
   errorText?: string
   /** The end-of-list footer stays hidden while fewer rows than this are shown. */
   nomoreMinRows?: number
-  /** Fills the page window (slots `top` and `bottom` stay put around the scrolling rows). */
+  /** Fills the page window below what the page draws above it, down to its foot (slots `top` and `bottom` stay put around the scrolling rows). */
   fill?: boolean
   /** Embedded: the scrolling box's height (px, or a CSS length; rpx allowed). */
   height?: string | number

@@ -61,7 +61,7 @@ describe('the profile page', () => {
     const avatar = page.store.x_user?.avatar as string
     expect(avatar.startsWith(page.store.x_img)).toBe(true)
     expect(saves(page)).toMatchObject([{ avatar }])
-    expect(page.page().find('img[alt="头像"]').attributes('src')).toBe(avatar)
+    expect(page.page().find('img.user-info__avatar').attributes('src')).toBe(avatar)
   })
 
   it('logs out through its sheet onto the login page with nothing of the user kept', async () => {

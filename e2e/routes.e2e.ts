@@ -1,0 +1,47 @@
+// Every route of the page table in both display modes, opened as the demo user who has something to
+// see there: nothing under a fixed bar, nothing wider than the screen, no text cut by its box, no
+// page or console error, no page left on a spinner or an empty view where its demo data has rows,
+// every control with a 44 px hit area, and no axe-core finding (WCAG 2 AA and best practice).
+import { AxeBuilder } from '@axe-core/playwright'
+import { expect, test } from './fixtures'
+import { CONTRAST_PENDING, OPEN_FINDINGS } from './support/route-pending'
+import { MODES, routeVisits, strayVisits } from './support/route-visits'
+import { openVisit, screenFindings, watchPage } from './support/screen-checks'
+
+test('the visit table and the lists of what is let pass name only routes of the page table', () => {
+  const routes = new Set(routeVisits.map((v) => v.route))
+  expect(strayVisits).toEqual([])
+  expect([...CONTRAST_PENDING, ...Object.keys(OPEN_FINDINGS)].filter((r) => !routes.has(r))).toEqual([])
+})
+
+for (const v of routeVisits)
+  for (const mode of MODES)
+    test(`${v.route} ${mode}`, async ({ page, loginAs }) => {
+      test.skip(!!v.skip, v.skip)
+      const watched = await watchPage(page, mode)
+      if (v.as) await loginAs(page, v.as)
+      await openVisit(page, v, watched)
+      const findings = [...(await screenFindings(page, v)), ...watched.errors]
+
+      const axe = await new AxeBuilder({ page })
+        .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
+        .analyze()
+      for (const rule of axe.violations)
+        for (const node of rule.nodes) findings.push(`axe ${rule.id}: ${node.target.map(String).join(' ')}`)
+
+      const open = OPEN_FINDINGS[v.route] ?? []
+      const matches = (f: string, o: string) => {
+        const [head, tail] = o.split(' … ')
+        return f.startsWith(head) && (!tail || f.includes(tail))
+      }
+      const letPass = (f: string) =>
+        (CONTRAST_PENDING.has(v.route) && f.startsWith('axe color-contrast:')) ||
+        open.some((o) => matches(f, o))
+      const passed = findings.filter(letPass)
+      if (passed.length)
+        test.info().annotations.push({ type: 'let pass for now', description: passed.join('\n') })
+      const stale = open.filter((o) => !findings.some((f) => matches(f, o)))
+      if (stale.length)
+        test.info().annotations.push({ type: 'mended: take off the list', description: stale.join('\n') })
+      expect(findings.filter((f) => !letPass(f))).toEqual([])
+    })

@@ -1,0 +1,307 @@
+// What a person would call broken on a page, read from the screen after it settles: rows and controls
+// under a fixed bar, content wider than the screen, text cut by its box, a page that shows only a
+// spinner or an empty view, and errors. The route test fails on these; `npm run shots` lists them.
+import { expect, type Page } from '@playwright/test'
+import { TAB_PAGES } from '../../src/router/index'
+import { visitUrl, type Mode, type RouteVisit } from './route-visits'
+
+export interface Watched {
+  /** Page errors, console errors and failed answers since the visit's address opened. */
+  errors: string[]
+  /** From now on errors count: the login before it runs on pages of its own. */
+  start: () => void
+  /** Requests under way (long-lived streams and media left out). */
+  inflight: () => number
+}
+
+/** Errors that are not the page's fault: each with the reason it is let pass. */
+const KNOWN_ERRORS: { error: RegExp; why: string }[] = [
+  {
+    error: /Loading the font 'https?:\/\/at\.alicdn\.com\//,
+    why: 'the icon font is still asked for from an outside host, which the page policy blocks',
+  },
+  {
+    error: /Executing inline event handler violates|answered 404: \/x$/,
+    why: 'the demo rich texts carry an <img src="x" onerror> that the page policy rightly refuses to run',
+  },
+  {
+    error: /Loading the image 'https:\/\/pic\.example\.com\//,
+    why: 'a demo tutorial names a picture on an outside host the page policy does not list',
+  },
+]
+
+const LONG_LIVED = new Set(['eventsource', 'websocket', 'media'])
+
+/** Before the app loads: the display mode, and a watch on errors and requests. */
+export async function watchPage(page: Page, mode: Mode): Promise<Watched> {
+  if (mode === 'elder')
+    await page.addInitScript(() => {
+      if (location.protocol === 'about:') return
+      let life: Record<string, unknown> = {}
+      try {
+        life = JSON.parse(localStorage.getItem('lifeData') ?? '{}') ?? {}
+      } catch {
+        /* a fresh record */
+      }
+      localStorage.setItem('lifeData', JSON.stringify({ ...life, x_appMode: 1, x_appModeText: '适老模式' }))
+    })
+  const errors: string[] = []
+  let on = false
+  const add = (e: string) => {
+    if (on && !KNOWN_ERRORS.some((k) => k.error.test(e))) errors.push(e)
+  }
+  page.on('pageerror', (e) => add('page error: ' + e.message))
+  page.on('console', (m) => {
+    // The failed answers are listed with their address below.
+    if (m.type() === 'error' && !m.text().startsWith('Failed to load resource'))
+      add('console error: ' + m.text())
+  })
+  page.on('response', (r) => {
+    if (r.status() >= 400) add(`answered ${r.status()}: ${new URL(r.url()).pathname}`)
+  })
+  const open = new Set<unknown>()
+  page.on('request', (r) => {
+    if (!LONG_LIVED.has(r.resourceType())) open.add(r)
+  })
+  const done = (r: unknown) => open.delete(r)
+  page.on('requestfinished', done)
+  page.on('requestfailed', done)
+  return { errors, start: () => void (on = true), inflight: () => open.size }
+}
+
+export const topWindow = (page: Page, v: RouteVisit) => page.locator(`.page-window[data-route="${v.route}"]`)
+
+const isTab = (route: string) => (TAB_PAGES as readonly string[]).includes(route.slice(1))
+
+/**
+ * Opens the visit as a person gets there — a sub-page by its address, a tab from the landing tab's bar,
+ * a page that only its opener can open by a tap in its opener — and waits until it has settled: its
+ * window shows, no request is under way, no spinner turns, and the drawn page stays the same.
+ */
+export async function openVisit(page: Page, v: RouteVisit, watched: Watched): Promise<void> {
+  watched.start()
+  const from = v.via ? '/' + v.via.tab : isTab(v.route) ? v.route : undefined
+  if (!from) await page.goto(visitUrl(v))
+  else {
+    await page.goto('/')
+    await expect(page.locator('.page-window').first()).toBeVisible({ timeout: 10000 })
+    await page.evaluate((url) => (window as any).__tlw.nav.switchTab({ url }), from)
+    if (v.via) {
+      const opener = page.locator(`.page-window[data-route="${from}"]`)
+      await settle(page, watched)
+      await opener.locator(v.via.tap).first().click()
+    }
+  }
+  await expect(topWindow(page, v)).toBeVisible({ timeout: 10000 })
+  await settle(page, watched)
+}
+
+export async function settle(page: Page, watched: Watched): Promise<void> {
+  let last = ''
+  let same = 0
+  await expect
+    .poll(
+      async () => {
+        if (watched.inflight() > 0) return (same = 0)
+        const shape = await page.evaluate(async () => {
+          await new Promise((r) => requestAnimationFrame(() => requestAnimationFrame(r)))
+          await document.fonts.ready
+          const imgs = [...document.images].filter((i) => !i.complete).length
+          return `${document.body.innerHTML.length}/${imgs}`
+        })
+        same = shape === last ? same + 1 : 0
+        last = shape
+        return same
+      },
+      { timeout: 15000, intervals: [50, 100, 100, 200] },
+    )
+    .toBeGreaterThanOrEqual(2)
+}
+
+/** The smallest hit area a control may have, in CSS px each way. */
+export const HIT_SIZE = 44
+
+/** What is wrong on the settled screen, one line each. */
+export function screenFindings(page: Page, v: RouteVisit): Promise<string[]> {
+  return page.evaluate(
+    ({ route, emptyOk, hitSize }) => {
+      const out: string[] = []
+      const win = document.querySelector<HTMLElement>(`.page-window[data-route="${route}"]`)
+      if (!win) return ['the page window is missing']
+      const W = window.innerWidth
+      const H = window.innerHeight
+      const name = (el: Element) => {
+        const cls = typeof el.className === 'string' ? el.className.trim().split(/\s+/)[0] : ''
+        const text = (el.textContent ?? '').trim().replace(/\s+/g, ' ').slice(0, 24)
+        const label = el.getAttribute('aria-label')
+        return `${el.tagName.toLowerCase()}${cls ? '.' + cls : ''}${text ? ` "${text}"` : label ? ` [${label}]` : ''}`
+      }
+      type Box = { left: number; top: number; right: number; bottom: number }
+      const cut = (a: Box, b: Box): Box => ({
+        left: Math.max(a.left, b.left),
+        top: Math.max(a.top, b.top),
+        right: Math.min(a.right, b.right),
+        bottom: Math.min(a.bottom, b.bottom),
+      })
+      // What of an element its scrollers and boxes with hidden overflow let be seen (a swiper's
+      // panes beside the shown one, rows scrolled out of their list), or null when nothing is.
+      const screen: Box = { left: -1e6, top: -1e6, right: 1e6, bottom: 1e6 }
+      const clips = new Map<Element, Box | null>()
+      const empty = (b: Box | null) => !b || b.right - b.left < 1 || b.bottom - b.top < 1
+      // The region an element lets its children be drawn in.
+      const clipOf = (el: Element | null): Box | null => {
+        if (!el || el === document.body) return screen
+        if (clips.has(el)) return clips.get(el)!
+        const s = getComputedStyle(el)
+        let c = s.position === 'fixed' ? screen : clipOf(el.parentElement)
+        if (c && Number(s.opacity) <= 0.05) c = null
+        if (c && (s.overflowX !== 'visible' || s.overflowY !== 'visible'))
+          c = cut(c, el.getBoundingClientRect())
+        if (empty(c)) c = null
+        clips.set(el, c)
+        return c
+      }
+      const visibleBox = (el: Element): Box | null => {
+        const r = el.getBoundingClientRect()
+        if (r.width < 1 || r.height < 1) return null
+        const s = getComputedStyle(el)
+        if (s.visibility === 'hidden' || Number(s.opacity) <= 0.05) return null
+        const c = s.position === 'fixed' ? screen : clipOf(el.parentElement)
+        const box = c && cut(r, c)
+        return empty(box) ? null : box
+      }
+      const ownText = (el: Element) =>
+        [...el.childNodes].some((n) => n.nodeType === Node.TEXT_NODE && (n.textContent ?? '').trim() !== '')
+      const CONTROLS =
+        'button, a[href], input:not([type=hidden]), select, textarea, [role=button], [role=tab], [role=link], [role=checkbox], [role=radio], [role=switch]'
+      const control = (el: Element) => el.matches(CONTROLS)
+      const all = [...win.querySelectorAll<HTMLElement>('*')].filter((el) => visibleBox(el))
+      const scroller = (el: Element) => {
+        for (let p = el.parentElement; p && p !== document.body; p = p.parentElement) {
+          const s = getComputedStyle(p).overflowY
+          if (s === 'auto' || s === 'scroll') return p
+        }
+        return null
+      }
+
+      // Fixed bars: across the screen, at its top or its bottom, not a full-screen layer.
+      const bars = all.filter((el) => {
+        if (getComputedStyle(el).position !== 'fixed') return false
+        const r = el.getBoundingClientRect()
+        return r.width >= W - 2 && r.height <= 140 && (r.top <= 1 || r.bottom >= H - 1)
+      })
+      const tabBars = all.filter((el) => el.matches('.tabbar') && !bars.includes(el))
+      for (const bar of [...bars, ...tabBars]) {
+        const b = bar.getBoundingClientRect()
+        const atTop = b.top <= 1
+        for (const el of all) {
+          if (bar.contains(el) || el.contains(bar) || !(ownText(el) || control(el) || el.matches('img')))
+            continue
+          const r = visibleBox(el)!
+          const overlap = Math.min(r.bottom, b.bottom) - Math.max(r.top, b.top)
+          if (overlap < Math.min(6, (r.bottom - r.top) / 2)) continue
+          const y = Math.max(r.top, b.top) + overlap / 2
+          const x = Math.min(Math.max((r.left + r.right) / 2, 1), W - 1)
+          const hit = document.elementFromPoint(x, y)
+          if (!hit || !bar.contains(hit)) continue
+          // Reachable by scrolling: the nearest scroller can bring it out from under the bar.
+          const sc = scroller(el)
+          const room = sc
+            ? atTop
+              ? sc.scrollTop
+              : sc.scrollHeight - sc.scrollTop - sc.clientHeight
+            : atTop
+              ? window.scrollY
+              : document.documentElement.scrollHeight - window.scrollY - H
+          if (room >= overlap) continue
+          out.push(`under the ${atTop ? 'top' : 'bottom'} bar ${name(bar)}: ${name(el)}`)
+        }
+      }
+
+      // Wider than the screen: drawn past its edges, with no box clipping it.
+      if (document.documentElement.scrollWidth > W + 1)
+        out.push(`the page scrolls sideways (${document.documentElement.scrollWidth}px)`)
+      for (const el of all) {
+        const r = visibleBox(el)!
+        if (r.right <= W + 1 && r.left >= -1) continue
+        if (getComputedStyle(el).position === 'fixed' && (r.left >= W || r.right <= 0)) continue
+        out.push(`wider than the screen (${Math.round(r.left)}..${Math.round(r.right)}): ${name(el)}`)
+      }
+
+      // Text cut by its box where no ellipsis is meant, and text drawn one character per line.
+      for (const el of all) {
+        if (!ownText(el)) continue
+        const s = getComputedStyle(el)
+        const fs = parseFloat(s.fontSize) || 16
+        for (const n of el.childNodes) {
+          const t = (n.textContent ?? '').trim()
+          if (n.nodeType !== Node.TEXT_NODE || t.length < 3 || s.writingMode !== 'horizontal-tb') continue
+          const range = document.createRange()
+          range.selectNodeContents(n)
+          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
+          if (lines.size >= t.length) out.push(`one character per line: ${name(el)}`)
+        }
+        const hides = (v: string) => v === 'hidden' || v === 'clip'
+        const meant = s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none'
+        if (meant) continue
+        if (hides(s.overflowX) && el.scrollWidth > el.clientWidth + 1)
+          out.push(`text cut at its width: ${name(el)}`)
+        else if (
+          hides(s.overflowY) &&
+          el.scrollHeight > el.clientHeight + 2 &&
+          el.scrollHeight - el.clientHeight > fs / 2
+        )
+          out.push(`text cut at its height: ${name(el)}`)
+      }
+
+      // Hit areas: from a control's centre, how far a finger may land each way and still hit it — or
+      // hit the next control, when two sit closer than the size (then neither tap is lost).
+      const half = hitSize / 2
+      for (const el of all) {
+        if (!control(el) || (el as HTMLButtonElement).disabled || el.closest('[aria-hidden=true], [inert]'))
+          continue
+        if (el.matches('input:not([type=checkbox]):not([type=radio]), textarea, select')) continue
+        // A link inside a sentence is sized by its words, as the text around it.
+        if (el.matches('a[href], [role=link]') && getComputedStyle(el).display === 'inline') continue
+        // A control inside another (a link in a tapable row) is reached through the outer one's area too.
+        if (el.parentElement?.closest(CONTROLS)) continue
+        const r = el.getBoundingClientRect()
+        // One partly scrolled out of its list is measured once a finger has scrolled it in.
+        const v = visibleBox(el)!
+        if (v.top > r.top + 1 || v.bottom < r.bottom - 1 || v.left > r.left + 1 || v.right < r.right - 1)
+          continue
+        const cx = (r.left + r.right) / 2
+        const cy = (r.top + r.bottom) / 2
+        if (cx < 0 || cx > W || cy < 0 || cy > H) continue
+        const hits = (x: number, y: number) => {
+          if (x < 0 || x > W - 1 || y < 0 || y > H - 1) return true
+          const at = document.elementFromPoint(x, y)
+          return !!at && (el === at || el.contains(at) || (!at.contains(el) && !!at.closest(CONTROLS)))
+        }
+        if (!hits(cx, cy)) continue // covered: the bar checks above speak for it
+        const reach = (dx: number, dy: number) => {
+          let d = 0
+          while (d < half && hits(cx + dx * (d + 1), cy + dy * (d + 1))) d++
+          return d
+        }
+        const w = reach(-1, 0) + reach(1, 0) + 1
+        const h = reach(0, -1) + reach(0, 1) + 1
+        if (w < hitSize - 1 || h < hitSize - 1) out.push(`hit area ${w}x${h} px: ${name(el)}`)
+      }
+
+      // Still waiting, or empty where the demo data has rows.
+      const spinners = all.filter((el) => el.matches('.van-loading, .loading-page'))
+      if (spinners.length) out.push(`a spinner still turns: ${name(spinners[0])}`)
+      if (!emptyOk) {
+        const emptyView = all.find(
+          (el) =>
+            el.matches('.empty-page, .van-empty, .page-not-ready') ||
+            (ownText(el) && /加载失败|点击重试/.test(el.textContent ?? '')),
+        )
+        if (emptyView) out.push(`an empty or error view: ${name(emptyView)}`)
+      }
+      return [...new Set(out)]
+    },
+    { route: v.route, emptyOk: !!v.empty, hitSize: HIT_SIZE },
+  )
+}
