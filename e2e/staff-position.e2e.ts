@@ -87,7 +87,7 @@ test('the inspector holds the message-notice menu: his waiting notice shows once
 }) => {
   await logInOnThePage(page, '13600000201')
   await page.getByRole('radio', { name: /普通模式/ }).tap()
-  await win(page, '/pages/health/index').getByRole('button', { name: '健康手环' }).tap()
+  await win(page, '/pages/health/index').getByRole('tab', { name: '健康手环' }).tap()
   const notice = page.locator('[data-test="push-notice"]')
   await expect(notice).toContainText(INSPECTOR_NOTICE, { timeout: 8000 })
   await expect(notice).toContainText('消息通知')
