@@ -18,9 +18,8 @@ import { alternate, ratios, report, runBench, SHORT, type Check } from './method
 const root = fileURLToPath(new URL('..', import.meta.url))
 const blankDist = join(root, 'node_modules/.bench-blank')
 
-// The entry's size and request budgets are judged and printed, but fail the run only once the app's
-// entry has been cut down to them; then this turns true.
-const ENTRY_BUDGETS_ENFORCED = false
+// The entry's size and request budgets fail the run like its other checks: the entry meets them.
+const ENTRY_BUDGETS_ENFORCED = true
 const ENTRY_KB = 100
 const ENTRY_REQUESTS = 10
 const RATIO_GOAL = 1.5
