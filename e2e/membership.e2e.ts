@@ -139,7 +139,8 @@ test('invoices: two orders to one record under the default title, then the recor
   await page.request.post(gateway.url + '/__gateway/invoice/issue', { data: { id: record.id } })
   await index.getByText('开票记录').tap()
   const list = win(page, '/pages/smartBracelet3/vipInvoice/invoice_list')
-  await expect(list.getByText('已开票')).toBeVisible()
+  // The record's own state, not the tab of the same name.
+  await expect(list.locator('.records__done').first()).toHaveText('已开票')
   expect(gateway.requestsTo('/invoiceRecord/App').at(-1)?.body).not.toHaveProperty('type')
   await list.getByRole('tab', { name: '待开票' }).tap()
   await expect(list.getByText('暂无开票记录')).toBeVisible()
