@@ -170,7 +170,6 @@ async function stream(ctx: RequestContext, sessionId: unknown) {
       w.received.unshift({ id: w.nextId++, sessionId: s.id, createTime: timeText(), content: text })
       kept = true
     }
-    settle()
     res.end()
   }
 }

@@ -97,17 +97,23 @@ export interface CareState {
   staff: Map<number, number>
 }
 
-export const care = serviceState('care', (): CareState => ({
-  projects: seedProjects(),
-  persons: [],
-  orders: [],
-  evaluations: seedInstitutionEvaluations().map(({ institutionId, ...e }): CareEvaluation => ({
+/** The evaluations the institutions had before this world began: no order, no user of its own. */
+function seededEvaluations(): CareEvaluation[] {
+  const names = new Map(seedInstitutions().map((i) => [i.id, i.name]))
+  return seedInstitutionEvaluations().map(({ institutionId, ...e }) => ({
     ...e,
     orderSn: '',
     userId: 0,
     institutionId,
-    serviceManage: seedInstitutions().find((i) => i.id === institutionId)?.name ?? '',
-  })),
+    serviceManage: names.get(institutionId) ?? '',
+  }))
+}
+
+export const care = serviceState('care', (): CareState => ({
+  projects: seedProjects(),
+  persons: [],
+  orders: [],
+  evaluations: seededEvaluations(),
   next: 1,
   nextCodes: [],
   staff: new Map(),
