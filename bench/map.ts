@@ -53,9 +53,10 @@ function floorText(frame: string): string {
   )
 }
 
-// In the page: every marker in the map and its picture decoded.
+// In the page: every marker in the map, each on its own with its picture decoded or counted in the
+// number of the cluster that holds it (the app groups markers that share a point).
 const drawn = (n: number) =>
-  `window.__paint.when(() => { const m = document.querySelectorAll('.leaflet-marker-icon'); return m.length >= ${n} && [...m].every((i) => i.complete) })`
+  `window.__paint.when(() => { const m = [...document.querySelectorAll('.leaflet-marker-icon')]; const shown = m.reduce((sum, i) => sum + (i.classList.contains('marker-cluster') ? Number(i.textContent) || 0 : 1), 0); return shown >= ${n} && m.every((i) => i.classList.contains('marker-cluster') || i.complete) })`
 
 async function viaSocket(browser: Browser, gw: Gateway, frame: string, n: number): Promise<number> {
   const page = await openApp(browser, gw, { as: STAFF })
