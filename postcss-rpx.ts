@@ -1,5 +1,5 @@
 import type { Plugin } from 'postcss'
-import { rpxToCalc } from './src/utils/units'
+import { rpxToCalc } from './src/utils/units.ts'
 
 export default function postcssRpx(): Plugin {
   return {

@@ -3,9 +3,9 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
-import postcssRpx from './postcss-rpx'
-import { gatewaySettings } from './build-settings'
-import { kitIcons } from './kit-icons'
+import postcssRpx from './postcss-rpx.ts'
+import { gatewaySettings } from './build-settings.ts'
+import { kitIcons } from './kit-icons.ts'
 
 const src = fileURLToPath(new URL('./src', import.meta.url))
 
