@@ -4,6 +4,7 @@ import { readFileSync } from 'node:fs'
 import { createRequire } from 'node:module'
 import { canteenOrders, timeText } from '../gateway/services/community/canteen-orders'
 import { expect, test, type Gateway, type Page } from './fixtures'
+import { checkout, pressInCheckout } from './support/checkout'
 import { drawPngs } from './support/pictures'
 
 const HEALTH = '/pages/health/index'
@@ -81,9 +82,9 @@ test('an unpaid order paid from the list in the sandbox, then its tickets as QR 
   await expect(list.getByText('请选择支付方式')).toBeVisible()
   await popup.getByText('微信').tap()
   await popup.getByRole('button', { name: '立即支付' }).tap()
-  const checkout = page.frameLocator('iframe[title="支付沙箱"]')
-  await expect(checkout.getByText('￥36.00')).toBeVisible({ timeout: 5000 })
-  await checkout.getByRole('button', { name: '支付', exact: true }).tap()
+  const box = checkout(page)
+  await expect(box.getByText('￥36.00')).toBeVisible({ timeout: 5000 })
+  await pressInCheckout(page, '支付')
   await expect(list.getByText('支付成功')).toBeVisible({ timeout: 5000 })
   await expect(card).toContainText('待使用')
   const paid = canteenOrders(gateway.state).orders.find((o) => o.id === fresh.id)!
@@ -227,9 +228,9 @@ test('a family payer: 王秀英 orders, 李建国 pays it under "代付" in his 
   await card.getByRole('button', { name: '立即支付' }).tap()
   await list.locator('.payment-popup').getByText('微信').tap()
   await list.locator('.payment-popup').getByRole('button', { name: '立即支付' }).tap()
-  const checkout = phone.frameLocator('iframe[title="支付沙箱"]')
-  await expect(checkout.getByText('￥12.00')).toBeVisible({ timeout: 5000 })
-  await checkout.getByRole('button', { name: '支付', exact: true }).tap()
+  const box = checkout(phone)
+  await expect(box.getByText('￥12.00')).toBeVisible({ timeout: 5000 })
+  await pressInCheckout(phone, '支付')
   await expect(list.getByText('支付成功')).toBeVisible({ timeout: 5000 })
   await his.close()
 

@@ -5,6 +5,7 @@ import { identity } from '../gateway/identity'
 import { canteenOrders } from '../gateway/services/community/canteen-orders'
 import { canteenShop } from '../gateway/services/community/canteen-shop'
 import { expect, test, type Gateway, type Page } from './fixtures'
+import { checkout, pressInCheckout } from './support/checkout'
 import { scriptProbe } from './support/probe'
 
 const HEALTH = '/pages/health/index'
@@ -100,11 +101,11 @@ test('dine-in tickets paid in the sandbox: the result, then the order with its t
   await create.getByRole('button', { name: '支付订单' }).dblclick()
   expect((await submitted).postDataJSON()).toEqual(dineInOrder())
 
-  const checkout = page.frameLocator('iframe[title="支付沙箱"]')
-  await expect(checkout.getByText('￥24.00')).toBeVisible({ timeout: 5000 })
-  await expect(checkout.getByText('不会转移任何资金')).toBeVisible()
-  await expect(checkout.getByText('微信支付')).toBeVisible()
-  await checkout.getByRole('button', { name: '支付', exact: true }).tap()
+  const box = checkout(page)
+  await expect(box.getByText('￥24.00')).toBeVisible({ timeout: 5000 })
+  await expect(box.getByText('不会转移任何资金')).toBeVisible()
+  await expect(box.getByText('微信支付')).toBeVisible()
+  await pressInCheckout(page, '支付')
 
   const result = win(page, RESULT)
   await expect(result.getByText('支付完成')).toBeVisible()
@@ -130,9 +131,9 @@ test('cancelled in the sandbox: the failure and its text, and the order still aw
   await loginAs(page, '周德明')
   const create = await dineIn(page, 1)
   await create.getByRole('button', { name: '支付订单' }).tap()
-  const checkout = page.frameLocator('iframe[title="支付沙箱"]')
-  await expect(checkout.getByText('￥12.00')).toBeVisible({ timeout: 5000 })
-  await checkout.getByRole('button', { name: '取消' }).tap()
+  const box = checkout(page)
+  await expect(box.getByText('￥12.00')).toBeVisible({ timeout: 5000 })
+  await pressInCheckout(page, '取消')
 
   const result = win(page, RESULT)
   await expect(result.getByText('支付失败', { exact: true })).toBeVisible()

@@ -3,12 +3,12 @@
 import { decrypt } from '../gateway/cipher'
 import { invoices } from '../gateway/services/memberPay/invoices'
 import { expect, test, type Page } from './fixtures'
+import { checkout, pressInCheckout } from './support/checkout'
 import { lifeData, openThrough, stack, win } from './support/app'
 
 const CENTRE = '/pages/smartBracelet3/vipInvoice/vip_index'
 const centre = (page: Page) => win(page, CENTRE)
 const payPopup = (page: Page) => page.locator('.vip__pay')
-const checkout = (page: Page) => page.frameLocator('iframe[title="支付沙箱"]')
 const orderNo = async (page: Page) =>
   (
     await payPopup(page)
@@ -53,7 +53,7 @@ test('a visitor logs in on the way, then pays in the sandbox: "支付成功", a 
   expect(await orderNo(page)).toMatch(/^VIP/)
   await payPopup(page).getByRole('button', { name: '确认支付' }).tap()
   await expect(checkout(page).getByText('不会转移任何资金')).toBeVisible({ timeout: 5000 })
-  await checkout(page).getByRole('button', { name: '支付', exact: true }).tap()
+  await pressInCheckout(page, '支付')
   const result = win(page, '/pages/smartBracelet3/vipInvoice/zf_status')
   await expect(result.locator('.pay-result__text')).toHaveText('支付成功')
   expect(await stack(page)).not.toContain(CENTRE)
@@ -72,19 +72,19 @@ test('cancel keeps the order; a failure comes back to the same order, paid at th
   await openPopup(page)
   const first = await orderNo(page)
   await payPopup(page).getByRole('button', { name: '确认支付' }).tap()
-  await checkout(page).getByRole('button', { name: '取消' }).tap()
+  await pressInCheckout(page, '取消')
   await expect(page.getByText('您已取消支付')).toBeVisible()
   expect(await orderNo(page)).toBe(first)
 
   await payPopup(page).getByRole('button', { name: '确认支付' }).tap()
-  await checkout(page).getByRole('button', { name: '失败' }).tap()
+  await pressInCheckout(page, '失败')
   const result = win(page, '/pages/smartBracelet3/vipInvoice/zf_status')
   await expect(result.locator('.pay-result__text')).toHaveText('支付失败')
   await result.getByRole('button', { name: '前往重新支付' }).tap()
   await expect(payPopup(page)).toBeVisible()
   expect(await orderNo(page)).toBe(first)
   await payPopup(page).getByRole('button', { name: '确认支付' }).tap()
-  await checkout(page).getByRole('button', { name: '支付', exact: true }).tap()
+  await pressInCheckout(page, '支付')
   await expect(
     win(page, '/pages/smartBracelet3/vipInvoice/zf_status').locator('.pay-result__text'),
   ).toHaveText('支付成功')
