@@ -1,5 +1,8 @@
+import type { Locator } from '@playwright/test'
 import { expect, test, type Page } from './fixtures'
 import { win } from './support/app'
+import { MODES, routeVisits } from './support/route-visits'
+import { openVisit, topWindow, watchPage } from './support/screen-checks'
 
 const CENTRE = '/pages/personalCenter/integral/index'
 const MINE = '/pages/personalCenter/personalCenter'
@@ -52,3 +55,53 @@ test('the mode chooser switches every stylesheet to the elder scale at once, and
   expect(shrunk).toEqual([])
   expect(Object.keys(elder).filter((t) => t in normal && elder[t] > normal[t]).length).toBeGreaterThan(0)
 })
+
+// A text a kit piece draws, measured in both modes: the strip's own look, a page's tab class, the
+// selected tab alone, the detail rows' step over their look's own size (375 px wide: 1 unit is 0.5 px).
+const PIECES: [route: string, what: string, pick: (w: Locator) => Locator, normal: string, elder: string][] =
+  [
+    [
+      '/pages/smartBracelet3/canteenOrder/canteenOrderList/canteenOrderList',
+      'a tab of the strip drawn as a line',
+      (w) => w.getByRole('tab', { selected: false }).first(),
+      '15px 400',
+      '16px 400',
+    ],
+    [
+      '/pages/health/index',
+      'a tab of the health strip',
+      (w) => w.locator('.health-tabs').getByRole('tab').first(),
+      '14px 400',
+      '20px 700',
+    ],
+    [
+      '/pages/chat/index',
+      'the selected tab of the chat bar',
+      (w) => w.getByRole('tab', { selected: true }).first(),
+      '16px 700',
+      '20px 700',
+    ],
+    [
+      '/pages/health/medCheck/order/detail',
+      'a label of the muted detail rows',
+      (w) => w.locator('.detail-rows--muted .detail-rows__row > span').first(),
+      '14px 400',
+      '17px 400',
+    ],
+  ]
+
+for (const [route, what, pick, normal, elder] of PIECES)
+  for (const mode of MODES)
+    test(`${what} takes its ${mode} size`, async ({ page, loginAs }) => {
+      const v = routeVisits.find((x) => x.route === route)!
+      const watched = await watchPage(page, mode)
+      if (v.as) await loginAs(page, v.as)
+      await openVisit(page, v, watched)
+      const text = pick(topWindow(page, v))
+      await expect(text).toBeVisible()
+      const drawn = await text.evaluate((el) => {
+        const s = getComputedStyle(el)
+        return `${s.fontSize} ${s.fontWeight}`
+      })
+      expect(drawn, route).toBe(mode === 'elder' ? elder : normal)
+    })

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from 'vitest'
 import { mount } from '@vue/test-utils'
-import { useStore } from '@/store'
 import DetailRows, { type DetailRow } from '.'
 
 const ROWS: (DetailRow | null)[] = [
@@ -33,14 +32,5 @@ describe('detail-rows', () => {
     expect(row.text()).toBe('联系电话13800000001')
     await row.trigger('click')
     expect(call).toHaveBeenCalledOnce()
-  })
-
-  it('sets its elder type size only in elder mode', async () => {
-    const w = mount(DetailRows, { props: { rows: ROWS, size: 28 } })
-    const size = () => (w.get('.detail-rows__row').element as HTMLElement).style.fontSize
-    expect(size()).toBe('')
-    useStore().x_appMode = 1
-    await w.vm.$nextTick()
-    expect(size()).toBe(useStore().x_sizeStyle28.fontSize)
   })
 })

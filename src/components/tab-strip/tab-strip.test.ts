@@ -1,7 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest'
 import { enableAutoUnmount, mount } from '@vue/test-utils'
 import { defineComponent, h, ref } from 'vue'
-import { useStore } from '@/store'
 import TabStrip from '.'
 
 enableAutoUnmount(afterEach)
@@ -92,15 +91,5 @@ describe('tab-strip', () => {
       '2:待使用*',
       '3:已完成',
     ])
-  })
-
-  it('gives its own looks their elder size, and a page its own sizes, the selected tab apart', async () => {
-    useStore().x_appMode = 1
-    const size = (t: { element: Element }) => (t.element as HTMLElement).style.fontSize
-    const line = strip({ look: 'line' })
-    expect(line.w.find('.tab-strip--line').exists()).toBe(true)
-    expect(size(line.tabs()[0])).toBe(useStore().x_sizeStyle32.fontSize)
-    const own = strip({ tabStyle: { fontSize: '10px' }, onStyle: { fontSize: '20px' } })
-    expect(own.tabs().map(size)).toEqual(['10px', '20px', '10px', '10px'])
   })
 })

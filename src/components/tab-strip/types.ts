@@ -12,10 +12,11 @@ export interface TabStripProps {
   look?: 'line' | 'pill'
   /** A class for every tab; the selected one also gets `<tabClass>--on`. */
   tabClass?: string
-  /** A style for every tab (a type size, say); the own looks bring their own. */
+  /**
+   * A layout style for every tab (a width the caller measured, say). A type size belongs in the
+   * stylesheet of `tabClass` (`font-size: var(--elder-N, <normal size>)`); the own looks bring theirs.
+   */
   tabStyle?: CSSProperties
-  /** The selected tab's style, in place of `tabStyle`. */
-  onStyle?: CSSProperties
   /** A strip laid out top to bottom moves with the up and down keys. */
   vertical?: boolean
 }

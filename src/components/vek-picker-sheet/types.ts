@@ -1,7 +1,8 @@
 /** One wheel set of a picker sheet: its heading in range mode, its columns as shown, its positions. */
 export interface PickerSheetSet {
   subtitle?: string
-  subtitleStyle?: Record<string, string>
+  /** A class of its heading's text (its elder type step, say). */
+  subtitleClass?: string
   columns: string[][]
   value: number[]
 }

@@ -3,7 +3,6 @@ import { mount } from '@vue/test-utils'
 import { nextTick } from 'vue'
 import { currentPlatform } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
-import { useStore } from '@/store'
 import VekPickerTime, { type VekPickerTimeOptions, type VekPickerTimeRef } from '.'
 
 beforeEach(() => {
@@ -121,17 +120,17 @@ describe('vek-picker-time', () => {
     })
   })
 
-  it.each([
-    [1, 'calc(36 * var(--rpx))', 'calc(32 * var(--rpx))', 'calc(34 * var(--rpx))', 'calc(32 * var(--rpx))'],
-    [0, '', '', '', ''],
-  ])('sizes its texts for display mode %i', async (mode, title, row, endHeading, confirmText) => {
-    useStore().x_appMode = mode as 0 | 1
+  it('puts its texts on the steps of the elder scale, the start heading apart', async () => {
     const { w } = await open({ isDouble: true })
-    const style = (sel: string, i = 0) => (w.findAll(sel)[i].element as HTMLElement).style.fontSize
-    expect(style('.vek-picker-sheet__title')).toBe(title)
-    expect(style('.test-wheel__row')).toBe(row)
-    expect(style('.vek-picker-sheet__subtitle', 1)).toBe(endHeading)
-    expect(style('.vek-picker-sheet__subtitle', 0)).toBe('')
-    expect(style('.vek-picker-sheet__confirm')).toBe(confirmText)
+    const step = (sel: string, i = 0) =>
+      w
+        .findAll(sel)
+        [i].classes()
+        .find((c) => c.startsWith('elder-step-')) ?? ''
+    expect(step('.vek-picker-sheet__title span')).toBe('elder-step-36')
+    expect(step('.test-wheel__row')).toBe('elder-step-32')
+    expect(step('.vek-picker-sheet__subtitle span', 1)).toBe('elder-step-34')
+    expect(step('.vek-picker-sheet__subtitle span', 0)).toBe('')
+    expect(step('.vek-picker-sheet__confirm span')).toBe('elder-step-32')
   })
 })

@@ -19,7 +19,7 @@ export const WheelPicker = defineComponent(
       value: { type: Array as PropType<number[]>, required: true },
       itemHeight: { type: Number, default: undefined },
       height: { type: Number, default: undefined },
-      itemStyle: { type: Object as PropType<Record<string, string>>, default: undefined },
+      itemClass: { type: String, default: undefined },
     },
     emits: {
       change: (_positions: number[]) => true,

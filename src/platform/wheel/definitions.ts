@@ -10,8 +10,8 @@ export interface WheelPickerProps {
   itemHeight?: number
   /** Height of the wheel area in px. */
   height?: number
-  /** Extra style of every row (type size in elder mode). */
-  itemStyle?: Record<string, string>
+  /** A class of every row (its elder type step, say). */
+  itemClass?: string
 }
 
 /**

@@ -35,7 +35,7 @@ export function createTestWheel(): TestWheel {
       value: { type: Array as PropType<number[]>, required: true },
       itemHeight: { type: Number, default: 40 },
       height: { type: Number, default: 200 },
-      itemStyle: { type: Object as PropType<Record<string, string>>, default: () => ({}) },
+      itemClass: { type: String, default: undefined },
     },
     emits: ['change', 'pickstart', 'pickend'],
     setup(props, { emit }) {
@@ -89,10 +89,9 @@ export function createTestWheel(): TestWheel {
                 h(
                   'div',
                   {
-                    class: 'test-wheel__row',
+                    class: ['test-wheel__row', props.itemClass],
                     role: 'option',
                     'aria-selected': r === pos.value[c],
-                    style: props.itemStyle,
                   },
                   text,
                 ),
