@@ -231,6 +231,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     const body = bodyOf(ctx.body)
     const r = ownRecord(ctx, body.id)
     if (typeof body.content !== 'string' || !body.content.length) throw new GatewayError(500, '内容不能为空')
+    withinLimits({ aiContent: body.content })
     r.content = body.content
     return ok(null)
   })
