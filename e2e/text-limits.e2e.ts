@@ -5,7 +5,7 @@ import { singlePairId } from '../gateway/services/im/world'
 import { watchState } from '../gateway/services/watch/watch'
 import { expect, test } from './fixtures'
 import { win } from './support/app'
-import { openConversation } from './support/chat'
+import { cell, openConversation, send } from './support/chat'
 import { addPicture } from './support/pictures'
 
 const BASE = '/pages/smartBracelet/baseDispose/baseDispose'
@@ -75,5 +75,18 @@ test.describe('in a conversation', () => {
     const [sent] = gateway.requestsTo('/messageContent/send')
     expect(decrypt((sent.body as { content: string }).content)).toBe('好'.repeat(2048))
     expect(sent.code).toBe(200)
+  })
+
+  test('a long unbroken word wraps inside its bubble, within the screen', async ({ page, loginAs }) => {
+    await loginAs(page, '王秀英')
+    const conv = await openConversation(page, singlePairId(10001, 10002))
+    const word = 'https://example.org/' + 'a'.repeat(300)
+    await send(conv, word)
+    const bubble = cell(conv, word)
+    await expect(bubble).toBeVisible()
+    for (const el of [bubble, bubble.getByText(word)]) {
+      const box = (await el.boundingBox())!
+      expect(box.x + box.width).toBeLessThanOrEqual(375)
+    }
   })
 })
