@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './fixtures'
 import { dialled, recordDialler, win } from './support/app'
-import { drawPngs } from './support/pictures'
+import { addPicture } from './support/pictures'
 
 const BASE = '/pages/smartBracelet/baseDispose/baseDispose'
 
@@ -37,12 +37,7 @@ test('a grid operator takes a warning, meets the busy modal on a second, and rep
   const sheet = page.getByRole('dialog', { name: '反馈结果' })
   await sheet.getByLabel('反馈类型').selectOption({ label: '已处理' })
   await sheet.getByLabel('反馈备注').fill('已联系家属')
-  const [png] = await drawPngs(page, ['#3a3'])
-  await sheet.getByRole('button', { name: '添加图片或视频' }).tap()
-  const chooser = page.waitForEvent('filechooser')
-  await page.locator('.van-action-sheet').getByText('图片', { exact: true }).tap()
-  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
-  await expect(sheet.locator('[data-test="image-tile"] img')).toHaveCount(1)
+  await addPicture(page, sheet)
   await sheet.getByRole('button', { name: '确定' }).tap()
   await expect(sheet).toBeHidden()
 

@@ -11,6 +11,7 @@ import {
   whenLoginEnds,
 } from './identity'
 import { CODES, GatewayError } from './protocol'
+import { tooLong, type TextField } from '../src/domain/text-limits'
 import { connectHeaders } from './socket-headers'
 import type { RequestContext, SocketContext } from './types'
 
@@ -62,6 +63,12 @@ export function canteenCaller(ctx: Pick<RequestContext, 'headers' | 'state'>): S
 }
 
 /** The request's fields: a JSON or form object, else none. */
+/** Refuses, with the server's code and the phone's words, the first text longer than its field keeps. */
+export function withinLimits(texts: Partial<Record<TextField, unknown>>): void {
+  const long = tooLong(texts)
+  if (long) throw new GatewayError(500, long)
+}
+
 export function bodyOf(body: unknown): Record<string, unknown> {
   return body && typeof body === 'object' && !Array.isArray(body) && !Buffer.isBuffer(body)
     ? (body as Record<string, unknown>)

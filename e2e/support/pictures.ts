@@ -1,5 +1,5 @@
 import jsQR from 'jsqr'
-import type { Page } from '@playwright/test'
+import { expect, type Locator, type Page } from '@playwright/test'
 
 /** Real 8-pixel PNG pictures, one per colour, drawn by the browser itself (Base64). */
 export function drawPngs(page: Page, colours: string[]): Promise<string[]> {
@@ -15,6 +15,16 @@ export function drawPngs(page: Page, colours: string[]): Promise<string[]> {
       }),
     colours,
   )
+}
+
+/** Adds one drawn picture through a media grid's "添加图片或视频", the way a person picks it. */
+export async function addPicture(page: Page, form: Locator, colour = '#3a3'): Promise<void> {
+  const [png] = await drawPngs(page, [colour])
+  await form.getByRole('button', { name: '添加图片或视频' }).tap()
+  const chooser = page.waitForEvent('filechooser')
+  await page.locator('.van-action-sheet').getByText('图片', { exact: true }).tap()
+  await (await chooser).setFiles({ name: 'p.png', mimeType: 'image/png', buffer: Buffer.from(png, 'base64') })
+  await expect(form.locator('[data-test="image-tile"] img')).toHaveCount(1)
 }
 
 /** The text of the QR code in a picture: its pixels as the browser decodes it, read by jsQR here. */

@@ -10,6 +10,7 @@ import {
   protectedField,
   serviceState,
   timeText,
+  withinLimits,
   type GatewayRouter,
   type RequestContext,
   type SeedName,
@@ -105,7 +106,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     if (ban.banDuration === 5) return fail(500, '永久封禁不能申诉')
     if (ban.complaintsId !== undefined) return fail(500, '申诉正在处理中，请勿重复提交')
     const desc = typeof body.complaintsDesc === 'string' ? body.complaintsDesc : ''
-    if ([...desc].length > 500) return fail(500, '申诉描述不能超过500字')
+    withinLimits({ appeal: desc })
     const c = complaints(ctx.state)
     const id = c.next++
     c.byId.set(id, { id, userId: user.userId, complaintsDesc: desc, complaintsTime: timeText(), type: null })
@@ -125,7 +126,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     if (!/^\d+(,\d+)*$/.test(reasonReporting)) return fail(500, '请选择举报原因')
     const accusationDesc = str(b.accusationDesc)
     if (!accusationDesc) return fail(500, '请输入举报描述')
-    if ([...accusationDesc].length > 200) return fail(500, '举报描述不能超过200字')
+    withinLimits({ report: accusationDesc })
     const evidenceUrl = str(b.evidenceUrl)
     if (evidenceUrl.split(',').filter(Boolean).length > 9) return fail(500, '截图证据最多9张')
     const list = reports(ctx.state)

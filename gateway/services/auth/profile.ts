@@ -1,10 +1,7 @@
 // The user's own record: profile saves and the account's deletion.
 import { PROTECTED_USER_FIELDS, expireLogins, identity } from '../../identity'
-import { api, bodyOf, caller, fail, ok, type GatewayRouter } from '../../kit'
+import { api, bodyOf, caller, fail, ok, withinLimits, type GatewayRouter } from '../../kit'
 import { tryDecrypt } from '../../cipher'
-
-export const NICKNAME_MAX = 12
-export const SIGN_MAX = 30
 
 const text = (v: unknown) => (typeof v === 'string' ? v : undefined)
 
@@ -18,10 +15,7 @@ export function register(gw: GatewayRouter): void {
     const nickName = text(body.nickName)
     const userSign = text(body.userSign)
     if (nickName !== undefined && !nickName.trim()) return fail(500, '昵称不能为空')
-    if (nickName !== undefined && [...nickName].length > NICKNAME_MAX)
-      return fail(500, `昵称不能超过${NICKNAME_MAX}个字符`)
-    if (userSign !== undefined && [...userSign].length > SIGN_MAX)
-      return fail(500, `签名不能超过${SIGN_MAX}个字符`)
+    withinLimits({ nickName, userSign })
     for (const f of PROTECTED_USER_FIELDS) {
       const v = body[f]
       if (v !== undefined && v !== null && v !== '' && tryDecrypt(v) === undefined)

@@ -10,6 +10,7 @@ import {
   ok,
   protectedField,
   serviceState,
+  withinLimits,
   type GatewayRouter,
   type GatewayState,
   type RequestContext,
@@ -89,7 +90,8 @@ function submit(ctx: RequestContext) {
   if (![0, 1, 2].includes(reason) || b.afterSaleReason === '' || b.afterSaleReason === null)
     return fail(500, '请选择售后原因')
   const explain = String(b.afterSaleExplain ?? '').trim()
-  if (!explain || explain.length > 255) return fail(500, '请输入售后说明')
+  if (!explain) return fail(500, '请输入售后说明')
+  withinLimits({ afterSaleExplain: explain })
   const voucher = String(b.afterSaleVoucher ?? '').trim()
   if (!voucher || voucher.split(',').length > 6) return fail(500, '请上传售后凭证')
   const cents = amountCents(b.applyForPrice)

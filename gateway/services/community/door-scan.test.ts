@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from 'vitest'
 import { communityApi, communityQuery as q } from '@/api/community'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
+import { scanApplyForm } from '../../test-forms'
 import { doorScan } from './door-scan'
 
 const t = useTestGateway()
@@ -67,20 +68,7 @@ describe('the permission application', () => {
   it('is filed as pending and never written to the console', async () => {
     loginAs(t.gw, STAFF)
     const spies = (['log', 'info', 'warn', 'error'] as const).map((m) => vi.spyOn(console, m))
-    const res = await communityApi.addApply({
-      applyUserId: 30251,
-      applyName: '周晓梅',
-      applyPhone: '13600000051',
-      applyIdCard: '370102198805060026',
-      cardUrl: 'http://pic/a.jpg',
-      regionId: 3701020101,
-      regionName: '泉城社区',
-      regionPathId: '37,3701,370102,3701020101',
-      regionPathName: '山东省-济南市-历下区-泉城社区',
-      applyTypeName: '上门探访',
-      applyType: 1,
-      applyContent: '',
-    })
+    const res = await communityApi.addApply(scanApplyForm())
     expect(res.code).toBe(200)
     for (const s of spies) {
       expect(JSON.stringify(s.mock.calls)).not.toContain('370102198805060026')

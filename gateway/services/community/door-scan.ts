@@ -25,6 +25,7 @@ import {
   ok,
   serviceState,
   timeText,
+  withinLimits,
   type GatewayRouter,
   type RequestContext,
   type SeedName,
@@ -93,13 +94,14 @@ function addApply(ctx: RequestContext) {
   if (!/^\d{17}[\dXx]$/.test(text(b.applyIdCard))) return fail(500, '身份证号不合法')
   const cards = text(b.cardUrl).split(',')
   if (cards.length > 2 || cards.some((p) => !p)) return fail(500, '证件照片最多两张')
+  withinLimits({ applyName: text(b.applyName), applyContent: text(b.applyContent) })
   const reason = APPLY_REASONS.find((r) => same(b.applyType, r.id))
   if (!reason) return fail(500, '申请理由不存在')
   const s = doorScan(ctx.state)
   s.applies.unshift({
     id: ++s.nextId,
     applyUserId: user.userId,
-    applyName: text(b.applyName).slice(0, 20),
+    applyName: text(b.applyName),
     applyPhone: text(b.applyPhone),
     applyIdCard: text(b.applyIdCard),
     cardUrl: text(b.cardUrl),

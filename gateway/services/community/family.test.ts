@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { communityApi, communityQuery as q } from '@/api/community'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
 import { decrypt, encrypt } from '../../cipher'
+import { familyForm } from '../../test-forms'
 import { families } from './family'
 
 const t = useTestGateway()
@@ -58,7 +59,7 @@ describe('member management', () => {
         communityApi.updateBackName({
           dynamicUrl: q.updateBackName({ familyPeopleDetailsId: 602, backName: '一'.repeat(19) }),
         }),
-      '备注不能超过18个字符',
+      '备注最多18个字',
     ],
     [
       LI,
@@ -176,17 +177,7 @@ describe('grid binding', () => {
 })
 
 describe('creating a family', () => {
-  const create = (familyName: string) =>
-    communityApi.creatFamily({
-      familyName,
-      regionId: 370102001,
-      regionName: '泉城路街道',
-      familyPeopleUserPhone: encrypt('13800000001'),
-      familyHolderId: 10001,
-      familyHolderName: '王秀英',
-      regionPathName: '济南市-历下区-泉城路街道',
-      regionPathId: '370100,370102,370102001',
-    })
+  const create = (familyName: string) => communityApi.creatFamily(familyForm(familyName))
 
   it('keeps a name of up to 20 characters and refuses a longer one, storing nothing', async () => {
     loginAs(t.gw, WANG)

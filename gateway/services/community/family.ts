@@ -22,6 +22,7 @@ import {
   ok,
   paged,
   serviceState,
+  withinLimits,
   type GatewayRouter,
   type RequestContext,
   type SeedName,
@@ -112,16 +113,12 @@ function memberRecord(ctx: RequestContext, m: MemberSeed, f: FamilySeed) {
   }
 }
 
-/** The longest family name the server keeps. */
-export const FAMILY_NAME_MAX = 20
-
 function createFamily(ctx: RequestContext) {
   const user = caller(ctx)
   const b = bodyOf(ctx.body)
   asCaller(user, b.familyHolderId, 'familyHolderId')
   if (!String(b.familyName ?? '').trim()) return fail(500, '请输入家庭名称')
-  if ([...String(b.familyName).trim()].length > FAMILY_NAME_MAX)
-    return fail(500, `家庭名称最多${FAMILY_NAME_MAX}个字`)
+  withinLimits({ familyName: String(b.familyName).trim() })
   if (!b.regionId) return fail(500, '请选择所属网格')
   ownPhone(user, b)
   const s = families(ctx.state)
@@ -264,7 +261,7 @@ function updateBackName(ctx: RequestContext) {
   requireHead(familyOf(ctx, m.familyId), user)
   const name = ctx.query.backName ?? ''
   if (!name.trim()) return fail(500, '请输入备注')
-  if ([...name].length > 18) return fail(500, '备注不能超过18个字符')
+  withinLimits({ familyBackName: name })
   m.backName = name
   return ok(null, '修改成功')
 }

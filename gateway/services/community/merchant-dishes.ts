@@ -1,10 +1,18 @@
 // The canteen manager's dishes and the menu of a day within 15 days of today. Setting a day's menu
 // replaces whatever that day held. Manager of the canteen only.
-import { api, bodyOf, fail, GatewayError, ok, type GatewayRouter, type RequestContext } from '../../kit'
+import {
+  api,
+  bodyOf,
+  fail,
+  GatewayError,
+  ok,
+  withinLimits,
+  type GatewayRouter,
+  type RequestContext,
+} from '../../kit'
 import { canteenShop, picture } from './canteen-shop'
 import { managedCanteen } from './merchant'
 
-export const DISH_NAME_MAX = 18
 /** How far from today a day's menu may be set. */
 export const MENU_WINDOW_DAYS = 15
 const DAY_MS = 86_400_000
@@ -24,7 +32,7 @@ function onePath(ctx: RequestContext): string {
 function dishFields(b: Record<string, unknown>): { name: string; pic: string } {
   const name = typeof b.name === 'string' ? b.name.trim() : ''
   if (!name) throw new GatewayError(500, '请输入菜品名称')
-  if ([...name].length > DISH_NAME_MAX) throw new GatewayError(500, `菜品名称不能超过${DISH_NAME_MAX}个字`)
+  withinLimits({ dishName: name })
   const pic = typeof b.pic === 'string' ? b.pic.trim() : ''
   if (!/^https?:\/\/\S+$/.test(pic)) throw new GatewayError(500, '请上传菜品图片')
   return { name, pic }

@@ -10,6 +10,7 @@ import {
   GatewayError,
   ok,
   paged,
+  withinLimits,
   type GatewayRouter,
   type GatewayState,
   type RequestContext,
@@ -40,7 +41,6 @@ const TAB_STATUSES: Record<string, readonly number[] | undefined> = {
 }
 
 const REFUND_MERCHANT = 'canteen-refund'
-const EXPLAIN_MAX = 250
 
 /** The order named by the two path segments canteen and order, of a canteen the caller manages. */
 function pathOrder(ctx: RequestContext): CanteenOrderRecord {
@@ -101,7 +101,7 @@ function handle(ctx: RequestContext) {
   if (r.status !== 0 && r.status !== 4) return fail(500, '该售后已处理')
   const method = String(b.method ?? '')
   const explain = String(b.refundExplain ?? '').trim()
-  if (explain.length > EXPLAIN_MAX) return fail(500, `处理说明不能超过${EXPLAIN_MAX}字`)
+  withinLimits({ refundExplain: explain })
   if (method === '1') {
     const cents = amountCents(b.actualPrice)
     if (cents === undefined) return fail(500, '退款金额不合法')

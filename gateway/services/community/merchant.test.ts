@@ -108,7 +108,7 @@ describe('dishes and the menu of a day', () => {
     loginAs(t.gw, MANAGER)
     for (const [name, picture, msg] of [
       ['  ', pic, '请输入菜品名称'],
-      ['一二三四五六七八九十一二三四五六七八九', pic, '菜品名称不能超过18个字'],
+      ['一二三四五六七八九十一二三四五六七八九', pic, '菜品名称最多18个字'],
       ['酱牛肉', '', '请上传菜品图片'],
     ])
       expect(await communityApi.addMenu({ canteenId: 302, name, pic: picture })).toMatchObject({

@@ -12,6 +12,7 @@ import {
   ok,
   paged,
   serviceState,
+  withinLimits,
   type GatewayRouter,
   type GatewayState,
   type RequestContext,
@@ -164,7 +165,8 @@ function fieldsOf(b: Record<string, unknown>): Pick<ReminderSeed, 'days' | 'time
     const name = String(d.name ?? '').trim()
     const number = String(d.number ?? '').trim()
     const units = String(d.units ?? '').trim()
-    if (!name || [...name].length > 20 || !number || !units) throw new GatewayError(500, '请填写完整药品信息')
+    if (!name || !number || !units) throw new GatewayError(500, '请填写完整药品信息')
+    withinLimits({ drugName: name })
     return { name, number, units }
   })
   return { days, times, drugs }

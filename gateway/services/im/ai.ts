@@ -11,6 +11,7 @@ import {
   paged,
   serviceState,
   timeText,
+  withinLimits,
   type GatewayRouter,
   type GatewayState,
   type RequestContext,
@@ -210,7 +211,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     const body = bodyOf(ctx.body)
     const content = body.content
     if (typeof content !== 'string' || !content.length) throw new GatewayError(500, '内容不能为空')
-    if (content.length > 2048) throw new GatewayError(500, '内容过长')
+    withinLimits({ aiContent: content })
     let session: AiSessionRecord
     if (body.sessionId === '' || body.sessionId === undefined || body.sessionId === null) {
       session = { id: w.nextId++, userId: user.userId, content: content.slice(0, 20) }
@@ -230,6 +231,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     const body = bodyOf(ctx.body)
     const r = ownRecord(ctx, body.id)
     if (typeof body.content !== 'string' || !body.content.length) throw new GatewayError(500, '内容不能为空')
+    withinLimits({ aiContent: body.content })
     r.content = body.content
     return ok(null)
   })
@@ -263,7 +265,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     if (String(q.userId) !== String(user.userId)) throw new GatewayError(500, '举报人与当前登录用户不符')
     const desc = typeof q.accusationDesc === 'string' ? q.accusationDesc.trim() : ''
     if (!desc) throw new GatewayError(500, '请输入举报描述')
-    if (desc.length > 200) throw new GatewayError(500, '举报描述过长')
+    withinLimits({ report: desc })
     w.reports.push({ userId: user.userId, accusationDesc: desc, evidenceUrl: String(q.evidenceUrl ?? '') })
     return ok(null)
   })

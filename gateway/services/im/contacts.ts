@@ -11,6 +11,7 @@ import {
   GatewayError,
   ok,
   paged,
+  withinLimits,
   type GatewayRouter,
   type GatewayState,
   type RequestContext,
@@ -32,9 +33,6 @@ import {
   type ChatGroupRecord,
   type FriendRequest,
 } from './world'
-
-export const REMARK_MAX = 16
-export const GREETING_MAX = 30
 
 /** The initial a name is listed under: the first letter of its pinyin, a digit or sign as it stands. */
 export function initialOf(name: string): string {
@@ -191,7 +189,7 @@ function addressBook(gw: GatewayRouter) {
     const e = ownEntry(ctx, body.id, user)
     const name = String(body.friendRemarkName ?? '')
     const portrait = String(body.friendRemarkPortrait ?? '')
-    if ([...name].length > REMARK_MAX) return fail(500, `备注名称不能超过${REMARK_MAX}个字`)
+    withinLimits({ friendRemark: name })
     e.friendRemarkName = name
     e.friendRemarkPortrait = portrait
     return ok(true, '修改成功')
@@ -220,7 +218,7 @@ function requests(gw: GatewayRouter) {
     const to = knownUser(ctx.state, body.receiveUserId)
     const content = String(body.content ?? '')
     if (to.userId === user.userId) return fail(500, '不能添加自己为好友')
-    if ([...content].length > GREETING_MAX) return fail(500, `招呼语不能超过${GREETING_MAX}个字`)
+    withinLimits({ greeting: content })
     if (bookEntry(ctx.state, user.userId, to.userId)) return fail(500, '对方已是你的好友')
     const w = chatWorld(ctx.state)
     // A new request replaces the caller's pending one to the same person.

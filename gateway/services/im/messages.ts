@@ -10,6 +10,7 @@ import {
   GatewayError,
   ok,
   paged,
+  withinLimits,
   type GatewayRouter,
   type GatewayState,
   type RequestContext,
@@ -109,7 +110,9 @@ function save(ctx: RequestContext) {
     return fail(400, 'action、format 或 type 不合法')
   if (typeof b.content !== 'string') return fail(400, '需要 content')
   // A user message travels enciphered; the not-friends notice carries its fixed text in plain.
-  if (action === 1 && tryDecrypt(b.content) === undefined) return fail(400, 'content未加密或无法解密')
+  const plain = action === 1 ? tryDecrypt(b.content) : b.content
+  if (plain === undefined) return fail(400, 'content未加密或无法解密')
+  if (format === 1) withinLimits({ chatText: plain })
   const receiver = Number(b.receiver)
   const pairId = type === 1 ? singlePairId(user.userId, receiver) : groupPairId(receiver)
   if (type === 1) knownUser(ctx.state, receiver)

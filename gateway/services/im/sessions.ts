@@ -10,6 +10,7 @@ import {
   GatewayError,
   ok,
   paged,
+  withinLimits,
   type GatewayRouter,
   type GatewayState,
   type RequestContext,
@@ -153,8 +154,9 @@ function outgoing(ctx: RequestContext, user: SeedUser, raw: Record<string, unkno
   const format = Number(raw.format)
   if (type !== 1 && type !== 2) throw new GatewayError(400, 'type 只能是 1 或 2')
   if (!FORMATS.has(format)) throw new GatewayError(400, 'format 只能是 1 到 4')
-  if (typeof raw.content !== 'string' || tryDecrypt(raw.content) === undefined)
-    throw new GatewayError(400, 'content未加密或无法解密')
+  const plain = typeof raw.content === 'string' ? tryDecrypt(raw.content) : undefined
+  if (plain === undefined) throw new GatewayError(400, 'content未加密或无法解密')
+  if (format === 1) withinLimits({ chatText: plain })
   const receiver = Number(raw.receiver)
   let pairId: string
   if (type === 1) {
@@ -167,7 +169,7 @@ function outgoing(ctx: RequestContext, user: SeedUser, raw: Record<string, unkno
   }
   if (raw.pairId !== undefined && String(raw.pairId) !== pairId)
     throw new GatewayError(400, 'pairId 与会话不符')
-  return { type: type as 1 | 2, format, receiver, pairId, content: raw.content }
+  return { type: type as 1 | 2, format, receiver, pairId, content: raw.content as string }
 }
 
 /** The frame's record as a receiver's socket gets it. */

@@ -2,36 +2,16 @@
 // bookable hours, the lists by status and search, cancels that give the use back, one evaluation, and
 // the staff's steps by the hook.
 import { beforeEach, describe, expect, it } from 'vitest'
-import { managementApi, type UserOrder } from '@/api/management'
+import { managementApi } from '@/api/management'
 import { serviceInfoApi } from '@/api/serviceInfo'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
+import { careBooking, tomorrowAt } from '../../test-forms'
 import { care } from './care'
 
 const t = useTestGateway()
 beforeEach(() => t.gw.reset())
 
-const tomorrowAt = (h: number) => {
-  const d = new Date(Date.now() + 86_400_000)
-  const two = (n: number) => String(n).padStart(2, '0')
-  return `${d.getFullYear()}-${two(d.getMonth() + 1)}-${two(d.getDate())} ${h}:00`
-}
-
-const booking = (o: Partial<UserOrder> = {}): UserOrder => ({
-  remark: '',
-  serviceObject: '王秀英',
-  serviceObjectId: 10001,
-  serviceClassifyId: 11,
-  serviceClassify: '生活照料',
-  serviceProjectId: 101,
-  serviceProject: '助浴服务',
-  areaId: 370100,
-  allocationId: 7001,
-  name: '王秀英',
-  phone: '13800000001',
-  address: '山东省-济南市-历下区 泉城路188号',
-  callTime: tomorrowAt(11),
-  ...o,
-})
+const booking = careBooking
 
 const step = (orderSn: string, what: string) =>
   fetch(t.gw.url + '/__gateway/serve/step', {

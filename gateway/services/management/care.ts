@@ -26,6 +26,7 @@ import {
   protectedField,
   serviceState,
   timeText,
+  withinLimits,
   type GatewayRouter,
   type GatewayState,
   type RequestContext,
@@ -188,6 +189,7 @@ function create(ctx: RequestContext) {
   const name = protectedField(b, 'name')
   const phone = protectedField(b, 'phone')
   if (!String(b.address ?? '').trim()) return fail(500, '请选择地址')
+  withinLimits({ serviceRemark: b.remark })
   const s = care(ctx.state)
   const now = new Date()
   const order: CareOrder = {
@@ -209,7 +211,7 @@ function create(ctx: RequestContext) {
     phone,
     address: String(b.address),
     callTime: String(b.callTime),
-    remark: String(b.remark ?? '').slice(0, 200),
+    remark: String(b.remark ?? ''),
     createTime: timeText(now),
     isEvaluate: 0,
   }
@@ -401,7 +403,8 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     const merit = Number(b.overallMerit)
     const content = String(b.content ?? '')
     if (!Number.isInteger(merit) || merit < 1 || merit > 5) return fail(500, '请选择服务星级')
-    if (!content.trim() || content.length > 500) return fail(500, '请输入评价内容')
+    if (!content.trim()) return fail(500, '请输入评价内容')
+    withinLimits({ evaluation: content })
     o.isEvaluate = 1
     care(ctx.state).evaluations.unshift({
       id: 600 + care(ctx.state).next++,

@@ -16,6 +16,7 @@ import {
   protectedField,
   serviceState,
   timeText,
+  withinLimits,
   type GatewayRouter,
   type GatewayState,
   type RequestContext,
@@ -164,6 +165,7 @@ function readTitle(ctx: RequestContext, userId: number): Omit<TitleRecord, 'id'>
   const type = Number(b.type) === 2 ? 2 : 1
   if (!plain.name) return '请输入发票抬头'
   if (type === 2 && plain.taxNumbe.length !== 12) return '请输入12位正确的税号'
+  withinLimits({ invoiceName: plain.name, taxNumber: plain.taxNumbe, invoiceMail: plain.mail })
   return {
     userId,
     type,

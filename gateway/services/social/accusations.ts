@@ -10,6 +10,7 @@ import {
   paged,
   pageOf,
   serviceState,
+  withinLimits,
   type GatewayRouter,
   type GatewayState,
   type RequestContext,
@@ -60,7 +61,7 @@ function add(ctx: RequestContext) {
   if (!Number.isInteger(violation) || violation < 1 || violation > 7) return fail(500, '请选择举报类型')
   const accusationDesc = str(b.accusationDesc)
   if (!accusationDesc) return fail(500, '请输入举报描述')
-  if ([...accusationDesc].length > 500) return fail(500, '举报描述最多500个字')
+  withinLimits({ postReport: accusationDesc })
   const contentId = Number(b.contentId)
   const author =
     type === 2

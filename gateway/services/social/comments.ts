@@ -9,6 +9,7 @@ import {
   fail,
   ok,
   serviceState,
+  withinLimits,
   type GatewayRouter,
   type GatewayState,
   type RequestContext,
@@ -32,8 +33,6 @@ export interface CommentSeed {
   comments: string
   createTime: string
 }
-
-export const MAX_COMMENT = 140
 
 export const squareComments = serviceState('squareComments', () => ({
   rows: [] as CommentSeed[],
@@ -70,7 +69,7 @@ function add(ctx: RequestContext) {
   const type = kindOf(b.type)
   if (!type) return fail(500, '评论类型不正确')
   if (typeof b.comments !== 'string' || b.comments === '') return fail(500, '请输入评论内容')
-  if ([...b.comments].length > MAX_COMMENT) return fail(500, `评论最多${MAX_COMMENT}个字`)
+  withinLimits({ comment: b.comments })
   const recordId = Number(b.travelsRecordId)
   if (type === 1 && !postById(ctx.state, recordId)) return fail(500, '动态不存在或已删除')
   const store = squareComments(ctx.state)

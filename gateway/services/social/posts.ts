@@ -13,6 +13,7 @@ import {
   paged,
   pageOf,
   serviceState,
+  withinLimits,
   type GatewayRouter,
   type GatewayState,
   type RequestContext,
@@ -45,8 +46,6 @@ export const squareWorld = serviceState('square', () => ({ posts: [] as PostSeed
 export const squarePosts = (state: GatewayState) => squareWorld(state).posts
 
 export const MAX_PICTURES = 9
-/** The longest post text the server keeps. */
-export const MAX_CONTENT = 500
 
 const ago = (minutes: number, now: number) => timeText(now - minutes * 60_000)
 
@@ -171,7 +170,7 @@ function add(ctx: RequestContext) {
   const user = caller(ctx)
   const b = bodyOf(ctx.body)
   if (!isText(b.content) || b.content === '') return fail(500, '请输入内容')
-  if ([...b.content].length > MAX_CONTENT) return fail(500, `内容最多${MAX_CONTENT}个字`)
+  withinLimits({ postContent: b.content })
   const topic = INTEREST_TAGS.find((t) => String(t.id) === String(b.interestTagsId ?? ''))
   if (!topic) return fail(500, '请选择话题')
   // A post carries pictures or one video: exactly one of the two fields.

@@ -20,6 +20,7 @@ import {
   protectedField,
   serviceState,
   timeText,
+  withinLimits,
   type GatewayRouter,
   type RequestContext,
   type SeedName,
@@ -83,6 +84,7 @@ function addBracelet(ctx: RequestContext) {
   const admin = adminOf(w)
   if (Number(b.type) === 1) {
     if (admin) return fail(500, '该设备已被绑定，可在共享健康中申请添加')
+    withinLimits({ watchNickname: b.braceletNickname })
     w.braceletNickname = typeof b.braceletNickname === 'string' ? b.braceletNickname : ''
     w.wearerName ||= w.braceletNickname
     w.members.push({
@@ -165,6 +167,7 @@ function decide(ctx: RequestContext) {
 function backName(ctx: RequestContext) {
   const { watch, member } = membership(ctx, ctx.query.braceletFamilyId)
   requireAdmin(ctx, watch)
+  withinLimits({ watchBackName: ctx.query.backName })
   member.backName = ctx.query.backName ?? ''
   return ok(null, '修改备注成功')
 }
@@ -221,16 +224,13 @@ function unbindResult(ctx: RequestContext) {
   return ok(record ? { status: record.status, reason: record.reason, illustrate: record.illustrate } : null)
 }
 
-/** The longest unbind explanation the server keeps. */
-export const ILLUSTRATE_MAX = 200
-
 function unbindApply(ctx: RequestContext) {
   const b = bodyOf(ctx.body)
   const w = adminWatch(ctx, b.braceletId)
   if (!w.backEnd) return fail(500, NO_BACKEND_BINDING)
   if (typeof b.reason !== 'string' || !UNBIND_REASONS.includes(b.reason)) return fail(500, '请选择解绑理由')
   if (typeof b.illustrate !== 'string' || !b.illustrate.trim()) return fail(500, '请输入解绑说明')
-  if ([...b.illustrate].length > ILLUSTRATE_MAX) return fail(500, `解绑说明最多${ILLUSTRATE_MAX}个字`)
+  withinLimits({ unbindIllustrate: b.illustrate })
   const records = membersState(ctx.state).unbindRecords
   if (records.get(w.braceletId)?.status === 0) return fail(500, '已有待处理的解绑申请')
   records.set(w.braceletId, {
@@ -254,6 +254,7 @@ function updateMessage(ctx: RequestContext) {
   const { watch, member } = membership(ctx, b.braceletFamilyId)
   if (member.userId !== user.userId) return fail(500, '只能修改本人绑定的设备')
   if (typeof b.braceletNickname !== 'string' || !b.braceletNickname) return fail(500, '昵称不能为空')
+  withinLimits({ watchNickname: b.braceletNickname })
   const given = NUMBERS.filter((k) => b[k] !== undefined)
   if (given.length && member.isAdministrator !== 1) return fail(500, '仅管理员可修改号码')
   const numbers: Partial<Record<(typeof NUMBERS)[number], string>> = {}

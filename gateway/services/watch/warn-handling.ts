@@ -29,6 +29,7 @@ import {
   ok,
   serviceState,
   timeText,
+  withinLimits,
   type GatewayRouter,
   type GatewayState,
   type RequestContext,
@@ -87,6 +88,21 @@ function step(ctx: RequestContext, w: SeedWarning, s: Omit<SeedStep, 'warnId' | 
 }
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '')
+
+/**
+ * The words a handler typed into a remark: the text member of a media remark (whose pictures and
+ * videos are addresses, not words), else the whole remark.
+ */
+function typedText(remark: string): string {
+  try {
+    const parsed: unknown = JSON.parse(remark)
+    if (parsed && typeof parsed === 'object' && !Array.isArray(parsed))
+      return text((parsed as Record<string, unknown>).text)
+  } catch {
+    // Not a media remark: words as they stand.
+  }
+  return remark
+}
 
 /** A warning as the staff lists show it. */
 function row(state: GatewayState, w: SeedWarning) {
@@ -181,6 +197,7 @@ function feedback(ctx: RequestContext) {
   const to = FEEDBACK[String(b.type)]
   if (!to) return fail(500, '反馈类型不正确')
   if (typeof b.remark !== 'string') return fail(500, '备注不正确')
+  withinLimits({ warnRemark: typedText(b.remark) })
   w.status = to.status
   w.remark = b.remark
   w.reportedBy = user.userId
@@ -195,6 +212,7 @@ function directHandle(ctx: RequestContext) {
   const { w, user } = managed(ctx, b.warnId, b.processedId)
   if (![0, 1, 2].includes(w.status)) return fail(500, '该预警当前状态不能直接处理')
   if (String(b.type) !== '2') return fail(500, '处理类型不正确')
+  withinLimits({ warnRemark: typedText(text(b.remark)) })
   w.status = 3
   w.remark = text(b.remark)
   w.processedId = null

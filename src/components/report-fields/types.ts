@@ -1,1 +1,3 @@
-export const REPORT_DESC_MAX = 200
+import { maxOf } from '@/domain/text-limits'
+
+export const REPORT_DESC_MAX = maxOf('report')

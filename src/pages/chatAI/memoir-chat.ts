@@ -2,6 +2,7 @@
 // one), the drawer's list, the remaining count and the session deletion.
 import { reactive } from 'vue'
 import { aiApi, type AiSession, type SentRecord } from '@/api/ai'
+import { tooLong } from '@/domain/text-limits'
 import { isOk } from '@/utils/answer'
 
 /** The session the server has not made yet: the first record sent from it makes one. */
@@ -123,6 +124,11 @@ export function createMemoirChat(d: ChatDeps) {
       return false
     }
     const content = state.editText
+    const long = tooLong({ aiContent: content })
+    if (long) {
+      d.toast(long)
+      return false
+    }
     try {
       const res = await aiApi.sentEdit({ id: r.id, content })
       if (!isOk(res)) {

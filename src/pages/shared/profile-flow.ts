@@ -5,14 +5,15 @@ import { appConfig } from '@/config'
 import { UnEncrypt } from '@/libs/api'
 import { nav, NETWORK_TIMEOUT, ui, upload } from '@/platform'
 import { commit, useStore } from '@/store'
+import { maxOf, tooLong } from '@/domain/text-limits'
 import { createLog } from '@/utils/log'
 import { logoutOnEntry, type AccountView } from './login-flow'
 
 const log = createLog('userInfo')
 
 export const LOGOUT_RELAUNCH = '/pages/personal/login?logout=1'
-export const NICKNAME_MAX = 12
-export const SIGN_MAX = 30
+export const NICKNAME_MAX = maxOf('nickName')
+export const SIGN_MAX = maxOf('userSign')
 
 export type EditableMember = 'nickName' | 'userSign'
 
@@ -68,6 +69,11 @@ export async function saveUser(change: Partial<UserRecord>, o: { quiet?: boolean
 export async function saveMember(member: EditableMember, value: string, view: AccountView): Promise<boolean> {
   if (!value.trim()) {
     view.toast({ message: EMPTY_MSG[member], type: 'warning', position: 'top' })
+    return false
+  }
+  const long = tooLong({ [member]: value })
+  if (long) {
+    view.toast({ message: long, type: 'warning', position: 'top' })
     return false
   }
   return saveUser({ [member]: value })

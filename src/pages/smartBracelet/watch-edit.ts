@@ -1,5 +1,6 @@
 // The watch edit form: its checks and the body it saves. Members see and send the nickname only.
 import type { Id } from '@/api/params'
+import { tooLong } from '@/domain/text-limits'
 import type { WatchInfoUpdate } from '@/platform/events/app-events'
 
 export interface EditForm {
@@ -44,6 +45,8 @@ export function formOf(row: EditRow): EditForm {
  */
 export function editCheck(f: EditForm, admin: boolean): string | null {
   if (!f.nikename) return '昵称不能为空'
+  const long = tooLong({ watchNickname: f.nikename })
+  if (long) return long
   if (!admin) return null
   if (!f.phone1) return '紧急联系号码1不能为空'
   if (f.watchNo && f.watchNo.length !== 11) return '手表号码不合法'

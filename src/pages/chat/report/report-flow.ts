@@ -1,5 +1,6 @@
 // Reporting a user apart from the page's view: the request body and the submission's checks.
 import { authApi, type UserAccusationParams, type UserRecord } from '@/api/auth'
+import { tooLong } from '@/domain/text-limits'
 import { ui } from '@/platform'
 import { createLog } from '@/utils/log'
 
@@ -44,6 +45,11 @@ export async function submitReport(body: UserAccusationParams): Promise<boolean>
   // Only the empty text is refused: a description of spaces passes.
   if (!body.accusationDesc) {
     toast('请输入举报描述')
+    return false
+  }
+  const long = tooLong({ report: body.accusationDesc })
+  if (long) {
+    toast(long)
     return false
   }
   try {

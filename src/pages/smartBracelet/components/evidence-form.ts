@@ -3,6 +3,7 @@ import type { EarlyWarnRecord } from '@/api/watch'
 import type { MediaItem } from '@/components/vek-video-image-upload'
 import { usePageRefs } from '@/libs/page-refs'
 import { failureText, isOk, type FailureTexts } from '@/utils/answer'
+import { tooLong } from '@/domain/text-limits'
 import { createLog } from '@/utils/log'
 import { notice } from '@/utils/notice'
 import { writeRemark } from '../multimedia-remark'
@@ -42,6 +43,9 @@ export function useEvidenceForm(o: {
   async function submit() {
     if (submitting.value) return
     if (!feedBackVal.value) return warn(o.emptyText)
+    // The typed words alone: the media go beside them as addresses.
+    const long = tooLong({ warnRemark: feedBackVal.value })
+    if (long) return warn(long)
     submitting.value = true
     try {
       const res = await o.send(row, writeRemark(feedBackVal.value, imageValue.value))

@@ -1,6 +1,7 @@
 // The refund request form: its eight checks in order, the amount compared as exact decimal text, and
 // the request record.
 import type { AfterSaleParams, AfterSaleReason, RefundCandidates } from '@/api/community'
+import { tooLong } from '@/domain/text-limits'
 
 type Id = number | string
 
@@ -56,6 +57,8 @@ export function refundRefusal(f: RefundFormState, paid: unknown): string | undef
   if (!f.ticket.length) return '请选择售后餐券'
   if (f.cause !== 0 && f.cause !== 1 && f.cause !== 2) return '请选择售后原因'
   if (!f.explain) return '请输入售后说明'
+  const long = tooLong({ afterSaleExplain: f.explain })
+  if (long) return long
   if (!f.pictureUrl.length) return '请上传售后凭证'
   if (f.money === '') return '请输入申请金额'
   if (!isAmount(f.money)) return '申请金额不合法'

@@ -1,10 +1,7 @@
 // What the family pages decide without drawing: who is the head, a member's shown name, the buttons
 // of a member row, the checks of the forms and the area chosen from the grid tree.
 import type { FamilyPeople, FamilyRecord, GridNode } from '@/api/community'
-import { tooLong } from '@/utils/text-limit'
-
-/** A family's name: a name, not a text (the server keeps no more either). */
-export const FAMILY_NAME_MAX = 20
+import { tooLong } from '@/domain/text-limits'
 
 type Id = number | string
 type MaybeId = Id | null | undefined
@@ -61,7 +58,7 @@ export function memberButtons(m: FamilyPeople, viewer: { isHead: boolean; userId
 /** The first failing rule of the create form, or null. */
 export function createFamilyError(f: { familyName: string; regionName: string }): string | null {
   if (!f.familyName) return '家庭名称不能为空'
-  const long = tooLong('家庭名称', f.familyName, FAMILY_NAME_MAX)
+  const long = tooLong({ familyName: f.familyName })
   if (long) return long
   if (!f.regionName) return '所在区域不能为空'
   const n = [...f.regionName].length

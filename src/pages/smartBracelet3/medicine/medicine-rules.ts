@@ -1,6 +1,7 @@
 // What the medicine pages decide without drawing: periods of the day, the highlight of today's doses,
 // the editor's times and checks, and the calendar entries of a reminder.
 import type { ReminderDrug } from '@/api/health'
+import { tooLong } from '@/domain/text-limits'
 
 export const MAX_TIMES = 10
 export const MAX_DRUGS = 10
@@ -51,6 +52,10 @@ export function reminderError(f: {
   if (blank(f.days)) return '用药天数不能为空'
   if (!f.times.length) return '请添加提醒时间'
   if (f.drugs.some((d) => blank(d.name) || blank(d.number) || blank(d.units))) return '请填写完整药品信息'
+  for (const d of f.drugs) {
+    const long = tooLong({ drugName: d.name })
+    if (long) return long
+  }
   return null
 }
 

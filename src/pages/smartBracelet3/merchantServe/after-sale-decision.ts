@@ -2,6 +2,7 @@
 // checks (the amount against the asked amount exactly, as cents are), and the request it sends.
 import type { AfterSale, AfterSaleDecision, MealTicket } from '@/api/community'
 import type { DetailRow } from '@/components/detail-rows'
+import { tooLong } from '@/domain/text-limits'
 import { nameIn, REFUND_STATUS_NAMES } from '../canteenOrder/order-states'
 import { exceeds, isAmount } from '../canteenOrder/refund-form'
 
@@ -99,6 +100,8 @@ export const handledRows = (v: AfterSaleView): DetailRow[] =>
  * decides.
  */
 export function decisionRefusal(f: DecisionForm, asked: unknown): string | undefined {
+  const long = tooLong({ refundExplain: f.explain })
+  if (long) return long
   if (f.type !== 1) return undefined
   const n = Number(f.money)
   if (f.money.trim() === '' || n <= 0) return '售后金额不能小于0'

@@ -2,11 +2,12 @@
 // checks of the two forms, in the order the manager meets them.
 import { communityApi, type Dish } from '@/api/community'
 import { isOk } from '@/utils/answer'
+import { maxOf, tooLong } from '@/domain/text-limits'
 import { formatTime } from '@/utils/date'
 
 /** 15 days either way of the moment the picker opens. */
 export const MENU_WINDOW_MS = 1_296_000_000
-export const DISH_NAME_MAX = 18
+export const DISH_NAME_MAX = maxOf('dishName')
 
 export const ADD_FOOD_MENU = '/pages/smartBracelet3/merchantServe/addFoodMenu/addFoodMenu'
 export const FOOD_MANAGEMENT = '/pages/smartBracelet3/merchantServe/foodManagementList/foodManagementList'
@@ -31,7 +32,7 @@ export function dayMenuRefusal(dishesIds: readonly unknown[], day: string): stri
 export function dishRefusal(name: string, pic: string): string | null {
   if (!name) return '请输入菜品名称'
   if (!pic) return '请上传菜品图片'
-  return null
+  return tooLong({ dishName: name })
 }
 
 /** Every dish of the canteen, in one answer (no further page is asked for); false when it failed. */

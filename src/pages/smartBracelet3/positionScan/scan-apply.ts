@@ -8,6 +8,7 @@ import type {
   ScanApplyStatus,
 } from '@/api/community'
 import type { PickerItem } from '@/components/vek-multistage-picker'
+import { tooLong } from '@/domain/text-limits'
 import { timeStrToTimestamp } from '@/utils/time'
 
 type Id = number | string
@@ -94,7 +95,7 @@ export function trimAndCheckApply(form: ApplyForm): string {
     const e = applyFieldError(form, k)
     if (e) return e
   }
-  return ''
+  return tooLong({ applyName: form.applyName, applyContent: form.applyContent }) ?? ''
 }
 
 /** What a chosen chain of community nodes writes into the form. */

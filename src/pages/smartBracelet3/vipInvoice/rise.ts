@@ -1,6 +1,7 @@
 // The invoice title form apart from its view: the form from a detail answer, the checks in their
 // order, and the body with the four personal fields enciphered.
 import type { InvoiceTitle } from '@/api/memberPay'
+import { tooLong } from '@/domain/text-limits'
 import { Encrypt, UnEncrypt } from '@/libs/api/cipher'
 import { isMobile } from '@/pages/shared/account-rules'
 
@@ -41,8 +42,12 @@ export const isEmail = (text: string) => /^[\w.+-]+@[A-Za-z0-9-]+(\.[A-Za-z0-9-]
 /** The first failing check's text, or null when the form may be saved. */
 export function checkRise(f: RiseForm): string | null {
   if (!f.name) return '请输入发票抬头'
+  const longName = tooLong({ invoiceName: f.name })
+  if (longName) return longName
   if (Number(f.type) === 2 && String(f.taxNumbe ?? '').length !== 12) return '请输入12位正确的税号'
   if (!isMobile(String(f.phone ?? ''))) return '请输入正确的联系方式'
+  const longMail = tooLong({ invoiceMail: f.mail })
+  if (longMail) return longMail
   if (!isEmail(String(f.mail ?? ''))) return '请输入正确的邮箱'
   return null
 }

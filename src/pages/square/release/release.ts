@@ -2,7 +2,7 @@
 // limits that keep a post to pictures or one video.
 import type { InterestTag, PostParams } from '@/api/social'
 import type { MediaItem } from '@/components/vek-video-image-upload'
-import { tooLong } from '@/utils/text-limit'
+import { maxOf, tooLong } from '@/domain/text-limits'
 
 export const MAX_IMAGES = 9
 export const MAX_VIDEOS = 1
@@ -11,7 +11,7 @@ export const IMAGE_MAX_SIZE = 2
 export const VIDEO_MAX_SIZE = 20
 
 /** A post's text: a few paragraphs, as the server keeps them. */
-export const CONTENT_MAX = 500
+export const CONTENT_MAX = maxOf('postContent')
 
 export interface ReleaseForm {
   content: string
@@ -32,7 +32,7 @@ export function releaseBody(f: ReleaseForm): PostParams {
 /** Why the form cannot go yet, or null. Blanks count as a text. */
 export function releaseRefusal(f: ReleaseForm): string | null {
   if (!f.content) return '请输入内容'
-  const long = tooLong('内容', f.content, CONTENT_MAX)
+  const long = tooLong({ postContent: f.content })
   if (long) return long
   if (f.interestTagsId === '' || f.interestTagsId === undefined || f.interestTagsId === null)
     return '请选择话题'

@@ -1,6 +1,6 @@
 // The report page's rules: the violation types it offers, the checks before sending, and the body
 // with exactly one of its two evidence fields.
-import { tooLong } from '@/utils/text-limit'
+import { maxOf, tooLong } from '@/domain/text-limits'
 import type { AccusationParams, Violation } from '@/api/social'
 import type { UserRecord } from '@/api/auth'
 import type { MediaItem } from '@/components/vek-video-image-upload'
@@ -24,7 +24,7 @@ export interface ReportQuery {
 }
 
 /** The longest description the server keeps. */
-export const DESC_MAX = 500
+export const DESC_MAX = maxOf('postReport')
 
 export interface ReportForm {
   violation: Violation | null
@@ -36,7 +36,7 @@ export interface ReportForm {
 export function reportRefusal(f: ReportForm): string | null {
   if (!f.violation) return '请选择举报类型'
   if (!f.accusationDesc) return '请输入举报描述'
-  return tooLong('举报描述', f.accusationDesc, DESC_MAX)
+  return tooLong({ postReport: f.accusationDesc })
 }
 
 /** The body in its field order; a video as the first item goes as `evidenceVideoUrl`, else every URL as `evidenceUrl`. */
