@@ -4,14 +4,15 @@
 // every control with a 44 px hit area, and no axe-core finding (WCAG 2 AA and best practice).
 import { AxeBuilder } from '@axe-core/playwright'
 import { expect, test } from './fixtures'
-import { CONTRAST_PENDING, OPEN_FINDINGS } from './support/route-pending'
+import { contrastLine, namedContrast } from './support/named-contrast'
+import { OPEN_FINDINGS } from './support/route-pending'
 import { MODES, routeVisits, strayVisits } from './support/route-visits'
 import { openVisit, screenFindings, watchPage } from './support/screen-checks'
 
 test('the visit table and the lists of what is let pass name only routes of the page table', () => {
   const routes = new Set(routeVisits.map((v) => v.route))
   expect(strayVisits).toEqual([])
-  expect([...CONTRAST_PENDING, ...Object.keys(OPEN_FINDINGS)].filter((r) => !routes.has(r))).toEqual([])
+  expect(Object.keys(OPEN_FINDINGS).filter((r) => !routes.has(r))).toEqual([])
 })
 
 for (const v of routeVisits)
@@ -27,21 +28,32 @@ for (const v of routeVisits)
         .withTags(['wcag2a', 'wcag2aa', 'wcag21a', 'wcag21aa', 'best-practice'])
         .analyze()
       for (const rule of axe.violations)
-        for (const node of rule.nodes) findings.push(`axe ${rule.id}: ${node.target.map(String).join(' ')}`)
+        for (const node of rule.nodes)
+          findings.push(
+            rule.id === 'color-contrast'
+              ? contrastLine(node)
+              : `axe ${rule.id}: ${node.target.map(String).join(' ')}`,
+          )
 
       const open = OPEN_FINDINGS[v.route] ?? []
       const matches = (f: string, o: string) => {
         const [head, tail] = o.split(' … ')
         return f.startsWith(head) && (!tail || f.includes(tail))
       }
-      const letPass = (f: string) =>
-        (CONTRAST_PENDING.has(v.route) && f.startsWith('axe color-contrast:')) ||
-        open.some((o) => matches(f, o))
-      const passed = findings.filter(letPass)
+      // Low contrast in colours the screens themselves name passes, with the reason noted.
+      const named = findings.filter((f) => namedContrast(f))
+      if (named.length)
+        test.info().annotations.push({
+          type: 'colours the screens name',
+          description: named.map((f) => `${f}: ${namedContrast(f)}`).join('\n'),
+        })
+      const rest = findings.filter((f) => !namedContrast(f))
+      const letPass = (f: string) => open.some((o) => matches(f, o))
+      const passed = rest.filter(letPass)
       if (passed.length)
         test.info().annotations.push({ type: 'let pass for now', description: passed.join('\n') })
       const stale = open.filter((o) => !findings.some((f) => matches(f, o)))
       if (stale.length)
         test.info().annotations.push({ type: 'mended: take off the list', description: stale.join('\n') })
-      expect(findings.filter((f) => !letPass(f))).toEqual([])
+      expect(rest.filter((f) => !letPass(f))).toEqual([])
     })

@@ -7,7 +7,7 @@ import { tokens } from '@/styles/tokens'
 export function backEndNote(flag: number): { color: string; text: string } {
   return flag === 0
     ? { color: tokens.red62, text: '该设备未与社区养老后台绑定，如需绑定请联系社区' }
-    : { color: tokens.brand, text: '该设备已与社区养老后台绑定' }
+    : { color: tokens.brandStrong, text: '该设备已与社区养老后台绑定' }
 }
 
 export const phoneOf = (v: unknown): string => (v === undefined || v === null ? '' : String(UnEncrypt(v)))
