@@ -37,7 +37,10 @@ for (const { who, phone, road } of loginRoads) {
     await expect(page.locator('.page-window[data-route="/pages/health/index"]')).toBeVisible()
     await expect.poll(() => page.evaluate(() => (window as any).__tlw?.store.x_user?.nickName)).toBe(who)
     if (road.endsWith('appLogin')) {
-      // The due-medicine poll, which runs only for a logged-in user.
+      // The due-medicine poll, which runs only for a logged-in user, once the health tab has armed it.
+      await expect
+        .poll(() => page.evaluate(() => (window as any).__tlw.store.x_smart_bracelet_app_timeout != null))
+        .toBe(true)
       await page.clock.runFor(7000)
       await expect
         .poll(() => gateway.requestsTo('/medicationReminderRecord/getClickTypeList').length)
