@@ -110,7 +110,7 @@ test('an exchange: no stock asks nothing; two fast confirmations send one reques
   const record = win(page, '/pages/personalCenter/integral/exchange/record-detail')
   await expect(record.getByText(/兑换编号：JF/)).toBeVisible()
   expect(gateway.requestsTo('/pointOrder/add')).toHaveLength(1)
-  expect(mall(gateway.state).records).toHaveLength(1)
+  expect(mall(gateway.state).records.filter((r) => r.userId === 10001)).toHaveLength(1)
 
   await page.goBack()
   await page.goBack()

@@ -31,6 +31,7 @@ const DOOR_WORKER = '13600000051'
 const MANAGER = '13600000101'
 const GRID_MAN = '13600000002'
 const BANNED = '13800000004'
+const POINTS_WOMAN = '13600000041'
 
 const OWN_WATCH = '866123450000011'
 const CANTEEN = 301
@@ -64,6 +65,10 @@ const visits: Record<string, Visit> = {
   },
   'pages/smartBracelet/mapNvue/mapNvue': { as: MANAGER },
   'pages/smartBracelet/shareHealth': { as: WANG },
+  'pages/smartBracelet/editWatchInfo': { empty: FROM_OPENER },
+  'pages/smartBracelet/transferAdminAuth': {
+    empty: 'no page of the app opens it: by its address it has no watch handed over, and says so',
+  },
   'pages/smartBracelet/unbindApply/unbindApply': { query: q({ braceletId: OWN_WATCH, type: 1 }) },
   'pages/smartBracelet/addDevice': { query: q({ type: 1 }) },
   'pages/smartBracelet/watchManagementPeople/watchManagementPeople': { query: q({ braceletNo: OWN_WATCH }) },
@@ -84,7 +89,7 @@ const visits: Record<string, Visit> = {
     empty: FROM_OPENER,
   },
   'pages/smartBracelet3/medicine/add-edit-remind': { query: q({ openType: 'add' }) },
-  'pages/smartBracelet3/medicine/take-medicine-record-list': { query: q({ medicationReminderId: 6001 }) },
+  'pages/smartBracelet3/medicine/take-medicine-record-list': { query: q({ medicationReminderId: 6004 }) },
   'pages/smartBracelet3/canteen/canteenDetails/canteenDetails': { query: q({ canteenId: CANTEEN }) },
   'pages/smartBracelet3/canteen/createOrder/createOrder': { empty: FROM_OPENER },
   'pages/smartBracelet3/canteen/createOrder/paymentDetails': { query: q({ orderId: 26122801, payState: 0 }) },
@@ -141,7 +146,7 @@ const visits: Record<string, Visit> = {
   'pages/smartBracelet3/vipInvoice/vip_index': { as: LIU },
   'pages/smartBracelet3/vipInvoice/zf_status': { query: q({ type: 1 }) },
   'pages/smartBracelet3/vipInvoice/edit-rise': { query: q({ id: 801 }) },
-  'pages/smartBracelet3/vipInvoice/invoice-detail': { query: q({ id: 1 }) },
+  'pages/smartBracelet3/vipInvoice/invoice-detail': { query: q({ id: 5001 }) },
   'pages/square/allMessage/list': { query: q({ title: '通知' }) },
   'pages/square/allMessage/detail': { query: q({ id: 70001, title: '通知' }) },
   'kit/image-cropper/index': {
@@ -166,7 +171,7 @@ const visits: Record<string, Visit> = {
   'pages/chat/report/index': { query: q({ userId: 10002, nickName: '李建国' }) },
   'pages/chat/group/members': { query: q({ id: 801 }) },
   'pages/square/report/index': { query: q({ type: 1, id: 9001, userId: 10001 }) },
-  'pages/square/mineSquare/report-detail': { query: q({ accusationId: 5001, type: 2 }) },
+  'pages/square/mineSquare/report-detail': { query: q({ accusationId: 5002, type: 2 }) },
   'pages/chatAI/generate-ai/index': { query: q({ sessionId: 1 }) },
   'pages/chatAI/generate-history/index': { query: q({ sessionId: 1 }) },
   'pages/chatAI/generate-history/detail': { query: q({ id: 2 }) },
@@ -179,7 +184,8 @@ const visits: Record<string, Visit> = {
   'pages/health/medCheck/shopScope': { query: q({ id: 7001 }) },
   'pages/health/medCheck/demo': { empty: NOT_READY },
   'pages/personalCenter/integral/exchange/detail': { query: q({ id: 401 }) },
-  'pages/personalCenter/integral/exchange/record-detail': { empty: 'no exchange is made in the demo data' },
+  'pages/personalCenter/integral/exchange/record': { as: POINTS_WOMAN },
+  'pages/personalCenter/integral/exchange/record-detail': { as: POINTS_WOMAN, query: q({ id: 9001 }) },
   'pages/webpage/webpage': { query: q({ src: '/doc/privacy/qd/tlw_yszc.html', title: '隐私政策' }) },
   'pages/article/article': { empty: FROM_OPENER },
   'pages/chat/friendModify/imgLook': { empty: FROM_OPENER },

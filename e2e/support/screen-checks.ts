@@ -17,10 +17,6 @@ export interface Watched {
 /** Errors that are not the page's fault: each with the reason it is let pass. */
 const KNOWN_ERRORS: { error: RegExp; why: string }[] = [
   {
-    error: /Loading the font 'https?:\/\/at\.alicdn\.com\//,
-    why: 'the icon font is still asked for from an outside host, which the page policy blocks',
-  },
-  {
     error: /Executing inline event handler violates|answered 404: \/x$/,
     why: 'the demo rich texts carry an <img src="x" onerror> that the page policy rightly refuses to run',
   },
@@ -36,7 +32,8 @@ const LONG_LIVED = new Set(['eventsource', 'websocket', 'media'])
 export async function watchPage(page: Page, mode: Mode): Promise<Watched> {
   if (mode === 'elder')
     await page.addInitScript(() => {
-      if (location.protocol === 'about:') return
+      // Only the app's own window: a frame it shows may have no storage (a sandbox).
+      if (location.protocol === 'about:' || window !== window.top) return
       let life: Record<string, unknown> = {}
       try {
         life = JSON.parse(localStorage.getItem('lifeData') ?? '{}') ?? {}
@@ -273,12 +270,26 @@ export function screenFindings(page: Page, v: RouteVisit): Promise<string[]> {
         const cx = (r.left + r.right) / 2
         const cy = (r.top + r.bottom) / 2
         if (cx < 0 || cx > W || cy < 0 || cy > H) continue
+        // And one whose hit area reaches under a fixed bar, once its list has scrolled it out from there.
+        const sc = scroller(el)
+        const measuredHere = [...bars, ...tabBars].every((bar) => {
+          if (bar.contains(el)) return true
+          const b = bar.getBoundingClientRect()
+          const under = Math.min(cy + half, b.bottom) - Math.max(cy - half, b.top)
+          if (under <= 0) return true
+          const room = !sc ? 0 : b.top <= 1 ? sc.scrollTop : sc.scrollHeight - sc.scrollTop - sc.clientHeight
+          return room < under
+        })
+        if (!measuredHere) continue
         const hits = (x: number, y: number) => {
           if (x < 0 || x > W - 1 || y < 0 || y > H - 1) return true
           const at = document.elementFromPoint(x, y)
           return !!at && (el === at || el.contains(at) || (!at.contains(el) && !!at.closest(CONTROLS)))
         }
-        if (!hits(cx, cy)) continue // covered: the bar checks above speak for it
+        // Covered where a finger lands on it (by a bar, which the checks above speak for, or by a
+        // dialog over the page): it is not reached, so it has no hit area to measure.
+        const atCentre = document.elementFromPoint(cx, cy)
+        if (!atCentre || !(el === atCentre || el.contains(atCentre))) continue
         const reach = (dx: number, dy: number) => {
           let d = 0
           while (d < half && hits(cx + dx * (d + 1), cy + dy * (d + 1))) d++

@@ -27,3 +27,20 @@ export function sanitizeHtml(html: unknown): string {
     ALLOW_DATA_ATTR: false,
   }) as string
 }
+
+/**
+ * A rich text's headings placed in the outline of the page that shows it: its highest heading gets
+ * level `top` (under the page's title) and the others keep their distance to it. Each heading keeps
+ * its tag, and so its look; only its level is given.
+ */
+export function outlineUnder(html: string, top = 2): string {
+  if (typeof document === 'undefined' || !/<h[1-6]\b/i.test(html)) return html
+  const t = document.createElement('template')
+  t.innerHTML = html
+  const heads = [...t.content.querySelectorAll('h1, h2, h3, h4, h5, h6')]
+  const levelOf = (h: Element) => Number(h.tagName.slice(1))
+  const shift = top - Math.min(...heads.map(levelOf))
+  if (!shift) return html
+  for (const h of heads) h.setAttribute('aria-level', String(Math.min(6, levelOf(h) + shift)))
+  return t.innerHTML
+}

@@ -1,7 +1,7 @@
 // Medicine reminders of the health service and their doses. A reminder belongs to the caller or to a
 // member of his families; its doses follow the service's clock: a reminding reminder's time that has
 // passed today, within its days and after the reminder was set, is due until it is answered.
-import { DOSE_TAKER, seedReminders, type ReminderSeed } from '../../fixtures/medicine'
+import { DOSE_HISTORY, DOSE_TAKER, seedReminders, type ReminderSeed } from '../../fixtures/medicine'
 import { addUser } from '../../identity'
 import {
   api,
@@ -215,11 +215,22 @@ function answerDose(ctx: RequestContext) {
   return ok(null, type ? '已服用' : '已跳过')
 }
 
+function seedDoseHistory(state: GatewayState) {
+  const h = DOSE_HISTORY
+  const r = medicine(state).reminders.find((x) => x.id === h.reminderId)!
+  for (const [daysAgo, type, clickedAt] of h.doses) {
+    const rec = recordFor(state, r, clockNow(state) - daysAgo * 86_400_000, h.time)
+    rec.type = type
+    rec.clickTime = `${rec.remindTime.slice(0, 10)} ${clickedAt}:00`
+  }
+}
+
 export function register(gw: GatewayRouter, seed: SeedName): void {
   const s = medicine(gw.state)
   if (seed === 'demo') {
     addUser(gw.state, { ...DOSE_TAKER, extraInfo: { ...DOSE_TAKER.extraInfo } })
     s.reminders = seedReminders(clockNow(gw.state))
+    seedDoseHistory(gw.state)
   }
   const a = 'health/app/'
   const m = a + 'medicationReminder/'

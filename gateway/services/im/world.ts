@@ -2,7 +2,7 @@
 // requests and chat groups. The session, message and contact services all work on this one state.
 import { randomUUID } from 'node:crypto'
 import { encrypt } from '../../cipher'
-import { chatGroups, chatPeople, FORMER_FRIEND, friendPairs } from '../../fixtures/chat'
+import { chatGroups, chatPeople, FORMER_FRIEND, friendPairs, SEEN_REQUEST } from '../../fixtures/chat'
 import { addDemoLogin } from '../../fixtures/demo'
 import type { SeedUser } from '../../fixtures/users'
 import { addUser, identity } from '../../identity'
@@ -247,6 +247,16 @@ function seedWorld(state: GatewayState) {
     }
     for (const [sender, t, ago] of p.messages) text(sender, sender === p.a ? p.b : p.a, 1, pairId, t, ago)
   }
+  const r = SEEN_REQUEST
+  w.requests.push({
+    id: nextId(state),
+    userId: r.from,
+    receiveUserId: r.to,
+    content: r.content,
+    type: 1,
+    seen: true,
+    createTime: minutesAgo(r.minutesAgo),
+  })
   const f = FORMER_FRIEND
   addBookEntry(state, f.former, f.owner)
   text(f.former, f.owner, 1, singlePairId(f.owner, f.former), f.lastText, f.minutesAgo)

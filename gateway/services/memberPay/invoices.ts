@@ -3,7 +3,7 @@
 // issued by a test hook, mail sent again for issued ones; and the caller's invoice titles, whose four
 // personal fields travel enciphered both ways, one default per user.
 import { encrypt } from '../../cipher'
-import { SEED_TITLES } from '../../fixtures/membership'
+import { SEED_INVOICED, SEED_TITLES } from '../../fixtures/membership'
 import { PIC_HOST } from '../../paths'
 import {
   api,
@@ -193,6 +193,12 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
   const inv = invoices(gw.state)
   if (seed === 'demo') {
     inv.titles.push(...SEED_TITLES.map((t) => ({ ...t, invoiceType: INVOICE_TYPE, title: '' })))
+    for (const r of SEED_INVOICED) {
+      const record: InvoiceRecordRow = { ...r, type: 1, invoicePath: '', confirmed: true }
+      inv.records.push(record)
+      issueInvoice(gw, record)
+      inv.next = Math.max(inv.next, r.id - 5000 + 1)
+    }
   }
   gw.route('POST', s('invoiceRecord/App/pageOrder'), (ctx) => {
     const user = caller(ctx)

@@ -144,7 +144,8 @@ describe('invoices', () => {
       reasonable: false,
       type: 2,
     })
-    expect(issued.data.rows).toHaveLength(1)
+    // The new record, then the seeded one issued before.
+    expect(issued.data.rows.map((r) => r.id)).toEqual([id, 5001])
   })
 
   it('keeps titles enciphered on the wire, one default per user, and refuses a short tax number', async () => {

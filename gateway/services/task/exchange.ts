@@ -1,6 +1,6 @@
 // The points mall: goods with stock and a per-person limit, the caller's exchange status of each, and
 // the exchange that takes the points and writes a record.
-import { seedGoods, type GoodsSeed } from '../../fixtures/points'
+import { SEED_EXCHANGES, seedGoods, type GoodsSeed } from '../../fixtures/points'
 import {
   api,
   bodyOf,
@@ -34,6 +34,26 @@ export interface MallState {
 }
 
 export const mall = serviceState('pointsMall', (): MallState => ({ goods: [], records: [], nextId: 9001 }))
+
+function seedMall(state: GatewayState) {
+  const m = mall(state)
+  m.goods.push(...seedGoods())
+  const now = points(state).now().getTime()
+  for (const e of SEED_EXCHANGES) {
+    const g = goodsById(state, e.goodsId)!
+    const at = now - e.daysAgo * 86_400_000
+    m.records.unshift({
+      id: e.id,
+      userId: e.userId,
+      goodsId: g.id,
+      orderNo: e.orderNo,
+      exchangeTime: timeText(new Date(at)),
+      expireTime: g.validDays ? timeText(new Date(at + g.validDays * 86_400_000)) : '',
+    })
+    g.stock -= 1
+    m.nextId = Math.max(m.nextId, e.id + 1)
+  }
+}
 
 const goodsById = (state: GatewayState, id: unknown) =>
   mall(state).goods.find((g) => String(g.id) === String(id))
@@ -92,7 +112,7 @@ function exchange(ctx: RequestContext) {
 }
 
 export function register(gw: GatewayRouter, seed: SeedName): void {
-  if (seed === 'demo') mall(gw.state).goods.push(...seedGoods())
+  if (seed === 'demo') seedMall(gw.state)
   gw.route('GET', api('system/app/pointsGoods/list'), (ctx) => {
     caller(ctx)
     const rows = mall(ctx.state).goods.map(goodsRow)

@@ -78,7 +78,7 @@ describe('the mall', () => {
     expect([await status(402), await status(403)]).toEqual([3, 2])
     const refused = await taskApi.addPointOrder({ productId: 402 })
     expect(refused).toMatchObject({ code: 500, msg: '积分不足，无法兑换' })
-    expect(mall(t.gw.state).records).toEqual([])
+    expect(mall(t.gw.state).records.filter((r) => r.userId === 10002)).toEqual([])
   })
 
   it('takes the points, writes the record, and holds the person to the limit', async () => {

@@ -49,6 +49,14 @@ describe('checked-field', () => {
     await f.input().trigger('blur')
     await f.w.get('.van-field').trigger('click')
     expect([f.state.checks, taps]).toEqual([[], 1])
+    // The row is the one button, named by its label and value: its input is no second control.
+    expect(f.w.get('.van-field').attributes()).toMatchObject({
+      role: 'button',
+      tabindex: '0',
+      'aria-label': '联系电话：联系电话号码',
+    })
+    expect(f.input().attributes('inert')).toBeDefined()
+    expect(form().input().attributes('inert')).toBeUndefined()
   })
 
   it('widens its label in elder mode', async () => {

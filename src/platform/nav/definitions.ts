@@ -8,6 +8,8 @@ export interface NavOptions {
   /** Listeners of the events the opened page sends back through its opener channel. */
   events?: Record<string, ChannelListener>
   animationType?: string
+  /** Opened by an app link (its address): no page hands it anything over its channel. */
+  link?: boolean
 }
 
 /**

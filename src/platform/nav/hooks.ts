@@ -70,6 +70,14 @@ export function getOpenerEventChannel(): EventChannel {
   return ctx.openerChannel
 }
 
+/**
+ * Whether the page was opened by an app link (its address) rather than by a page: then nothing comes
+ * over its opener channel, and a page that only works on what its opener hands over says so.
+ */
+export function openedByLink(): boolean {
+  return pageContext()?.byLink ?? false
+}
+
 /** The route of the page this component lives in ("" outside a page). */
 export function usePageRoute(): string {
   return pageContext()?.route ?? ''

@@ -26,6 +26,8 @@ export interface PageContext {
   query: PageQuery
   hooks: Record<HookName, Set<PageHook>>
   openerChannel: EventChannel
+  /** Opened by an app link: nothing comes over its opener channel. */
+  byLink: boolean
   /** Title set at run time; otherwise the page table's. */
   title: Ref<string | undefined>
   refreshing: Ref<boolean>
@@ -98,6 +100,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
     query: PageQuery,
     info: RouteInfo,
     fullPath: string,
+    byLink = false,
   ): [PageRecord, EventChannel] => {
     const [openerSide, pageSide] = createChannelPair()
     const ctx: PageContext = {
@@ -114,6 +117,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
         resize: new Set(),
       },
       openerChannel: pageSide,
+      byLink,
       title: ref<string | undefined>(undefined),
       refreshing: ref(false),
       visible: ref(true),
@@ -192,7 +196,7 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
         const t = target('navigateTo', o.url)
         if (!t.info) return fail('navigateTo', `page "${t.route}" is not found`)
         if (t.info.isTabBar) return fail('navigateTo', 'can not navigateTo a tabbar page')
-        const [rec, opener] = makeRecord(t.route, t.query, t.info, t.fullPath)
+        const [rec, opener] = makeRecord(t.route, t.query, t.info, t.fullPath, !!o.link)
         for (const [name, h] of Object.entries(o.events ?? {})) opener.on(name, h)
         hide(top())
         stack.push(rec)

@@ -33,10 +33,14 @@ describe('entry by the address', () => {
       '/pages/smartBracelet/managerDispose/managerDispose?topTab=1',
     ])
     expect(nav.stack.at(-1)!.ctx.query).toEqual({ topTab: '1' })
+    // Opened by its address: nothing will come over its opener channel.
+    expect(nav.stack.at(-1)!.ctx.byLink).toBe(true)
     expect(location.hash).toBe(hash)
     await nav.reLaunch({ url: '/pages/health/index' })
     await new Promise((r) => setTimeout(r))
     expect(nav.stack.map((p) => p.route)).toEqual(['pages/health/index'])
+    await nav.navigateTo({ url: '/pages/smartBracelet/managerDispose/managerDispose' })
+    expect(nav.stack.at(-1)!.ctx.byLink).toBe(false)
   })
 
   it.each([

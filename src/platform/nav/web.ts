@@ -33,7 +33,7 @@ export function createWebNav(opts: NavigatorOptions): Navigator {
       const info = opts.resolve(route)
       if (!info || info.isTabBar) return console.log('[nav] 地址中的页面不存在，已忽略', route)
       // After the stack change that set it off has finished.
-      queueMicrotask(() => void nav.navigateTo({ url }))
+      queueMicrotask(() => void nav.navigateTo({ url, link: true }))
     },
   })
   history.replaceState({ tlw: 'base' }, '')

@@ -35,6 +35,9 @@ export function createWebUi(): UiApi {
         cancelButtonText: o.cancelText ?? '取消',
         confirmButtonColor: o.confirmColor,
         teleport: '#app-column',
+        // The kit points its dialog's name at the title's text rather than at an element: the
+        // dialog is named here instead.
+        'aria-label': o.title || o.content,
       }
       if (o.showCancel === false) {
         await showDialog(opts)
