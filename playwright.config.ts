@@ -10,6 +10,9 @@ export default defineConfig({
   globalSetup: './e2e/support/global-setup.ts',
   // Tests wait on the screen and the gateway's log; the time-out only ends one that hangs.
   timeout: 60_000,
+  // A check retries until the screen or the log shows its state; the bound only ends one that never
+  // comes, and holds on a machine busy with four workers.
+  expect: { timeout: 15_000 },
   fullyParallel: true,
   workers: 4,
   reporter: process.env.CI ? 'line' : 'list',
