@@ -49,6 +49,9 @@ export const NAMED_CONTRAST: readonly NamedContrast[] = [
   { fg: '#ff9900', bg: '#ffffff', why: 'the amber of a device warning' },
   { fg: '#e97a77', bg: '#ffffff', why: 'the price of a membership package not chosen, which is dimmed' },
   { fg: '#f56c6c', bg: '#ffffff', why: 'the red "未开启" of the young-user mode in the settings' },
+  { fg: '#aaaaaa', bg: '#ffffff', why: 'the grey "#aaa" retry line of the loading view' },
+  { fg: '#aaaaaa', bg: '#f1f2f7', why: 'the grey "#aaa" retry line of the loading view' },
+  { fg: '#aaaaaa', bg: '#f5f5f5', why: 'the grey "#aaa" retry line of the loading view' },
 ]
 
 const PAIR = / (#[0-9a-f]{6}) on (#[0-9a-f]{6}) \(/
