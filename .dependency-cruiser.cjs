@@ -40,14 +40,14 @@ module.exports = {
       severity: 'error',
       from: { path: '^src/(config|store|libs/api|api|db)/', pathNot: test },
       to: {
-        path: '^src/(components|mixins|kit|pages|router|libs/(util|interceptor)|App\\.ts|Root\\.vue|main\\.ts|pages\\.ts)',
+        path: '^src/(components|mixins|kit|pages|router|libs/(util|interceptor)|App\\.ts|Root\\.vue|main\\.ts|boot\\.ts|pages\\.ts)',
       },
     },
     {
       name: 'only-the-entry-imports-the-app',
-      comment: 'The App is started by main.ts; others read its record from store/global-data.',
+      comment: 'The App is started by boot.ts; others read its record from store/global-data.',
       severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/main\\.ts$', test] },
+      from: { path: '^src/', pathNot: ['^src/boot\\.ts$', test] },
       to: { path: '^src/App\\.ts$' },
     },
     {

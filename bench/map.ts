@@ -1,6 +1,7 @@
 // The staff warning map on the test build: one socket frame of positioned warnings, from its arrival
-// in the page to the frame that paints every marker, against plain Leaflet (./leaflet, none of the
-// app's code) handed the same markers as a text on the same tiles, to the frame that paints them.
+// in the page to the frame that paints every marker, against plain Leaflet and its cluster plugin
+// (./leaflet, none of the app's code) handed the same markers as a text on the same tiles and view,
+// grouping them as the app's map does, to the frame that paints them.
 // A frame of 2000 warnings and one of 10 000.
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
@@ -128,7 +129,7 @@ runBench(async () => {
       ])
       console.log(`one frame of ${n} warnings, to the frame that paints its ${markers} markers:`)
       report('the app, from the frame’s arrival', runs.app)
-      report('plain Leaflet handed the markers (floor)', runs.leaflet)
+      report('plain Leaflet clustering the markers (floor)', runs.leaflet)
       checks.push({
         label: `${n} markers, app to plain Leaflet`,
         value: ratios(runs.app, runs.leaflet),

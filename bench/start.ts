@@ -136,13 +136,14 @@ runBench(async () => {
   const blank = await startGateway({ seed: 'demo', staticDir: blankDist, mediaPort: 0 })
   const browser = await launchChromium()
   let loads: Record<string, Load[]>
-  let taps: { name: string; ms: number }[]
+  let taps: { name: string; ms: number }[][]
   try {
     loads = await alternate([
       { name: 'app', run: () => coldLoad(browser, app, true) },
       { name: 'blank', run: () => coldLoad(browser, blank, false) },
     ])
-    taps = await tapTasks(browser, app)
+    // Each round taps every tab and menu once, in a page of its own.
+    taps = (await alternate([{ name: 'taps', run: () => tapTasks(browser, app) }])).taps
   } finally {
     await browser.close()
     await app.stop()
@@ -179,7 +180,12 @@ runBench(async () => {
   const lazy = chunks.filter((c) => !entryFiles.has(c.file))
   const biggest = lazy.reduce((m, c) => (c.kb > m.kb ? c : m), lazy[0])
   console.log(`the largest chunk loaded later: ${biggest.file} ${biggest.kb.toFixed(1)} KB`)
-  for (const t of taps) console.log(`  tap on the ${t.name}: longest task ${t.ms.toFixed(0)} ms`)
+  console.log('the longest task of a tap, at 4x CPU:')
+  for (const [i, t] of taps[0].entries())
+    report(
+      `tap on the ${t.name}`,
+      taps.map((round) => round[i].ms),
+    )
   if (SHORT) console.log('(short form: the tap tasks are timing, reported only)')
 
   return [
@@ -192,8 +198,8 @@ runBench(async () => {
     },
     { label: 'start picture, app', value: pic('app'), goal: START_GOAL_MS, unit: 'ms', kind: 'timing' },
     {
-      label: 'longest task of a tap',
-      value: Math.max(...taps.map((t) => t.ms)),
+      label: 'longest task of a tap (the longest of each round)',
+      value: taps.map((round) => Math.max(...round.map((t) => t.ms))),
       goal: TAP_TASK_GOAL,
       unit: 'ms',
       kind: 'timing',

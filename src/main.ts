@@ -1,54 +1,8 @@
-import { createApp as createVueApp } from 'vue'
-import { createPinia } from 'pinia'
-import { installPlatform, nav } from '@/platform'
-import { afterStart } from '@/platform/lazy'
-import { createWebPlatform } from '@/platform/web'
-import { TEST_HOOKS } from '@/platform/test-hooks'
-import { install as installGuard } from '@/libs/interceptor/route'
-import { install as installApi } from '@/libs/api'
-import { $u } from '@/libs/u'
-import installCommon from '@/utils/common'
-import { settings } from '@/config'
-import { ENTRY_PAGE, findRoute, HAND_OVER_PAGE, routeList } from './pages'
-import { loadPage } from './router/page-loader'
-import { useStore } from './store'
-import { startApp } from './App'
-import Root from './Root.vue'
+// The entry: the start picture, drawn with as little code as it takes, and the app itself, loaded
+// behind it from a chunk of its own (asked for first, so that it is on its way while the picture draws).
+import { showSplash } from './router/splash'
 import './styles/colors.css'
-import './styles/kit.css'
-import './styles/metrics.css'
-import './styles/elder.css'
-import './styles.css'
-import './styles/hit-area.css'
+import './styles/layout.css'
 
-const platform = installPlatform(
-  createWebPlatform({
-    resolveRoute: (route) => {
-      const r = findRoute(route)
-      return r && { route: r.route, isTabBar: r.isTabBar }
-    },
-    map: settings.map,
-    payment: { sandbox: settings.paySandbox },
-  }),
-)
-
-const pinia = createPinia()
-const vue = createVueApp(Root, { nav: platform.nav })
-vue.use(pinia)
-// The store exists (and has restored lifeData) before the App and before any page.
-const store = useStore()
-installGuard(vue, { $u, user: () => store.x_user })
-installApi()
-installCommon(vue, $u)
-const app = startApp()
-vue.mount('#app')
-void nav.reLaunch({ url: '/' + ENTRY_PAGE })
-app.show()
-// While the start page shows: the table every other page is found through, and the page it hands over to.
-afterStart(() => void loadPage(HAND_OVER_PAGE).catch(() => {}))
-
-// A handle for the browser tests, in their builds only.
-if (TEST_HOOKS)
-  Object.assign(window, {
-    __tlw: { store, nav: platform.nav, app, routes: routeList.map((r) => r.route), platform },
-  })
+void import('./boot')
+showSplash()

@@ -3,8 +3,13 @@ import type { WebMaker } from '../web'
 import { DEFAULT_ROUTE_URL, routeAddress, type LatLng, type MapApi, type MapSettings } from './definitions'
 
 export function createWebMap(settings: MapSettings = {}): MapApi {
-  // Leaflet, its styles and the datum conversion load with the first map that is drawn.
-  const LeafletMap: Component = defineAsyncComponent(() => import('./LeafletMap.vue'))
+  // Leaflet, its styles and the datum conversion load with the first map that is drawn. The first map
+  // is made in a task after the one that ran Leaflet's code: the two in one would be one long task.
+  const LeafletMap: Component = defineAsyncComponent(async () => {
+    const view = await import('./LeafletMap.vue')
+    await new Promise((ok) => setTimeout(ok))
+    return view
+  })
   const component = defineComponent({
     name: 'WebMap',
     inheritAttrs: false,
