@@ -89,7 +89,6 @@ export const tokens = {
   orange15: '#3a2a12',
   orange27: '#6b4e1f',
   orange39: '#8a6d3b',
-  orange44: '#d0640f',
   orange52: '#ff850c',
   orange60: '#f38a3f',
   orange602: '#f9b43b',
