@@ -52,22 +52,21 @@ const PIECES_SCRIPT = `(() => {
         mo.observe(text, { childList: true, characterData: true, subtree: true })
         const t0 = performance.now()
         let next = 0
-        const step = () => {
-          const length = text.textContent.length
-          if (length < ${MEMOIR.length}) emptied = true
-          const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2
-          const from = next
-          if (emptied && atEnd)
-            while (next < ${EVENTS} && (next + 1) * ${PIECE} <= length && arrived[next] !== undefined) next++
-          const to = next
-          const stamp = to > from ? window.__paint.thisFrame().then((t) => { for (let k = from; k < to; k++) painted[k] = t }) : null
-          if (next < ${EVENTS}) return requestAnimationFrame(step)
-          mo.disconnect()
-          stamp.then(() => {
-            const t1 = performance.now()
-            ok({ spans: painted.map((t, k) => t - arrived[k]), frame: window.__paint.frames(t0, t1) })
+        // What a frame painted is read in the task right after it (the stamp's task goes first): a
+        // page that writes its text in its own animation callback, after this one's, paints it in this
+        // frame, and one read in the callback would only see it a frame later.
+        const step = () =>
+          window.__paint.thisFrame().then((t) => {
+            const length = text.textContent.length
+            if (length < ${MEMOIR.length}) emptied = true
+            const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2
+            // A piece that came in after the paint (its task ran before this one) waits for the next frame.
+            if (emptied && atEnd)
+              while (next < ${EVENTS} && (next + 1) * ${PIECE} <= length && arrived[next] <= t) painted[next++] = t
+            if (next < ${EVENTS}) return requestAnimationFrame(step)
+            mo.disconnect()
+            ok({ spans: painted.map((t, k) => t - arrived[k]), frame: window.__paint.frames(t0, performance.now()) })
           })
-        }
         requestAnimationFrame(step)
       }),
   }

@@ -18,8 +18,6 @@ import { alternate, ratios, report, runBench, SHORT, type Check } from './method
 const root = fileURLToPath(new URL('..', import.meta.url))
 const blankDist = join(root, 'node_modules/.bench-blank')
 
-// The entry's size and request budgets fail the run like its other checks: the entry meets them.
-const ENTRY_BUDGETS_ENFORCED = true
 const ENTRY_KB = 100
 const ENTRY_REQUESTS = 10
 const RATIO_GOAL = 1.5
@@ -210,7 +208,6 @@ runBench(async () => {
       goal: ENTRY_KB,
       unit: 'KB',
       kind: 'gate',
-      enforced: ENTRY_BUDGETS_ENFORCED,
     },
     {
       label: 'requests before the start picture',
@@ -218,7 +215,6 @@ runBench(async () => {
       goal: ENTRY_REQUESTS,
       unit: 'requests',
       kind: 'gate',
-      enforced: ENTRY_BUDGETS_ENFORCED,
     },
     {
       label: 'heavy libraries in the entry graph',
