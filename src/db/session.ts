@@ -6,17 +6,21 @@ export { createSessionTable } from './schema'
 
 const db = new DbUtils()
 
+/** Statements built between two yields: a page of thousands of sessions is no one long task. */
+const SLICE = 500
+
 /**
  * Leaves exactly these sessions for the owner; other owners' rows stay. The delete and the inserts
- * are one call, so a failure leaves the stored sessions as they were.
+ * are one call, so a failure leaves the stored sessions as they were; the statements are built a
+ * slice at a time, with the page's other tasks let in between.
  */
-export function insertSessionTable(table: string, sessions: DbRecord[], owner: unknown): Promise<true> {
-  return write(() =>
-    db.executeSql([
-      db.genDeleteSql(table, { sql: '"userId" = ?', args: [text(owner)] }),
-      ...replaceAll(db, table, sessions, 'userId', owner),
-    ]),
-  )
+export async function insertSessionTable(table: string, sessions: DbRecord[], owner: unknown): Promise<true> {
+  const statements = [db.genDeleteSql(table, { sql: '"userId" = ?', args: [text(owner)] })]
+  for (let i = 0; i < sessions.length; i += SLICE) {
+    if (i) await new Promise((next) => setTimeout(next))
+    statements.push(...replaceAll(db, table, sessions.slice(i, i + SLICE), 'userId', owner))
+  }
+  return write(() => db.executeSql(statements))
 }
 
 /** Sets every member of the record in the owner's row of the record's id. */

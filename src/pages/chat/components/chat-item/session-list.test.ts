@@ -1,3 +1,4 @@
+import { watch } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { decrypt, encrypt } from '../../../../../gateway/cipher'
 import { issueToken } from '../../../../../gateway/identity'
@@ -78,7 +79,9 @@ describe('incoming messages', () => {
     events.on('addChatRecordData', (m: unknown) => added.push(m))
     const sent = await qianSends('晚上见')
     await until(() => rowOfPair()!.lastMessage === '晚上见')
-    expect(list.rows.value[0]).toMatchObject({ pairId: PAIR, notReadCount: 2, lastMessageSend: 1 })
+    // The row's own members change at once; it moves up with the next frame.
+    expect(rowOfPair()).toMatchObject({ notReadCount: 2, lastMessageSend: 1 })
+    await until(() => list.rows.value[0].pairId === PAIR)
     expect(useStore().x_tabBarList[0].badge).toBe(3)
     await until(() => (currentPlatform() as TestPlatform).push.badge === 3)
     expect(added).toHaveLength(1)
@@ -200,6 +203,36 @@ describe('incoming messages', () => {
     const [session] = await table(`SELECT * FROM single_session WHERE "pairId" = '${PAIR}'`)
     expect(decrypt(session.lastMessage)).toBe('刚加载完就到了')
     expect(await table(`SELECT count(1) AS n FROM single_session`)).toEqual([{ n: list.rows.value.length }])
+  })
+
+  it('a burst moves its rows up once, newest on top, and keeps the sum of the counts', async () => {
+    await started()
+    const before = list.rows.value.map((r) => r.pairId)
+    const sum = useStore().x_tabBarList[0].badge as number
+    let orders = 0
+    watch(list.rows, () => orders++, { flush: 'sync' })
+    // The two oldest conversations hear first from the older, then from the newer; all in one task.
+    const [newer, older] = before.slice(-2)
+    const arrive = (pairId: string, i: number) =>
+      list.onMessage({
+        id: `burst-${i}`,
+        action: 1,
+        format: 1,
+        content: `第${i}条`,
+        pairId,
+        sender: SENDER,
+        receiver: OWNER,
+        chatType: 1,
+        sendTime: `2030-01-01 00:00:0${i}`,
+      })
+    const written = Promise.all([arrive(older, 1), arrive(newer, 2), arrive(older, 3)])
+    expect(list.rows.value.map((r) => r.pairId)).toEqual(before)
+    expect(useStore().x_tabBarList[0].badge).toBe(sum + 3)
+    await until(() => list.rows.value[0].pairId === older)
+    expect(list.rows.value.map((r) => r.pairId)).toEqual([older, newer, ...before.slice(0, -2)])
+    expect(orders).toBe(1)
+    await written
+    expect(useStore().x_tabBarList[0].badge).toBe(sum + 3)
   })
 
   it('offline: loads single_session, and an arrival changes the row but writes nothing', async () => {

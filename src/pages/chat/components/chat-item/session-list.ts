@@ -201,45 +201,70 @@ export function createSessionList() {
     if (sorted.some((r, i) => r !== shown[i])) rows.value = sorted
   }
 
-  // A row that has just received a message only moves up, past the rows with older times: the hot
-  // path of a burst compares a few times instead of sorting the list.
+  // A row that has just received a message moves up past the rows with older times, and the rows
+  // that did so move once a frame: a burst reorders the list (and draws it) once per frame, not once
+  // per message, while each row's own members change at once. The frame's rows, newest first, are
+  // merged into the others in one walk, however many there are.
+  const raising = new Set<SessionRow>()
+  let raiseFrame: (() => void) | undefined
   function raise(row: SessionRow) {
+    raising.add(toRaw(row))
+    raiseFrame ??= layout.nextFrame(raiseNow)
+  }
+  function raiseNow() {
+    raiseFrame = undefined
     const shown = toRaw(rows.value)
-    const target = toRaw(row)
-    const i = shown.indexOf(target)
-    const t = stamp(target.lastMessageTime)
-    let j = i
-    while (j > 0 && stamp(shown[j - 1].lastMessageTime) < t) j--
-    if (j === i) return
-    const next = [...shown]
-    next.splice(i, 1)
-    next.splice(j, 0, target)
+    // A load or a removal meanwhile may have taken some of them away.
+    const moving = new Set(raising)
+    raising.clear()
+    const moved = shown.filter((r) => moving.has(r)).sort((a, b) => stampOf(b) - stampOf(a))
+    if (!moved.length) return
+    const rest = shown.filter((r) => !moving.has(r))
+    const next: SessionRow[] = []
+    let k = 0
+    for (const r of rest) {
+      const t = stampOf(r)
+      while (k < moved.length && stampOf(moved[k]) > t) next.push(moved[k++])
+      next.push(r)
+    }
+    while (k < moved.length) next.push(moved[k++])
+    if (next.every((r, i) => r === shown[i])) return
+    reordering = true
     rows.value = next
+    reordering = false
   }
 
-  // The times of a burst repeat: each text is parsed once.
-  const stamps = new Map<string | null | undefined, number>()
-  function stamp(time: string | null | undefined): number {
-    let t = stamps.get(time)
-    if (t === undefined) {
-      if (stamps.size >= 256) stamps.clear()
-      t = timeStrToTimestamp(time)
-      stamps.set(time, t)
+  // Each row's time as a number, parsed again only when its text changed: every frame of a burst
+  // reads the times of the whole list.
+  const stamps = new WeakMap<SessionRow, { time: string | null | undefined; t: number }>()
+  function stampOf(row: SessionRow): number {
+    const time = row.lastMessageTime
+    let s = stamps.get(row)
+    if (!s || s.time !== time) {
+      s = { time, t: timeStrToTimestamp(time) }
+      stamps.set(row, s)
     }
-    return t
+    return s.t
   }
 
   // Every change of the rows (a load, a count, a removal) moves both badges. The counts change in
   // three places below, which say so; watching every row's count would cost a burst twice per message.
+  // A message adds to the sum it knew (`delta`) rather than counting every row again.
   let unread = 0
-  function countsChanged() {
-    const sum = sumUnread(toRaw(rows.value))
+  function countsChanged(delta?: number) {
+    const sum = delta === undefined ? sumUnread(toRaw(rows.value)) : unread + delta
     if (sum === unread) return
     unread = sum
     badges(sum)
   }
-  // The list replaced or grown or shrunk in place; its rows' own members are not walked.
-  watch(() => [rows.value, rows.value.length], countsChanged, { flush: 'sync' })
+  // The list replaced or grown or shrunk in place; its rows' own members are not walked. Rows moved
+  // up are the same rows: their sum stands.
+  let reordering = false
+  watch(
+    () => [rows.value, rows.value.length],
+    () => reordering || countsChanged(),
+    { flush: 'sync' },
+  )
 
   // The server's page is stored once the list has painted it (building and handing over hundreds of
   // rows would hold that frame back); every later use of the table waits for it, so an update never
@@ -353,9 +378,11 @@ export function createSessionList() {
     row.lastMessage = m.content
     if (raw.lastMessageFormat !== format) row.lastMessageFormat = format
     if (raw.lastMessageSend !== 1) row.lastMessageSend = 1
-    if (Number(m.action) === 1) row.notReadCount = (Number(raw.notReadCount) || 0) + 1
     raise(row)
-    countsChanged()
+    if (Number(m.action) === 1) {
+      row.notReadCount = (Number(raw.notReadCount) || 0) + 1
+      countsChanged(1)
+    }
     if (offline()) return
     if ((format === 2 || format === 4) && typeof m.content === 'object' && m.content.path)
       state.loadImageSrc.push(m.content.path)
@@ -485,6 +512,9 @@ export function createSessionList() {
   }
 
   function stop() {
+    raiseFrame?.()
+    raiseFrame = undefined
+    raising.clear()
     for (const [name, h] of Object.entries(handlers)) events.off(name as never, h as never)
   }
 
