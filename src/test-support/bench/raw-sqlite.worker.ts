@@ -26,6 +26,11 @@ async function answer(ask: Ask): Promise<unknown> {
     const sqlite3 = await sqlite3InitModule()
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bench-floor', clearOnInit: true })
     db = new pool.OpfsSAHPoolDb('/floor.db')
+    // The cheapest settings for a file with one user: statement journals in memory, the lock and the
+    // journal file kept between transactions.
+    db.exec('PRAGMA temp_store = MEMORY')
+    db.exec('PRAGMA locking_mode = EXCLUSIVE')
+    db.exec('PRAGMA journal_mode = PERSIST')
     for (const sql of ask.schema) db.exec(sql)
     return null
   }

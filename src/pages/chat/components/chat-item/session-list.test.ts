@@ -205,15 +205,16 @@ describe('incoming messages', () => {
     expect(await table(`SELECT count(1) AS n FROM single_session`)).toEqual([{ n: list.rows.value.length }])
   })
 
-  it('a burst moves its rows up once, newest on top, and keeps the sum of the counts', async () => {
+  it('a burst moves its rows up once, newest on top, never down, and keeps the sum of the counts', async () => {
     await started()
     const before = list.rows.value.map((r) => r.pairId)
     const sum = useStore().x_tabBarList[0].badge as number
     let orders = 0
     watch(list.rows, () => orders++, { flush: 'sync' })
-    // The two oldest conversations hear first from the older, then from the newer; all in one task.
+    // The two oldest conversations hear first from the older, then from the newer, and the top one
+    // gets a message stamped long ago; all in one task.
     const [newer, older] = before.slice(-2)
-    const arrive = (pairId: string, i: number) =>
+    const arrive = (pairId: string, i: number, sendTime = `2030-01-01 00:00:0${i}`) =>
       list.onMessage({
         id: `burst-${i}`,
         action: 1,
@@ -223,16 +224,21 @@ describe('incoming messages', () => {
         sender: SENDER,
         receiver: OWNER,
         chatType: 1,
-        sendTime: `2030-01-01 00:00:0${i}`,
+        sendTime,
       })
-    const written = Promise.all([arrive(older, 1), arrive(newer, 2), arrive(older, 3)])
+    const written = Promise.all([
+      arrive(older, 1),
+      arrive(newer, 2),
+      arrive(older, 3),
+      arrive(before[0], 4, '2000-01-01 00:00:00'),
+    ])
     expect(list.rows.value.map((r) => r.pairId)).toEqual(before)
-    expect(useStore().x_tabBarList[0].badge).toBe(sum + 3)
+    expect(useStore().x_tabBarList[0].badge).toBe(sum + 4)
     await until(() => list.rows.value[0].pairId === older)
     expect(list.rows.value.map((r) => r.pairId)).toEqual([older, newer, ...before.slice(0, -2)])
     expect(orders).toBe(1)
     await written
-    expect(useStore().x_tabBarList[0].badge).toBe(sum + 3)
+    expect(useStore().x_tabBarList[0].badge).toBe(sum + 4)
   })
 
   it('offline: loads single_session, and an arrival changes the row but writes nothing', async () => {

@@ -214,11 +214,15 @@ export function createSessionList() {
   function raiseNow() {
     raiseFrame = undefined
     const shown = toRaw(rows.value)
-    // A load or a removal meanwhile may have taken some of them away.
-    const moving = new Set(raising)
+    // Only the rows newer than the row above them move (a load or a removal meanwhile may have taken
+    // some away): a row never moves down, whatever time its message carried.
+    const moving = new Set<SessionRow>()
+    shown.forEach((r, i) => {
+      if (i > 0 && raising.has(r) && stampOf(r) > stampOf(shown[i - 1])) moving.add(r)
+    })
     raising.clear()
-    const moved = shown.filter((r) => moving.has(r)).sort((a, b) => stampOf(b) - stampOf(a))
-    if (!moved.length) return
+    if (!moving.size) return
+    const moved = [...moving].sort((a, b) => stampOf(b) - stampOf(a))
     const rest = shown.filter((r) => !moving.has(r))
     const next: SessionRow[] = []
     let k = 0
