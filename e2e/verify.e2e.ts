@@ -119,3 +119,27 @@ for (const kind of ['code128', 'datamatrix', 'pdf417', 'qr'] as const)
     await expect.poll(() => stack(page)).toEqual(['/pages/health/index'])
     expect(Date.now() - at).toBeGreaterThan(500)
   })
+
+test('the album button stays under the finger when the camera is refused after the scanner opens', async ({
+  page,
+  loginAs,
+}) => {
+  // The camera's answer is held until the test gives it, as a slow permission prompt would.
+  await page.addInitScript(() => {
+    const w = window as unknown as { refuseCamera?: () => void }
+    navigator.mediaDevices.getUserMedia = () =>
+      new Promise((_, reject) => {
+        w.refuseCamera = () => reject(new DOMException('refused', 'NotAllowedError'))
+      })
+  })
+  await loginAs(page, '王秀英')
+  const p = await openThrough(page, '/pages/smartBracelet/addDevice?type=1')
+  await p.getByRole('button', { name: '扫码' }).tap()
+  const scanner = page.getByRole('dialog', { name: '扫一扫' })
+  const album = scanner.getByRole('button', { name: '从相册选择' })
+  await expect(album).toBeVisible()
+  const before = await album.boundingBox()
+  await page.evaluate(() => (window as unknown as { refuseCamera: () => void }).refuseCamera())
+  await expect(scanner.getByText('无法使用摄像头，可从相册选择图片')).toBeVisible()
+  expect(await album.boundingBox()).toEqual(before)
+})

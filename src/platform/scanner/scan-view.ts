@@ -138,7 +138,8 @@ function scanCode(o: ScanCodeOptions = {}): Promise<ScanCodeResult> {
 
     const noCamera = () => {
       if (o.onlyFromCamera) return finish(() => reject({ errMsg: FAIL, msg: NO_CAMERA }))
-      video.style.display = 'none'
+      // The picture's place is kept, so the buttons below it stay where a finger is already going.
+      video.style.visibility = 'hidden'
       hint.textContent = NO_CAMERA
     }
     if (!navigator.mediaDevices?.getUserMedia) return noCamera()
