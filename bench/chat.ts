@@ -5,7 +5,8 @@
 // round trip. That page is driven over the DevTools protocol with nothing but its runtime watched
 // (./bare): the test runner's client reports every socket frame of its pages, which would make the
 // burst measure the runner too. Then the chat tab mounted in the app (./sessions): 10 000 sessions
-// painted, and a burst of 10 000 frames with the longest task during it.
+// painted, against a plain page painting the same answer, and a burst of 10 000 frames with the
+// longest task during it.
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
@@ -27,12 +28,12 @@ const STORED = size(100000, 10000)
 const CONVERSATIONS = 100
 // A first page takes about a millisecond, near the page timer's resolution: each sample times this
 // many in a row.
-const PAGE_REPS = 20
+const PAGE_REPS = 100
 const TAB_SESSIONS = size(10000, 500)
 const TAB_FRAMES = size(10000, 500)
 const BURST_GOAL = 2
 const PAGE_GOAL = 1.5
-const PAINT_GOAL = 1
+const PAINT_GOAL = 2
 const TASK_GOAL = 50
 
 const pairs = (n: number) => Array.from({ length: n }, (_, i) => `pair-${i}`)
@@ -140,7 +141,7 @@ runBench(async () => {
   } finally {
     await gw.stop()
   }
-  const tab = await tabRuns(TAB_SESSIONS, TAB_FRAMES)
+  const { tab, floor: paintFloor } = await tabRuns(TAB_SESSIONS, TAB_FRAMES)
   const ofTab = (k: keyof (typeof tab)[number]) => tab.map((r) => r[k])
   console.log(`a burst of ${FRAMES} frames, to the commit of the last one's writes:`)
   report('stored as the session list stores them', burst.app)
@@ -153,6 +154,7 @@ runBench(async () => {
   report('one raw SELECT and one worker round trip (floor)', first.floor)
   console.log(`the chat tab mounted, ${TAB_SESSIONS} sessions and a burst of ${TAB_FRAMES} frames:`)
   report('the answer handed, to the frame that paints the rows', ofTab('paint'))
+  report('a plain page handed the same answer, to the frame that paints it (floor)', paintFloor)
   report('a frame of the page at rest', ofTab('frame'))
   report('the burst, first arrival to the frame that paints the last one', ofTab('burst'))
   report('the longest task during the burst (0: none over 50 ms)', ofTab('task'))
@@ -179,8 +181,8 @@ runBench(async () => {
       kind: 'timing',
     },
     {
-      label: `${TAB_SESSIONS} sessions painted, in frames`,
-      value: ratios(ofTab('paint'), ofTab('frame')),
+      label: `${TAB_SESSIONS} sessions painted, app to floor`,
+      value: ratios(ofTab('paint'), paintFloor),
       goal: PAINT_GOAL,
       unit: 'x',
       kind: 'timing',

@@ -1,8 +1,12 @@
 // The chat tab as a person has it open, on the test build: the session list handed 10 000 sessions in
-// one answer, to the frame that paints its rows; then a burst of 10 000 message frames over the socket,
-// to the frame that paints the last one's text in the top row, with the longest task meanwhile.
+// one answer, to the frame that paints its rows, against a plain page (./sessions-floor, none of the
+// app's code) handed the same answer; then a burst of 10 000 message frames over the socket, to the
+// frame that paints the last one's text in the top row, with the longest task meanwhile.
+import { join } from 'node:path'
+import { fileURLToPath } from 'node:url'
 import type { Browser } from '@playwright/test'
-import { encrypt } from '../gateway/cipher'
+import { build } from 'vite'
+import { decrypt, encrypt } from '../gateway/cipher'
 import { issueToken, userByName } from '../gateway/identity'
 import { api } from '../gateway/kit'
 import { startGateway, type Gateway } from '../gateway/server'
@@ -12,6 +16,8 @@ import { launchChromium } from './browser'
 import { alternate } from './method'
 
 const USER = '13800000001'
+const root = fileURLToPath(new URL('..', import.meta.url))
+const floorDist = join(root, 'node_modules/.bench-sessions')
 
 type Row = Record<string, unknown>
 
@@ -118,10 +124,37 @@ async function oneRun(
   }
 }
 
-/** Rounds of the chat tab with `sessions` sessions and a burst of `frames`. */
-export async function tabRuns(sessions: number, frames: number): Promise<TabRun[]> {
+/** The plain page handed the same sessions (their texts in plain form), to the frame that paints them. */
+async function floorRun(browser: Browser, gw: Gateway, rows: Row[]): Promise<number> {
+  const page = await openApp(browser, gw)
+  try {
+    await page.goto(gw.url + '/')
+    await page.waitForFunction(() => '__draw' in window)
+    return await page.evaluate((answer) => (window as unknown as FloorWindow).__draw(answer), rows)
+  } finally {
+    await page.context().close()
+  }
+}
+type FloorWindow = { __draw(answer: Row[]): Promise<number> }
+
+export interface TabRuns {
+  tab: TabRun[]
+  /** The plain page's paint of the same answer. */
+  floor: number[]
+}
+
+/** Rounds of the chat tab with `sessions` sessions and a burst of `frames`, and of its floor. */
+export async function tabRuns(sessions: number, frames: number): Promise<TabRuns> {
   const dist = await testBuild()
+  await build({
+    root: join(root, 'bench/sessions-floor'),
+    base: '/',
+    logLevel: 'warn',
+    configFile: false,
+    build: { outDir: floorDist, emptyOutDir: true, target: 'es2022' },
+  })
   const gw = await startGateway({ seed: 'demo', staticDir: dist, mediaPort: 0 })
+  const floorGw = await startGateway({ seed: 'demo', staticDir: floorDist, mediaPort: 0 })
   imSockets(gw.state).pinging = false
   const browser = await launchChromium()
   try {
@@ -132,10 +165,15 @@ export async function tabRuns(sessions: number, frames: number): Promise<TabRun[
     const sample = ((await res.json()) as { data: Row[] }).data
     if (!sample.length) throw new Error('the demo user has no session to copy')
     const rows = manySessions(sample[0], sessions)
-    const runs = await alternate([{ name: 'tab', run: (round) => oneRun(browser, gw, rows, frames, round) }])
-    return runs.tab
+    const plain = rows.map((r) => ({ ...r, lastMessage: decrypt(r.lastMessage) }))
+    const runs = await alternate<TabRun | number>([
+      { name: 'tab', run: (round) => oneRun(browser, gw, rows, frames, round) },
+      { name: 'floor', run: () => floorRun(browser, floorGw, plain) },
+    ])
+    return { tab: runs.tab as TabRun[], floor: runs.floor as number[] }
   } finally {
     await browser.close()
     await gw.stop()
+    await floorGw.stop()
   }
 }

@@ -14,6 +14,7 @@ type Ask =
   | { op: 'select'; statement: Statement }
 
 let db: Database | undefined
+let bind: (s: PreparedStatement, args: Value[]) => void = (s, args) => void s.bind(args)
 const prepared = new Map<string, PreparedStatement>()
 const statement = (sql: string) => {
   let s = prepared.get(sql)
@@ -24,6 +25,27 @@ const statement = (sql: string) => {
 async function answer(ask: Ask): Promise<unknown> {
   if (ask.op === 'open') {
     const sqlite3 = await sqlite3InitModule()
+    // The library's own bind copies every text into memory of its own and frees it again; SQLite's C
+    // interface binds a text where it lies, here one block written afresh for each statement.
+    const c = sqlite3.wasm.exports
+    const encoder = new TextEncoder()
+    const block = sqlite3.wasm.alloc(1 << 20) as number
+    bind = (s, args) => {
+      const heap = sqlite3.wasm.heap8u()
+      let end = block
+      args.forEach((v, i) => {
+        const p = s.pointer as number
+        if (v === null) c.sqlite3_bind_null(p, i + 1)
+        else if (typeof v === 'number')
+          if (Number.isInteger(v)) c.sqlite3_bind_int64(p, i + 1, BigInt(v))
+          else c.sqlite3_bind_double(p, i + 1, v)
+        else {
+          const n = encoder.encodeInto(v, heap.subarray(end, block + (1 << 20))).written
+          c.sqlite3_bind_text(p, i + 1, end, n, 0)
+          end += n
+        }
+      })
+    }
     const pool = await sqlite3.installOpfsSAHPoolVfs({ name: 'bench-floor', clearOnInit: true })
     db = new pool.OpfsSAHPoolDb('/floor.db')
     // The cheapest settings for a file with one user: statement journals in memory, the lock and the
@@ -38,7 +60,7 @@ async function answer(ask: Ask): Promise<unknown> {
     db!.exec('BEGIN')
     for (const { sql, args } of ask.statements) {
       const s = statement(sql)
-      if (args?.length) s.bind(args)
+      if (args?.length) bind(s, args)
       s.step()
       s.reset(true)
     }
@@ -46,7 +68,7 @@ async function answer(ask: Ask): Promise<unknown> {
     return null
   }
   const s = statement(ask.statement.sql)
-  if (ask.statement.args?.length) s.bind(ask.statement.args)
+  if (ask.statement.args?.length) bind(s, ask.statement.args)
   const rows: Record<string, unknown>[] = []
   while (s.step()) rows.push(s.get({}))
   s.reset(true)

@@ -1,4 +1,4 @@
-import { watch } from 'vue'
+import { reactive, watch } from 'vue'
 import { afterEach, beforeEach, describe, expect, it } from 'vitest'
 import { decrypt, encrypt } from '../../../../../gateway/cipher'
 import { issueToken } from '../../../../../gateway/identity'
@@ -13,7 +13,7 @@ import { insertChatTable } from '@/db/chat'
 import { DbUtils } from '@/utils/dbUtils'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
 import { until } from '@/test-support/wait'
-import { createSessionList, messageText, sortRows, unreadMark, type SessionList } from './session-list'
+import { createSessionList, messageText, rowOf, sortRows, unreadMark, type SessionList } from './session-list'
 
 const g = useTestGateway({ seed: 'demo' })
 // The list is 赵桂兰's (10011); 钱志强 (10012) writes to her.
@@ -431,5 +431,23 @@ describe('row texts', () => {
       { id: 'd', lastMessageTime: '' },
     ]
     expect(sortRows(rows).map((r) => r.id)).toEqual(['b', 'a', 'c', 'd'])
+  })
+
+  it('a row holds the session as answered, its numbers as numbers and its message in plain form', () => {
+    const answered = { id: 7, pairId: 'p', type: '2', notReadCount: '3', friend: '1', extra: 'kept' }
+    const row = rowOf({ ...answered, lastMessage: encrypt('晚上见') })
+    expect(row).toMatchObject({ id: 7, type: 2, notReadCount: 3, friend: true, lastMessage: '晚上见' })
+    expect(Object.keys(row)).toEqual(expect.arrayContaining(Object.keys(answered)))
+    expect(rowOf({ lastMessage: 'abcd' }).lastMessage).toBe('abcd')
+    // A message that arrives through the list's reactive row is seen by what drew the row.
+    const shown = reactive(rowOf({ lastMessage: encrypt('早') }))
+    const seen: unknown[] = []
+    watch(
+      () => shown.lastMessage,
+      (v) => seen.push(v),
+      { flush: 'sync' },
+    )
+    shown.lastMessage = '晚'
+    expect(seen).toEqual(['晚'])
   })
 })

@@ -62,36 +62,48 @@ function plainOf(cipher: unknown): string {
   }
 }
 
+// Where a row keeps its last message: as answered (enciphered), and in plain form once read.
+const CIPHER = Symbol('lastMessageCipher')
+const PLAIN = Symbol('lastMessage')
+type Kept = Record<typeof CIPHER | typeof PLAIN, unknown>
+
 /**
- * A server or stored session as a row of the list. The last message is deciphered when it is first
- * read: a list handed hundreds of sessions draws a screenful of them, and a burst reads none.
+ * A row of the list: the session's members as answered, its numbers as numbers, and its last message
+ * deciphered when it is first read (a list handed thousands of sessions draws a screenful of them, and
+ * a burst reads none). The last message is read through the class, so that every row shares one
+ * shape: a getter of each row's own would cost more than the rest of the row.
  */
-export function rowOf(s: Record<string, unknown>): SessionRow {
-  const cipher = s.lastMessage
-  let plain: PlainContent = ''
-  let known = false
-  return {
-    ...(s as unknown as ChatSession),
-    type: Number(s.type),
-    lastMessageFormat: Number(s.lastMessageFormat) || 1,
-    lastMessageSend:
-      s.lastMessageSend === undefined || s.lastMessageSend === null ? 1 : Number(s.lastMessageSend),
-    action: Number(s.action) || 1,
-    notReadCount: Number(s.notReadCount) || 0,
-    friend: truthy(s.friend),
-    get lastMessage(): PlainContent {
-      if (!known) {
-        plain = plainOf(cipher)
-        known = true
-      }
-      return plain
-    },
-    set lastMessage(value: PlainContent) {
-      plain = value
-      known = true
-    },
+class Row {
+  constructor(s: Record<string, unknown>) {
+    const self = this as unknown as Record<string, unknown>
+    for (const k in s) if (k !== 'lastMessage') self[k] = s[k]
+    self.type = Number(s.type)
+    self.lastMessageFormat = Number(s.lastMessageFormat) || 1
+    self.lastMessageSend =
+      s.lastMessageSend === undefined || s.lastMessageSend === null ? 1 : Number(s.lastMessageSend)
+    self.action = Number(s.action) || 1
+    self.notReadCount = Number(s.notReadCount) || 0
+    self.friend = truthy(s.friend)
+    ;(this as unknown as Kept)[CIPHER] = s.lastMessage
+    ;(this as unknown as Kept)[PLAIN] = undefined
+  }
+  get lastMessage(): PlainContent {
+    // Read through the list's reactive row, so that a new message draws it again; the plain form is
+    // kept on the row itself, which changes nothing a view has drawn.
+    let plain = (this as unknown as Kept)[PLAIN] as PlainContent | undefined
+    if (plain === undefined) {
+      plain = plainOf((this as unknown as Kept)[CIPHER])
+      ;(toRaw(this) as unknown as Kept)[PLAIN] = plain
+    }
+    return plain
+  }
+  set lastMessage(value: PlainContent) {
+    ;(this as unknown as Kept)[PLAIN] = value
   }
 }
+
+/** A server or stored session as a row of the list. */
+export const rowOf = (s: Record<string, unknown>): SessionRow => new Row(s) as unknown as SessionRow
 
 /**
  * The row as `single_session` keeps it: its columns only, the last message enciphered, `friend` as
