@@ -14,7 +14,7 @@ type Ask =
   | { op: 'select'; statement: Statement }
 
 let db: Database | undefined
-let bind: (s: PreparedStatement, args: Value[]) => void = (s, args) => void s.bind(args)
+let bind: ((s: PreparedStatement, args: Value[]) => void) | undefined
 const prepared = new Map<string, PreparedStatement>()
 const statement = (sql: string) => {
   let s = prepared.get(sql)
@@ -29,7 +29,8 @@ async function answer(ask: Ask): Promise<unknown> {
     // interface binds a text where it lies, here one block written afresh for each statement.
     const c = sqlite3.wasm.exports
     const encoder = new TextEncoder()
-    const block = sqlite3.wasm.alloc(1 << 20) as number
+    const size = 1 << 20
+    const block = sqlite3.wasm.alloc(size) as number
     bind = (s, args) => {
       const heap = sqlite3.wasm.heap8u()
       let end = block
@@ -40,7 +41,7 @@ async function answer(ask: Ask): Promise<unknown> {
           if (Number.isInteger(v)) c.sqlite3_bind_int64(p, i + 1, BigInt(v))
           else c.sqlite3_bind_double(p, i + 1, v)
         else {
-          const n = encoder.encodeInto(v, heap.subarray(end, block + (1 << 20))).written
+          const n = encoder.encodeInto(v, heap.subarray(end, block + size)).written
           c.sqlite3_bind_text(p, i + 1, end, n, 0)
           end += n
         }
@@ -60,7 +61,7 @@ async function answer(ask: Ask): Promise<unknown> {
     db!.exec('BEGIN')
     for (const { sql, args } of ask.statements) {
       const s = statement(sql)
-      if (args?.length) bind(s, args)
+      if (args?.length) bind!(s, args)
       s.step()
       s.reset(true)
     }
@@ -68,7 +69,7 @@ async function answer(ask: Ask): Promise<unknown> {
     return null
   }
   const s = statement(ask.statement.sql)
-  if (ask.statement.args?.length) bind(s, ask.statement.args)
+  if (ask.statement.args?.length) bind!(s, ask.statement.args)
   const rows: Record<string, unknown>[] = []
   while (s.step()) rows.push(s.get({}))
   s.reset(true)
