@@ -102,13 +102,22 @@ export function createWebDevice(): DeviceApi {
   window.addEventListener('offline', onNet)
   connection()?.addEventListener?.('change', onNet)
   let wakeLock: Promise<WakeLockSentinel | undefined> | undefined
+  // The window's size and insets, read once (a read asks the browser for a layout, and pages ask as
+  // they mount) and again after the window changes size or turns.
+  let measured: { width: number; height: number; top: number; bottom: number } | undefined
+  window.addEventListener('resize', () => (measured = undefined))
 
   return {
     getSystemInfo(): SystemInfo {
       // The app's window is its column (phone-wide on a desktop), which 750rpx spans.
-      const { width: w, height: h } = appWindowRect()
-      const top = cssInset('safe-area-inset-top')
-      const bottom = cssInset('safe-area-inset-bottom')
+      const read = measured ?? {
+        ...appWindowRect(),
+        top: cssInset('safe-area-inset-top'),
+        bottom: cssInset('safe-area-inset-bottom'),
+      }
+      // Kept once the column stands: before the app has drawn it, the window stands in for it.
+      if (document.getElementById('app-column')) measured = read
+      const { width: w, height: h, top, bottom } = read
       return {
         platform: platformOf(navigator.userAgent),
         windowWidth: w,
