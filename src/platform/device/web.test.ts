@@ -20,3 +20,24 @@ it('keeps one screen wake lock while on, lets it go when off, and answers false 
   Reflect.deleteProperty(navigator, 'wakeLock')
   expect(await device.setKeepScreenOn({ keepScreenOn: true })).toBe(false)
 })
+
+it('reads the window once while it keeps its size, and again after it changes size', () => {
+  const device = createWebDevice()
+  const column = document.createElement('div')
+  column.id = 'app-column'
+  let width = 375
+  const rect = vi.fn(() => ({ left: 0, top: 0, width, height: 812 }) as DOMRect)
+  column.getBoundingClientRect = rect
+  document.body.appendChild(column)
+  try {
+    expect(device.getSystemInfo().windowWidth).toBe(375)
+    expect(device.getSystemInfo().safeArea.width).toBe(375)
+    expect(rect).toHaveBeenCalledTimes(1)
+    width = 414
+    window.dispatchEvent(new Event('resize'))
+    expect([device.getSystemInfo().windowWidth, device.getSystemInfo().screenWidth]).toEqual([414, 414])
+    expect(rect).toHaveBeenCalledTimes(2)
+  } finally {
+    column.remove()
+  }
+})
