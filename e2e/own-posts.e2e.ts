@@ -5,7 +5,7 @@ const SQUARE = '/pages/square/index'
 const RECORD = '/pages/square/mineSquare/release-record'
 const HOME = '/pages/mailList/otherHomePage/index'
 const square = (page: Page) => win(page, SQUARE)
-const mine = (page: Page) => square(page).locator('.square__page').nth(3)
+const mine = (page: Page) => square(page).locator('.pager__pane').nth(3)
 const offered = (page: Page) => page.locator('.sheet__btn:visible .sheet__text')
 const card = (scope: ReturnType<Page['locator']>, text: string) =>
   scope.locator('[data-test="post"]').filter({ hasText: text })

@@ -9,7 +9,7 @@ const win = (page: Page, route: string) => page.locator(`.page-window[data-route
 const square = (page: Page) => win(page, SQUARE)
 const tab = (page: Page, name: string) => square(page).locator('.square__tabs').getByRole('tab', { name })
 // The circle feed's cards (the 我的 pane holds cards of its own).
-const cards = (page: Page) => square(page).locator('.square__page').nth(1).locator('[data-test="post"]')
+const cards = (page: Page) => square(page).locator('.pager__pane').nth(1).locator('[data-test="post"]')
 const card = (page: Page, text: string) => cards(page).filter({ hasText: text })
 const modal = (page: Page) => square(page).locator('.vek-modal')
 
@@ -276,7 +276,7 @@ test.describe('publishing', () => {
     await expect(cards(page).first()).toContainText('重阳节登山')
     await expect(cards(page).first().locator('.post-card__tile')).toHaveCount(3)
     // 我的 reloaded too: the new post leads it.
-    const mine = square(page).locator('.square__page').nth(3).locator('[data-test="post"]')
+    const mine = square(page).locator('.pager__pane').nth(3).locator('[data-test="post"]')
     await expect(mine.first()).toContainText('重阳节登山')
     expect(gateway.requestsTo('/travelTaskPicture/myCard')).toHaveLength(2)
   })

@@ -10,7 +10,7 @@ const feedAsks = (p: Awaited<ReturnType<typeof mountPage>>) =>
 describe('the circle feed', () => {
   it('shows the real-name text until the number is stored; refreshSquare reloads the current topic', async () => {
     const p = await mountPage({ route: 'pages/square/index', as: LI })
-    expect(p.page().find('.square__page:nth-child(2)').text()).toContain('使用该功能前，请先完成实名认证')
+    expect(p.page().find('.pager__pane:nth-child(2)').text()).toContain('使用该功能前，请先完成实名认证')
     expect(feedAsks(p)).toHaveLength(0)
 
     p.store.x_user = { ...p.store.x_user!, idNumber: '370102195001010011' }
@@ -23,7 +23,7 @@ describe('the circle feed', () => {
 
   it('names the minimum of the sex stored now in its age text', async () => {
     const p = await mountPage({ route: 'pages/square/index', as: LIU })
-    const circle = () => p.page().find('.square__page:nth-child(2)').text()
+    const circle = () => p.page().find('.pager__pane:nth-child(2)').text()
     expect(circle()).toContain('若您未满60岁')
     p.store.x_user = { ...p.store.x_user!, sex: 1 }
     await p.settle()

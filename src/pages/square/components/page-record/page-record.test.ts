@@ -7,7 +7,7 @@ const myCards = (p: Awaited<ReturnType<typeof mountPage>>) =>
 const mineCard = (p: Awaited<ReturnType<typeof mountPage>>, text: string) =>
   p
     .page()
-    .findAll('.square__page')[3]
+    .findAll('.pager__pane')[3]
     .findAll('[data-test="post"]')
     .find((c) => c.text().includes(text))
 

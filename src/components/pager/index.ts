@@ -1,0 +1,2 @@
+export { default } from './pager.vue'
+export type * from './types'
