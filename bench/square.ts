@@ -50,7 +50,7 @@ async function oneRun(browser: Browser, gw: Gateway, oldest: string): Promise<Ru
     await bar.tap()
     const firstPage = ((await painted) as number) - t0
     await page.locator('.square__tabs [role="tab"]', { hasText: '圈子' }).tap()
-    await page.locator('.square__page:not([inert]) .page-item [data-test="post"]').first().waitFor()
+    await page.locator('.pager__pane:not([inert]) .page-item [data-test="post"]').first().waitFor()
     // Scrolled by a third of a screen each frame until the end stays put: every page loaded and shown.
     const run = (await page.evaluate(`new Promise((done) => {
       const box = document.querySelector('.page-item .paged-list__scroll')
