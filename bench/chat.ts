@@ -1,9 +1,9 @@
 // The chat, in two parts. The local store in headless Chromium (the app's database on OPFS), against
 // its floor, raw SQLite WASM in a worker of its own with none of the app's code: a burst of incoming
 // messages stored as the session list stores them, against the floor writing the same rows and session
-// updates; and the first page of a long conversation, against one raw SELECT of it and one worker
-// round trip. That page is driven over the DevTools protocol with nothing but its runtime watched
-// (./bare): the test runner's client reports every socket frame of its pages, which would make the
+// updates; and the first page of a long conversation, against raw SELECTs of it and of its count in
+// one worker round trip. That page is driven over the DevTools protocol with nothing but its runtime
+// watched (./bare): the test runner's client reports every socket frame of its pages, which would make the
 // burst measure the runner too. Then the chat tab mounted in the app (./sessions): 10 000 sessions
 // painted, against a plain page painting the same answer, and a burst of 10 000 frames with the
 // longest task during it.
@@ -151,7 +151,7 @@ runBench(async () => {
   )
   report('getChatList', first.list)
   report("the conversation's offline loader, deciphered and in its list", first.loader)
-  report('one raw SELECT and one worker round trip (floor)', first.floor)
+  report('the raw SELECTs of the page and its count, one worker round trip (floor)', first.floor)
   console.log(`the chat tab mounted, ${TAB_SESSIONS} sessions and a burst of ${TAB_FRAMES} frames:`)
   report('the answer handed, to the frame that paints the rows', ofTab('paint'))
   report('a plain page handed the same answer, to the frame that paints it (floor)', paintFloor)

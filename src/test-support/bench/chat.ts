@@ -170,19 +170,23 @@ const bench = {
     store.x_netWorkType = 'wifi'
     return { ms, rows }
   },
-  /** The floor's first page: one raw SELECT of the same rows in its worker. */
+  /**
+   * The floor's first page: the same rows and the conversation's count (the page asks for both, to
+   * know whether more pages follow), two raw SELECTs in one round trip to its worker.
+   */
   async oneSelect(pairId: string, reps = 1) {
+    const where = 'WHERE "userId" = ? AND "pairId" = ?'
+    const args = [owner, pairId]
     let rows = 0
     const ms = await time(async () => {
-      rows = (
-        await askFloor<unknown[]>({
-          op: 'select',
-          statement: {
-            sql: 'SELECT * FROM "chat_record" WHERE "userId" = ? AND "pairId" = ? ORDER BY "sendTime" DESC LIMIT 15',
-            args: [owner, pairId],
-          },
-        })
-      ).length
+      const [page, count] = await askFloor<unknown[][]>({
+        op: 'select',
+        statements: [
+          { sql: `SELECT * FROM "chat_record" ${where} ORDER BY "sendTime" DESC LIMIT 15`, args },
+          { sql: `SELECT COUNT(*) AS "chat_record_count" FROM "chat_record" ${where}`, args },
+        ],
+      })
+      rows = page.length + (count.length ? 0 : -1000)
     }, reps)
     return { ms, rows }
   },

@@ -11,7 +11,7 @@ interface Statement {
 type Ask =
   | { op: 'open'; schema: string[] }
   | { op: 'run'; statements: Statement[] }
-  | { op: 'select'; statement: Statement }
+  | { op: 'select'; statements: Statement[] }
 
 let db: Database | undefined
 let bind: ((s: PreparedStatement, args: Value[]) => void) | undefined
@@ -68,12 +68,15 @@ async function answer(ask: Ask): Promise<unknown> {
     db!.exec('COMMIT')
     return null
   }
-  const s = statement(ask.statement.sql)
-  if (ask.statement.args?.length) bind!(s, ask.statement.args)
-  const rows: Record<string, unknown>[] = []
-  while (s.step()) rows.push(s.get({}))
-  s.reset(true)
-  return rows
+  // Each statement's rows, all in one answer.
+  return ask.statements.map(({ sql, args }) => {
+    const s = statement(sql)
+    if (args?.length) bind!(s, args)
+    const rows: Record<string, unknown>[] = []
+    while (s.step()) rows.push(s.get({}))
+    s.reset(true)
+    return rows
+  })
 }
 
 self.onmessage = (e: MessageEvent<{ id: number; ask: Ask }>) => {
