@@ -1,21 +1,23 @@
 // The staff warning map on the test build: one socket frame of positioned warnings, from its arrival
-// in the page to the frame that paints every marker, against plain Leaflet and its cluster plugin
-// (./leaflet, none of the app's code) handed the same markers as a text on the same tiles and view,
-// grouping them as the app's map does, to the frame that paints them.
+// in the page to the frame that paints every marker, against plain Leaflet with its cluster plugin and
+// the datum library (./leaflet, none of the app's code) taking the same frame from the same socket, on
+// the same tiles and view, grouping the markers as the app's map does, to the frame that paints them.
 // A frame of 2000 warnings and one of 10 000.
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
-import type { Browser } from '@playwright/test'
+import type { Browser, Page } from '@playwright/test'
 import { build } from 'vite'
 import { DEMO_REGION_ID } from '../gateway/fixtures/watches'
 import { startGateway, type Gateway } from '../gateway/server'
-import { watchState } from '../gateway/services/watch/watch'
+import { WARN_MAP_PATH, watchState } from '../gateway/services/watch/watch'
 import { userByName } from '../gateway/identity'
+import { headerProtocols } from '../src/platform/socket/web'
 import { DEFAULT_SCALE } from '../src/platform/map/definitions'
 import { toWgs84 } from '../src/platform/map/datum'
-import { disposeSocket } from '../src/pages/smartBracelet/mapNvue/warn-map'
-import { NOTE_ARRIVALS, openApp, testBuild } from './app'
+import { disposeSocket, type WarnMarker } from '../src/pages/smartBracelet/mapNvue/warn-map'
+import { lifeOf, NOTE_ARRIVALS, openApp, testBuild } from './app'
 import { launchChromium } from './browser'
+import type { Listen } from './leaflet/main'
 import { alternate, ratios, report, runBench, size, type Check } from './method'
 
 const root = fileURLToPath(new URL('..', import.meta.url))
@@ -44,20 +46,26 @@ function bigFrame(n: number): string {
   return JSON.stringify({ warnMapBraceletList: warnings, warnMapGridManList: [] })
 }
 
-/** The same frame's markers as plain Leaflet takes them: places in the tiles' datum and pictures. */
-function floorText(frame: string): string {
-  return JSON.stringify(
-    disposeSocket(frame)!.markers.map((m) => {
-      const p = toWgs84(m)
-      return { lat: p.latitude, lng: p.longitude, icon: m.iconPath, w: m.width ?? 32, h: m.height ?? 32 }
-    }),
-  )
-}
-
 // In the page: every marker in the map, each on its own with its picture decoded or counted in the
 // number of the cluster that holds it (the app groups markers that share a point).
 const drawn = (n: number) =>
   `window.__paint.when(() => { const m = [...document.querySelectorAll('.leaflet-marker-icon')]; const shown = m.reduce((sum, i) => sum + (i.classList.contains('marker-cluster') ? Number(i.textContent) || 0 : 1), 0); return shown >= ${n} && m.every((i) => i.classList.contains('marker-cluster') || i.complete) })`
+
+/**
+ * With the page's map socket open: every kind of marker picture shown once first, then the frame
+ * sent, timed from its arrival in the page to the frame that paints its `n` markers.
+ */
+async function timeFrame(page: Page, gw: Gateway, frame: string, n: number): Promise<number> {
+  // Both start from a quiet page: its requests (pictures and tiles among them) answered.
+  const warm = bigFrame(7)
+  const warmed = page.evaluate(drawn(disposeSocket(warm)!.markers.length))
+  for (const c of watchState(gw.state).mapConnections) c.ws.send(warm)
+  await warmed
+  await page.waitForLoadState('networkidle')
+  const end = page.evaluate(drawn(n)) as Promise<number>
+  for (const c of watchState(gw.state).mapConnections) c.ws.send(frame)
+  return (await end) - ((await page.evaluate('window.__frameAt')) as number)
+}
 
 async function viaSocket(browser: Browser, gw: Gateway, frame: string, n: number): Promise<number> {
   const page = await openApp(browser, gw, { as: STAFF })
@@ -68,37 +76,48 @@ async function viaSocket(browser: Browser, gw: Gateway, frame: string, n: number
     await page.waitForFunction(() => document.querySelectorAll('.leaflet-marker-icon').length > 0, null, {
       timeout: 20000,
     })
-    // Both start from a quiet page: its requests (pictures and tiles among them) answered.
-    // Every kind of marker picture shown once first, as plain Leaflet has them too.
-    const warm = bigFrame(7)
-    const warmed = page.evaluate(drawn(disposeSocket(warm)!.markers.length))
-    for (const c of watchState(gw.state).mapConnections) c.ws.send(warm)
-    await warmed
-    await page.waitForLoadState('networkidle')
-    const end = page.evaluate(drawn(n)) as Promise<number>
-    for (const c of watchState(gw.state).mapConnections) c.ws.send(frame)
-    return (await end) - ((await page.evaluate('window.__frameAt')) as number)
+    return await timeFrame(page, gw, frame, n)
   } finally {
     await page.context().close()
   }
 }
 
-async function plainLeaflet(browser: Browser, gw: Gateway, text: string, n: number): Promise<number> {
+/** What the floor is told: the same socket as the app's, logged in as the same staff, and the pictures. */
+function floorSetup(gw: Gateway): Listen {
+  const picture = (m: WarnMarker): Listen['pictures']['warning'] => [
+    m.iconPath,
+    m.width ?? 32,
+    m.height ?? 32,
+  ]
+  const probe = disposeSocket(
+    JSON.stringify({
+      warnMapBraceletList: [
+        { lat: 1, lon: 1, authorize: '1' },
+        { lat: 1, lon: 1, authorize: '0' },
+      ],
+      warnMapGridManList: [{ lat: 1, lon: 1 }],
+    }),
+  )!.markers
+  return {
+    url: `${gw.url.replace(/^http/, 'ws')}${WARN_MAP_PATH}?regionId=${DEMO_REGION_ID}`,
+    protocols: headerProtocols({ Authorization: `Bearer ${lifeOf(gw, STAFF).x_token}` }),
+    pictures: {
+      warning: picture(probe[0]),
+      unauthorized: picture(probe[1]),
+      gridOperator: picture(probe[2]),
+    },
+  }
+}
+
+async function plainLeaflet(browser: Browser, gw: Gateway, frame: string, n: number): Promise<number> {
   const page = await openApp(browser, gw)
   try {
+    await page.addInitScript(NOTE_ARRIVALS)
     const p = toWgs84(CENTRE)
     await page.goto(`${gw.url}/?lat=${p.latitude}&lng=${p.longitude}&zoom=${DEFAULT_SCALE}`)
     await page.waitForFunction(() => !!document.querySelector('.leaflet-tile-loaded'))
-    // Its pictures loaded once first, as the app's page has them from the markers it drew at first.
-    const icons = JSON.stringify([
-      ...new Map((JSON.parse(text) as { icon: string }[]).map((m) => [m.icon, m])).values(),
-    ])
-    await page.evaluate(`window.__draw(${JSON.stringify(icons)})`)
-    await page.evaluate(drawn(JSON.parse(icons).length))
-    await page.waitForLoadState('networkidle')
-    return (await page.evaluate(
-      `((text) => { const t0 = performance.now(); window.__draw(text); return ${drawn(n)}.then((t) => t - t0) })(${JSON.stringify(text)})`,
-    )) as number
+    await page.evaluate(`window.__listen(${JSON.stringify(floorSetup(gw))})`)
+    return await timeFrame(page, gw, frame, n)
   } finally {
     await page.context().close()
   }
@@ -122,10 +141,9 @@ runBench(async () => {
     for (const n of COUNTS) {
       const frame = bigFrame(n)
       const markers = disposeSocket(frame)!.markers.length
-      const text = floorText(frame)
       const runs = await alternate([
         { name: 'app', run: () => viaSocket(browser, app, frame, markers) },
-        { name: 'leaflet', run: () => plainLeaflet(browser, floor, text, markers) },
+        { name: 'leaflet', run: () => plainLeaflet(browser, floor, frame, markers) },
       ])
       console.log(`one frame of ${n} warnings, to the frame that paints its ${markers} markers:`)
       report('the app, from the frame’s arrival', runs.app)
