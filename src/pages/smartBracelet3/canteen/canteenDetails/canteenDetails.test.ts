@@ -65,3 +65,46 @@ it('shows "暂无数据" and no buy button for a canteen without prices', async 
   await until(() => page.text().includes('暂无数据'))
   expect(page.text()).not.toContain('立即购买')
 })
+
+it('a long menu shows every dish of the day, and the next day tapped shows only its own', async () => {
+  const day = (k: number) => formatTime(Date.now() + k * 86_400_000)
+  const page = await mountPage({
+    route: DETAILS,
+    query: { canteenId: 301 },
+    as: '13800000001',
+    seed: (gw) => {
+      const shop = canteenShop(gw.state)
+      const c = shop.canteens.find((x) => x.id === 301)!
+      const made = (prefix: string) =>
+        Array.from({ length: 40 }, (_, i) => ({
+          id: 70000 + c.dishes.length + i,
+          name: `${prefix}${i + 1}`,
+          pic: c.dishes[0].pic,
+        }))
+      const today = made('今日菜')
+      c.dishes.push(...today)
+      const tomorrow = made('明日菜')
+      c.dishes.push(...tomorrow)
+      shop.menus.set(
+        `301 ${day(0)}`,
+        today.map((d) => d.id),
+      )
+      shop.menus.set(
+        `301 ${day(1)}`,
+        tomorrow.map((d) => d.id),
+      )
+    },
+  })
+  await until(() => page.text().includes('60-79岁'))
+  await page.tap('食堂菜单')
+  const names = () =>
+    page
+      .page()
+      .findAll('.canteen-menu__name')
+      .map((n) => n.text())
+  await until(() => names().length === 40)
+  expect(names().every((n) => n.startsWith('今日菜'))).toBe(true)
+
+  await page.tap('明天')
+  await until(() => names().length === 40 && names().every((n) => n.startsWith('明日菜')))
+})
