@@ -24,6 +24,11 @@ const root = fileURLToPath(new URL('..', import.meta.url))
 const floorDist = join(root, 'node_modules/.bench-leaflet')
 const COUNTS = size([2000, 10000], [200])
 const GOAL = 1.2
+/**
+ * Rounds of a full run: one round's ratio here spreads from about 0.7 to 1.5 on the same build, so the
+ * median of seven moves by a tenth between runs, which is half the distance from 1 to the goal.
+ */
+const ROUNDS = 15
 const MAP = '/pages/smartBracelet/mapNvue/mapNvue'
 const STAFF = '13600000101'
 /** Where the warn map opens when no warning is named: the demo community's centre. */
@@ -141,10 +146,13 @@ runBench(async () => {
     for (const n of COUNTS) {
       const frame = bigFrame(n)
       const markers = disposeSocket(frame)!.markers.length
-      const runs = await alternate([
-        { name: 'app', run: () => viaSocket(browser, app, frame, markers) },
-        { name: 'leaflet', run: () => plainLeaflet(browser, floor, frame, markers) },
-      ])
+      const runs = await alternate(
+        [
+          { name: 'app', run: () => viaSocket(browser, app, frame, markers) },
+          { name: 'leaflet', run: () => plainLeaflet(browser, floor, frame, markers) },
+        ],
+        { atLeast: ROUNDS },
+      )
       console.log(`one frame of ${n} warnings, to the frame that paints its ${markers} markers:`)
       report('the app, from the frame’s arrival', runs.app)
       report('plain Leaflet clustering the markers (floor)', runs.leaflet)

@@ -23,6 +23,17 @@ describe('the bench method', () => {
   })
 
   it.each([
+    // BENCH_RUNS, at least, rounds kept
+    ['7', 15, 15],
+    ['20', 15, 20],
+    ['1', 15, 1],
+  ] as const)('under %s runs a bench asking at least %s rounds keeps %s', async (runs, atLeast, kept) => {
+    const { alternate } = await method(runs)
+    const out = await alternate([{ name: 'a', run: async (r: number) => r }], { atLeast })
+    expect(out.a).toHaveLength(kept)
+  })
+
+  it.each([
     // runs, kind, enforced, fails, verdict line
     ['7', 'timing', undefined, true, 'OVER BUDGET'],
     ['1', 'timing', undefined, false, 'within budget'],

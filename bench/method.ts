@@ -17,12 +17,17 @@ export interface Side<T> {
 }
 
 /**
- * One warm-up round (dropped; none in the short form), then `RUNS` rounds; each round runs every side once, and the order turns
- * round by round so that no side always meets the machine first. Answers each side's samples by name.
+ * One warm-up round (dropped; none in the short form), then `RUNS` rounds, or `atLeast` in a full run
+ * whose figures spread wider than most; each round runs every side once, and the order turns round by
+ * round so that no side always meets the machine first. Answers each side's samples by name.
  */
-export async function alternate<T>(sides: readonly Side<T>[], warmUp = !SHORT): Promise<Record<string, T[]>> {
+export async function alternate<T>(
+  sides: readonly Side<T>[],
+  { atLeast = 0 }: { atLeast?: number } = {},
+): Promise<Record<string, T[]>> {
   const out: Record<string, T[]> = Object.fromEntries(sides.map((s) => [s.name, []]))
-  for (let round = warmUp ? -1 : 0; round < RUNS; round++) {
+  const rounds = SHORT ? RUNS : Math.max(RUNS, atLeast)
+  for (let round = SHORT ? 0 : -1; round < rounds; round++) {
     const turn = ((round % sides.length) + sides.length) % sides.length
     const order = [...sides.slice(turn), ...sides.slice(0, turn)]
     for (const side of order) {
