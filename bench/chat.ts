@@ -29,6 +29,11 @@ const CONVERSATIONS = 100
 // A first page takes about a millisecond, near the page timer's resolution: each sample times this
 // many in a row.
 const PAGE_REPS = 100
+/**
+ * Rounds of the first page in a full run: a round's ratio there spreads from 1.0 to 2.1 on the same
+ * build, and a round costs a fraction of a second.
+ */
+const PAGE_ROUNDS = 15
 const TAB_SESSIONS = size(10000, 500)
 const TAB_FRAMES = size(10000, 500)
 const BURST_GOAL = 2
@@ -116,10 +121,9 @@ async function pageRuns(gw: Gateway): Promise<Record<'list' | 'loader' | 'floor'
         return r.ms
       },
     })
-    return (await alternate([side('list'), side('loader'), side('floor')])) as Record<
-      'list' | 'loader' | 'floor',
-      number[]
-    >
+    return (await alternate([side('list'), side('loader'), side('floor')], {
+      atLeast: PAGE_ROUNDS,
+    })) as Record<'list' | 'loader' | 'floor', number[]>
   } finally {
     await page.close()
   }
