@@ -160,7 +160,7 @@ describe('the gateway under hostile and broken clients', () => {
         expect(outcome.body).toMatchObject({ code: expected, msg: expect.any(String) })
       }
       expect(await health()).toBe(200)
-      await eventually(() => expect(incoming()).toEqual([]))
+      await eventually('the incoming list to empty', () => expect(incoming()).toEqual([]))
     } finally {
       for (const s of log) s.mockRestore()
     }
@@ -263,7 +263,7 @@ describe('the gateway’s memory under refused bodies', () => {
       }
       // A body kept anywhere would be 10 MB a request: a gigabyte in all.
       expect(used() - before).toBeLessThan(30 * MiB)
-      await eventually(() => expect(incoming()).toEqual([]))
+      await eventually('the incoming list to empty', () => expect(incoming()).toEqual([]))
     } finally {
       warn.mockRestore()
     }

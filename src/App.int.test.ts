@@ -39,7 +39,7 @@ async function step(key: PollKey, ms: number) {
   const store = useStore()
   const before = store[key]
   await advance(ms)
-  await eventually(() => expect(store[key]).not.toBe(before))
+  await eventually(`the stored ${key} to change`, () => expect(store[key]).not.toBe(before))
 }
 
 /** The App running with the demo user logged in (or nobody), its health tab loaded. */
@@ -49,7 +49,10 @@ async function running(o: { user?: boolean; tab?: ('getTips' | 'loadMedicine')[]
   const app = startApp()
   p().app.show()
   // The push binding of the show is settled before the test begins.
-  if (o.user !== false) await eventually(() => expect(cidBindings(box.gw.state).get(demoId())).toBeDefined())
+  if (o.user !== false)
+    await eventually("the client id's binding at the gateway", () =>
+      expect(cidBindings(box.gw.state).get(demoId())).toBeDefined(),
+    )
   await p().nav.reLaunch({ url: '/pages/health/index' })
   // What the health tab emits when it loads.
   for (const e of o.tab ?? ['getTips', 'loadMedicine']) events.emit(e)
@@ -86,12 +89,14 @@ describe('tips poll', () => {
     expect(asked(SQUARE)).toBe(0)
     await step('x_squareMessageInterVal', 1)
     expect(store.x_friendNumber).toBe(3)
-    await eventually(() => expect(store.x_squareMessage).toEqual({ click: 2, record: 0, sysNotification: 1 }))
+    await eventually("the square's message counts", () =>
+      expect(store.x_squareMessage).toEqual({ click: 2, record: 0, sysNotification: 1 }),
+    )
     expect(store.x_tabBarList[1].dot).toBe(true)
 
     squareCounts(box.gw.state).set(demoId(), { click: 0, record: 0, sysNotification: 0 })
     await step('x_squareMessageInterVal', TIPS_PERIOD)
-    await eventually(() => expect(store.x_tabBarList[1].dot).toBe(false))
+    await eventually("the tab's dot to go", () => expect(store.x_tabBarList[1].dot).toBe(false))
     expect([sent(SQUARE), sent(FRIENDS)]).toEqual([2, 2])
   })
 
@@ -131,7 +136,7 @@ describe('a restart or a logout while a check is out', () => {
       expect(asked(path)).toBe(1)
       events.emit(event)
       release()
-      await eventually(() => expect(sent(path)).toBe(1))
+      await eventually(`one request to ${path}`, () => expect(sent(path)).toBe(1))
       await pause()
       await step(key, period)
       await pause()
@@ -144,7 +149,7 @@ describe('a restart or a logout while a check is out', () => {
       cancelPoll(store, key)
       store.x_user = null
       release()
-      await eventually(() => expect(sent(path)).toBe(3))
+      await eventually(`three requests to ${path}`, () => expect(sent(path)).toBe(3))
       await pause()
       await advance(period * 3)
       expect(asked(path)).toBe(3)
@@ -202,7 +207,9 @@ describe('usage timer', () => {
     expect(store.taskInfo.time).toBe(1770000)
     expect(usageReports(box.gw.state).size).toBe(0)
     await advance(USAGE_PERIOD)
-    await eventually(() => expect(usageReports(box.gw.state).get(demoId())).toHaveLength(1))
+    await eventually('one usage report at the gateway', () =>
+      expect(usageReports(box.gw.state).get(demoId())).toHaveLength(1),
+    )
     expect(store.taskInfo.time).toBe(1800000)
     await advance(USAGE_PERIOD * 2)
     expect(store.taskInfo.time).toBe(1800000)
@@ -210,7 +217,9 @@ describe('usage timer', () => {
     // A tapped medicine notice starts one more tick, which reports again.
     events.emit('loadMedicine')
     await advance(USAGE_PERIOD)
-    await eventually(() => expect(usageReports(box.gw.state).get(demoId())).toHaveLength(2))
+    await eventually('two usage reports at the gateway', () =>
+      expect(usageReports(box.gw.state).get(demoId())).toHaveLength(2),
+    )
   })
 })
 
@@ -228,8 +237,8 @@ describe('without a user', () => {
     store.ifLoadData = false
     expireLogins(box.gw.state, demoId())
     await advance(TIPS_PERIOD)
-    await eventually(() => expect(store.x_user).toBeNull())
-    await eventually(() => expect(sent(FRIENDS)).toBe(1))
+    await eventually('the stored user to go', () => expect(store.x_user).toBeNull())
+    await eventually('one request for the friends', () => expect(sent(FRIENDS)).toBe(1))
     await pause()
     await advance(500)
     expect(p().nav.log.at(-1)).toBe('reLaunch /pages/personal/login')

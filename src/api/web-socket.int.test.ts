@@ -29,7 +29,7 @@ function start() {
 }
 
 async function bound(): Promise<ImConnection> {
-  await until(() => state().connections.some((c) => c.bound))
+  await until('a bound IM connection at the gateway', () => state().connections.some((c) => c.bound))
   return state().connections.find((c) => c.bound)!
 }
 
@@ -46,7 +46,7 @@ beforeEach(() => {
 afterEach(async () => {
   for (const c of clients) await c.closeSocket()
   clients = []
-  await until(() => state().connections.length === 0)
+  await until('no IM connection at the gateway', () => state().connections.length === 0)
   vi.useRealTimers()
   vi.restoreAllMocks()
 })
@@ -90,7 +90,7 @@ describe('the IM socket client against the stand-in gateway', () => {
     const before = state().attempts
     const c = new ImSocketClient(999999, () => {})
     clients.push(c)
-    await until(() => !c.isConnect)
+    await until('the IM client to mark itself disconnected', () => !c.isConnect)
     expect(state().attempts).toBe(before + 1)
     expect(state().connections).toEqual([])
   })
@@ -99,7 +99,7 @@ describe('the IM socket client against the stand-in gateway', () => {
     const c = start()
     const conn = await bound()
     conn.ws.send(JSON.stringify({ type: 1, content: 'anything' }))
-    await until(() => conn.received.length === 2)
+    await until("two frames at the gateway's socket", () => conn.received.length === 2)
     expect(conn.received[1]).toBe('{"type":0,"content":"PONG"}')
 
     const before = attempts()
@@ -107,7 +107,7 @@ describe('the IM socket client against the stand-in gateway', () => {
     expect(attempts()).toBe(before)
     await vi.advanceTimersByTimeAsync(1)
     expect(attempts()).toBe(before + 1)
-    await until(() => !state().connections.includes(conn))
+    await until('the connection to close at the gateway', () => !state().connections.includes(conn))
     const again = await bound()
     expect(again).not.toBe(conn)
     expect(c.isConnect).toBe(true)
@@ -120,7 +120,7 @@ describe('the IM socket client against the stand-in gateway', () => {
     useStore().x_token = token
     const before = attempts()
     conn.ws.close(1000)
-    await until(() => !c.isConnect)
+    await until('the IM client to mark itself disconnected', () => !c.isConnect)
     await vi.advanceTimersByTimeAsync(999)
     expect(attempts()).toBe(before)
     await vi.advanceTimersByTimeAsync(1)
@@ -134,7 +134,7 @@ describe('the IM socket client against the stand-in gateway', () => {
     const conn = await bound()
     const before = attempts()
     conn.ws.terminate()
-    await until(() => !c.isConnect)
+    await until('the IM client to mark itself disconnected', () => !c.isConnect)
     await vi.advanceTimersByTimeAsync(5000)
     expect(attempts()).toBe(before)
   })
@@ -209,7 +209,7 @@ describe('the IM socket client against the stand-in gateway', () => {
     start()
     await bound()
     expect(pushImMessage(t.gw.state, user.userId, message(format, content))).toBe(1)
-    await until(() => received.length === 1)
+    await until('one frame received', () => received.length === 1)
     expect(received[0]).toEqual({ ...message(format, content), content: plain })
   })
 
@@ -231,7 +231,7 @@ describe('the IM socket client against the stand-in gateway', () => {
     conn.ws.send(raw)
     // A ping after it: once it is answered, the dropped frame has been handled.
     conn.ws.send(JSON.stringify({ type: 1, content: '' }))
-    await until(() => conn.received.length === 2)
+    await until("two frames at the gateway's socket", () => conn.received.length === 2)
     expect(received).toEqual([])
     expect(conn.received.filter((f) => f.includes('PONG'))).toHaveLength(1)
     expect(lines.length).toBeGreaterThan(0)
@@ -252,7 +252,7 @@ describe('the IM socket client against the stand-in gateway', () => {
     const conn = await bound()
     pushImMessage(t.gw.state, user.userId, message(1, encrypt('秘密')))
     pushImMessage(t.gw.state, user.userId, message(1, encrypt('秘密')))
-    await until(() => lines.filter((l) => l.includes('回调出错')).length === 2)
+    await until('two logged 回调出错', () => lines.filter((l) => l.includes('回调出错')).length === 2)
     expect(lines.join('\n')).not.toContain('秘密')
     expect(c.isConnect).toBe(true)
     expect(state().connections).toContain(conn)

@@ -6,7 +6,7 @@ import { userByName } from '../../gateway/identity'
 import type { LoggedRequest, SeedName } from '../../gateway/types'
 import { authApi } from '@/api/auth'
 import { useGateway } from '@/config'
-import { Encrypt } from '@/libs/api'
+import { Encrypt, pendingCalls } from '@/libs/api'
 import type { TestPlatformOptions } from '@/platform/test'
 import type { StoreState } from '@/store/defaults'
 import { loadPage } from '@/router/page-loader'
@@ -15,6 +15,7 @@ import { until } from './wait'
 
 // Taken before any test fakes the timers: mounting waits in real time for pages and answers.
 const realTimeout = globalThis.setTimeout
+const realImmediate = globalThis.setImmediate
 const tick = () => new Promise<void>((r) => realTimeout(r, 0))
 // The endpoint tables keep the addresses of their first use, so every gateway of a test file
 // listens where the first one did.
@@ -51,6 +52,11 @@ export interface MountedPage extends ReturnType<typeof mountApp> {
   type(placeholder: string, value: string): Promise<void>
   /** Lets the page render, its lazy parts load and answers from the gateway arrive. */
   settle(): Promise<void>
+  /**
+   * Waits until the page of this route is on top and shown (a navigation the page starts by itself, a
+   * timer's relaunch, a page opening on a tap), then lets it settle.
+   */
+  onPage(route: string): Promise<void>
 }
 
 function urlOf(route: string, query: MountPageOptions['query']): string {
@@ -89,8 +95,9 @@ export async function mountPage(o: MountPageOptions): Promise<MountedPage> {
   onTestFinished(async () => {
     app.wrapper.unmount()
     await gw.stop()
-    // Lets fetch's pool see its kept-alive sockets closed before the next gateway takes the port.
-    await new Promise((r) => realTimeout(r, 20))
+    // The gateway has closed its sockets, fetch's pool may still hold them as kept alive: a turn of the
+    // event loop reads their ends, before the next gateway takes the port and a request goes out on one.
+    for (let i = 0; i < 2; i++) await new Promise((r) => realImmediate(r))
     open = false
   })
   // The network type as the App's watcher would have stored it.
@@ -100,7 +107,9 @@ export async function mountPage(o: MountPageOptions): Promise<MountedPage> {
   if (store) app.store.$patch(store as never)
   gw.clearLog()
 
-  // Settling waits for every request the page has in flight, in real time.
+  // Settling waits for every call of the request layer the page has made, from the call on (the
+  // field protection before its request, the canteen login and resend after it), and for requests
+  // that go to the platform by themselves (uploads, files).
   let inFlight = 0
   const http = app.platform.http
   const request = http.request.bind(http)
@@ -112,13 +121,14 @@ export async function mountPage(o: MountPageOptions): Promise<MountedPage> {
       inFlight--
     }
   }
+  const busy = () => inFlight > 0 || pendingCalls() > 0
   const settle = async () => {
-    // Until no request has been in flight for a few rounds in a row: rendering, the answers, and the
-    // requests those answers start. Rounds are counted, not timed, as a test may fake the clock; a
-    // request that never ends (a stream) is let go after some thousands of rounds.
+    // Until nothing has been pending for a few rounds in a row: rendering, the answers, and the calls
+    // those answers make. Rounds are counted, not timed, as a test may fake the clock; a request that
+    // never ends (a stream) is let go after some thousands of rounds.
     for (let i = 0, quiet = 0; quiet < 8 && i < 5000; i++) {
       await tick()
-      quiet = inFlight > 0 ? 0 : quiet + 1
+      quiet = busy() ? 0 : quiet + 1
     }
   }
   const shown = () => {
@@ -136,7 +146,7 @@ export async function mountPage(o: MountPageOptions): Promise<MountedPage> {
   await app.nav.reLaunch({ url: urlOf(route, query) })
   // The window shows its page once the page's module has come in (the page table loads it lazily,
   // which a busy machine makes slow); a route the table does not hold opens nothing.
-  await until(() => !app.nav.stack.length || shown())
+  await until(`the page ${route} to show`, () => !app.nav.stack.length || shown())
   await settle()
 
   return {
@@ -146,6 +156,11 @@ export async function mountPage(o: MountPageOptions): Promise<MountedPage> {
     page,
     text: () => page().text(),
     settle,
+    async onPage(route) {
+      const bare = route.replace(/^\//, '').split('?')[0]
+      await until(`the page ${bare} on top`, () => app.nav.stack.at(-1)?.route === bare && shown())
+      await settle()
+    },
     async tap(text) {
       const matches = page()
         .findAll('*')
@@ -161,7 +176,10 @@ export async function mountPage(o: MountPageOptions): Promise<MountedPage> {
       const field = page()
         .findAll('input, textarea')
         .find((el) => el.attributes('placeholder') === placeholder)
-      if (!field) throw new Error(`mountPage: no field with the placeholder "${placeholder}"`)
+      if (!field)
+        throw new Error(
+          `mountPage: no field with the placeholder "${placeholder}" on a page that reads: ${page().text()}`,
+        )
       await field.setValue(value)
       await settle()
     },

@@ -77,7 +77,7 @@ describe('the refund decision', () => {
     expect((await decide({ actualPrice: '12.00', refundExplain: '已退' })).code).toBe(200)
     expect(request()).toMatchObject({ status: 2, actualCents: 1200 })
     expect((await decide({ actualPrice: '12' })).msg).toBe('该售后已处理')
-    await until(() => request().status === 3)
+    await until("the request's status 3", () => request().status === 3)
     expect([order.status, order.tickets.map((x) => x.status)]).toEqual([6, ['2', '0']])
     // The customer reads the decision; the manager may read it too.
     loginAs(t.gw, '13800000025')
@@ -96,7 +96,7 @@ describe('the refund decision', () => {
     const order = diners()[2]
     failNextRefund(t.gw.state, '账户异常')
     expect((await decide({ actualPrice: 5 })).code).toBe(200)
-    await until(() => request().status === 4)
+    await until("the request's status 4", () => request().status === 4)
     expect([request().refundFailReason, order.status]).toEqual(['账户异常', 4])
     expect((await decide({ method: 0, actualPrice: 5, refundExplain: '已当面退现' })).code).toBe(200)
     expect(request()).toMatchObject({ status: 1, actualCents: undefined, refundExplain: '已当面退现' })

@@ -37,7 +37,7 @@ describe('sending', () => {
       code: 200,
       data: { id: expect.any(Number), messageUnionId: expect.any(String) },
     })
-    await until(() => qian.records.length === 1)
+    await until("one record at 钱's socket", () => qian.records.length === 1)
     expect(qian.records[0]).toMatchObject({
       sender: 10011,
       receiver: 10012,
@@ -89,7 +89,10 @@ describe('sending', () => {
       content: encrypt('开饭'),
     })
     expect(res.code).toBe(200)
-    await until(() => li.records.length === 1 && zhao.records.length === 1)
+    await until(
+      "one record each at 李's and 赵's sockets",
+      () => li.records.length === 1 && zhao.records.length === 1,
+    )
     expect(li.records[0]).toMatchObject({ sender: 10001, chatType: 2, chatGroupId: 801, receiver: 801 })
     for (const s of [li, zhao]) s.ws.close()
   })

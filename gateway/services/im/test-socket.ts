@@ -18,6 +18,6 @@ export async function imSocket(gw: Gateway, userId: number) {
   await new Promise((r) => ws.once('open', r))
   const bind = { key: 'client_bind', data: { uid: userId } }
   ws.send(JSON.stringify({ type: 3, content: JSON.stringify(bind) }))
-  await until(() => boundSockets(gw.state, userId).length > 0)
+  await until("the user's bound socket at the gateway", () => boundSockets(gw.state, userId).length > 0)
   return { ws, records }
 }

@@ -3,6 +3,7 @@ import { watchApi } from '@/api/watch'
 import { Encrypt } from '@/libs/api'
 import { useTestGateway, loginAs } from '@/test-support/gateway'
 import { decrypt } from '../../cipher'
+import { seedAlarms } from '../../fixtures/watches'
 import { mapKey } from '../map/regeo'
 import { watchState } from './watch'
 
@@ -157,14 +158,13 @@ describe("a watch's alarms and handling history", () => {
     const page = (no: number) =>
       watchApi.searchFamilyWarnDetails({ no, size: 3, userId: user.userId, braceletNo: MINE })
     const [one, two] = [await page(1), await page(2)]
-    expect(one.data.records.map((r) => r.updateTime)).toEqual([
-      '2024-05-21 07:45:12',
-      '2024-05-20 08:12:30',
-      '2024-05-12 06:20:45',
-    ])
-    expect(two.data.records).toEqual([
-      { warnType: '2', warnItem: '手表脱落', updateTime: '2024-05-10 15:02:11' },
-    ])
+    const mine = seedAlarms()
+      .filter((a) => a.braceletNo === MINE)
+      .map(({ warnType, warnItem, updateTime }) => ({ warnType, warnItem, updateTime }))
+      .sort((x, y) => (x.updateTime < y.updateTime ? 1 : -1))
+    expect(mine).toHaveLength(4)
+    expect(one.data.records).toEqual(mine.slice(0, 3))
+    expect(two.data.records).toEqual(mine.slice(3))
     const other = await watchApi.searchFamilyWarnDetails({ no: 1, size: 3, userId: 10002, braceletNo: MINE })
     expect(other).toMatchObject({ code: 500 })
   })

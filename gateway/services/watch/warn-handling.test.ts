@@ -3,7 +3,7 @@ import { watchApi, type Region } from '@/api/watch'
 import { useTestGateway, loginAs } from '@/test-support/gateway'
 import { decrypt } from '../../cipher'
 import { DEMO_REGION_ID } from '../../fixtures/watches'
-import { NEIGHBOUR_REGION_ID } from '../../fixtures/warn-handling'
+import { NEIGHBOUR_REGION_ID, seedOccurrences } from '../../fixtures/warn-handling'
 import { BUSY_GRID_MAN, watchState } from './watch'
 
 const g = useTestGateway({ seed: 'demo' })
@@ -168,11 +168,13 @@ describe("the manager's actions", () => {
   it('reads the occurrences newest first and the handling steps in order', async () => {
     manager()
     const occ = (await watchApi.warnDetail({ dynamicUrl: 9101 })).data
-    expect(occ.map((o) => o.createTime)).toEqual([
-      '2024-05-21 06:58:20',
-      '2024-05-21 06:57:05',
-      '2024-05-21 06:55:40',
-    ])
+    expect(occ.map((o) => o.createTime)).toEqual(
+      seedOccurrences()
+        .filter((o) => o.warnId === 9101)
+        .map((o) => o.createTime)
+        .sort()
+        .reverse(),
+    )
     const steps = (await watchApi.getProcessingDetails({ dynamicUrl: 9103 })).data
     expect(steps.map((s) => s.type)).toEqual(['1', '4'])
   })

@@ -41,7 +41,7 @@ describe('warning-map socket', () => {
     const map = openMap(REGION)
     tasks.push(map.task)
     try {
-      await until(() => map.frames.length > 0)
+      await until('a frame of the warning map', () => map.frames.length > 0)
     } finally {
       spy.mockRestore()
     }
@@ -86,7 +86,7 @@ describe('warning-map socket', () => {
     loginAs(t.gw, GRID_MAN)
     arrange()
     const map = openMap(region)
-    await until(() => map.closes.length > 0)
+    await until("the warning map's socket to close", () => map.closes.length > 0)
     expect(map.closes).toEqual([REFUSED])
     expect(map.frames).toEqual([])
     const auth = watchState(t.gw.state).mapConnections.map((c) => c.headers.authorization)
@@ -99,7 +99,7 @@ describe('warning workflow', () => {
     const { user } = loginAs(t.gw, GRID_MAN)
     const map = openMap(REGION)
     tasks.push(map.task)
-    await until(() => map.frames.length === 1)
+    await until('the first frame of the warning map', () => map.frames.length === 1)
 
     const claim = (warnId: number) =>
       watchApi.claimTask({
@@ -115,7 +115,7 @@ describe('warning workflow', () => {
     expect(sent.processedPhone).toBe(user.telephone)
     expect(decrypt(sent.processedPhone)).toBe(GRID_MAN)
 
-    await until(() => map.frames.length === 2)
+    await until('the second frame of the warning map', () => map.frames.length === 2)
     expect(map.frames[1].warnMapBraceletList.find((b) => b.id === 9001)).toMatchObject({
       status: 1,
       processedId: user.userId,

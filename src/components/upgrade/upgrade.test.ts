@@ -20,7 +20,7 @@ async function chatTab(code: number, isMust: number) {
   await app.nav.reLaunch({ url: '/pages/chat/index' })
   // The page is a lazy chunk: wait for it to be created and to have asked (its first transform can
   // take a few seconds on a busy machine).
-  await eventually(() => expect(checks).toHaveLength(1))
+  await eventually('the version check', () => expect(checks).toHaveLength(1))
   await app.settle()
   const dialog = () => document.querySelector<HTMLElement>('[data-test="upgrade"]')
   const button = (text: string) =>

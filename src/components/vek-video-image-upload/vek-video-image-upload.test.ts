@@ -176,7 +176,10 @@ describe('vek-video-image-upload', () => {
     ])
     await g.w.find('[data-test="video-tile"]').trigger('click')
     const video = () => g.w.find('video#myVideo')
-    await until(() => video().exists() && video().attributes('src') === vid('v.mp4').url)
+    await until(
+      'the uploaded video v.mp4 in the preview',
+      () => video().exists() && video().attributes('src') === vid('v.mp4').url,
+    )
     await g.w.find('[aria-label="删除视频"]').trigger('click')
     expect(g.last()).toEqual([img('a.jpg'), img('b.jpg')])
   })

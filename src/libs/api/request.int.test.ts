@@ -356,7 +356,9 @@ describe('central logout', () => {
     expect(store.x_squareMessageInterVal).toBeNull()
     expect(platform().nav.log.some((l) => l.startsWith('reLaunch'))).toBe(false)
 
-    await until(() => platform().nav.log.includes('reLaunch /pages/personal/login'))
+    await until('the relaunch to the login page', () =>
+      platform().nav.log.includes('reLaunch /pages/personal/login'),
+    )
     expect(fired).not.toHaveBeenCalled()
     expect(storage.keys()).toEqual([])
   })

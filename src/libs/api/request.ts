@@ -19,6 +19,15 @@ export interface BadAnswer extends HttpFailure {
 
 type Params = Record<string, unknown>
 
+// Calls of every operation set from their start until the caller has its answer (or the failure).
+let pending = 0
+
+/**
+ * How many operations have been called and not yet answered: the field protection, the request, a
+ * canteen login and the resend all count. Tests settle on it, as a page's work begins with the call.
+ */
+export const pendingCalls = (): number => pending
+
 const isRecord = (v: unknown): v is Params => kindOf(v) === 'Object'
 
 // The query of an address may carry personal values: log lines keep the path only.
@@ -155,7 +164,14 @@ export function installAPIs<T extends ApiTable>(source: T | (() => T)): ApiSet<T
     if (!Object.prototype.hasOwnProperty.call(tableOf(), name)) return undefined
     let op = built.get(name)
     if (!op) {
-      op = (params?: unknown, headers?: Record<string, string>) => run(name, params, headers)
+      op = async (params?: unknown, headers?: Record<string, string>) => {
+        pending++
+        try {
+          return await run(name, params, headers)
+        } finally {
+          pending--
+        }
+      }
       built.set(name, op)
     }
     return op

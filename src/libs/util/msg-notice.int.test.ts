@@ -33,10 +33,10 @@ describe('the message-notice socket', () => {
     const spy = vi.spyOn(console, 'log').mockImplementation((...a) => void lines.push(a.join(' ')))
     createMsgScoket()
     createMsgScoket()
-    await until(() => open().length === 1)
+    await until('one open notice socket at the gateway', () => open().length === 1)
     expect(open()[0].headers.authorization).toBe('Bearer ' + token)
     expect(pushNotice(t.gw.state, WANG, '您有一条新的消息')).toBe(1)
-    await until(() => notices().length === 1)
+    await until('one notice shown', () => notices().length === 1)
     spy.mockRestore()
     expect(notices()[0]).toMatchObject({ title: '消息通知', content: '您有一条新的消息' })
     // The address names the user's telephone: it never reaches the log.
@@ -46,9 +46,9 @@ describe('the message-notice socket', () => {
   it('closes at logout, and opens nothing without the permission', async () => {
     signIn()
     createMsgScoket()
-    await until(() => open().length === 1)
+    await until('one open notice socket at the gateway', () => open().length === 1)
     events.emit('closeSocket')
-    await until(() => open().length === 0)
+    await until('the notice socket to close at the gateway', () => open().length === 0)
     signIn([{ appMenuName: '巡查发现' }])
     createMsgScoket()
     await new Promise((r) => setTimeout(r, 100))
@@ -60,7 +60,7 @@ describe('the message-notice socket', () => {
     const task = createPublicSocket(null, t.gw.url.replace(/^http/, 'ws') + '/socket/system/ws/13800000002')
     const codes: number[] = []
     task.onClose((c) => codes.push(c.code))
-    await until(() => codes.length > 0)
+    await until("the socket's close code", () => codes.length > 0)
     expect(codes).toEqual([REFUSED])
   })
 })

@@ -36,7 +36,7 @@ const settle = () => new Promise((r) => setTimeout(r, 30))
 async function tick() {
   const asked = p.location.asked
   vi.advanceTimersByTime(FIX_PERIOD)
-  await until(() => p.location.asked > asked)
+  await until('a new location request', () => p.location.asked > asked)
   await settle()
 }
 
@@ -48,7 +48,7 @@ describe('a grid operator', () => {
     // A browser: the fix comes in WGS-84 and is converted here.
     p.location.fix = { latitude: 36.66, longitude: 117.02, speed: 1.5 }
     distinguishSystemBeforeScoket()
-    await until(() => reports().length === 1)
+    await until('the first location report at the gateway', () => reports().length === 1)
     expect(t.gw.requestsTo('pgm-user/query-region/30002')).toHaveLength(1)
     expect(p.location.asks[0]).toEqual({ type: 'wgs84', isHighAccuracy: true, accuracy: 'best' })
     const body = reports()[0].body as Record<string, unknown>
@@ -68,7 +68,7 @@ describe('a grid operator', () => {
       (g) => g.pgmUserId === 30002,
     ) as Record<string, unknown>
     expect([me.lat, me.lng ?? me.lon]).toEqual([gcj.latitude, gcj.longitude])
-    await until(() => batches().length === 1)
+    await until('the first batch of fixes at the gateway', () => batches().length === 1)
     expect(batches()[0]).toMatchObject([{ lat: gcj.latitude, lon: gcj.longitude }])
   })
 
@@ -81,13 +81,13 @@ describe('a grid operator', () => {
       t.gw.scriptNext('pgm-user/query-region/30002', answer)
       loginAs(t.gw, QIAN)
       distinguishSystemBeforeScoket()
-      await until(() => p.location.asked === 1)
+      await until('the first location request', () => p.location.asked === 1)
       await tick()
       expect([p.location.asked, reports().length]).toEqual([2, 0])
 
       distinguishSystemForStopScoket()
       distinguishSystemBeforeScoket()
-      await until(() => reports().length === 1)
+      await until('the first location report at the gateway', () => reports().length === 1)
     },
   )
 })
@@ -100,7 +100,7 @@ describe('an inspector', () => {
     const lat = (i: number) => 36 + i / 1000
     p.location.fixes = [{ latitude: lat(1), longitude: 117 }]
     distinguishSystemBeforeScoket()
-    await until(() => batches().length === 1)
+    await until('the first batch of fixes at the gateway', () => batches().length === 1)
     expect(plugin.calls).toEqual(['permission'])
     expect(p.location.asks[0].type).toBe('gcj02')
     expect(batches()[0].map((x) => x.lat)).toEqual([lat(1)])
@@ -116,13 +116,13 @@ describe('an inspector', () => {
       p.location.fixes.push(f)
     for (let i = 3; i <= 7; i++) p.location.fixes.push({ latitude: lat(i), longitude: 117 })
     for (let i = 0; i < 9; i++) await tick()
-    await until(() => batches().length === 2)
+    await until('the second batch of fixes at the gateway', () => batches().length === 2)
     expect(batches()[1].map((x) => x.lat)).toEqual([2, 3, 4, 5, 6, 7].map(lat))
 
     gpsCollector(t.gw.state).refuse = false
     for (let i = 8; i <= 13; i++) p.location.fixes.push({ latitude: lat(i), longitude: 117 })
     for (let i = 0; i < 6; i++) await tick()
-    await until(() => batches().length === 3)
+    await until('the third batch of fixes at the gateway', () => batches().length === 3)
     expect(batches()[2].map((x) => x.lat)).toEqual([2, 3, 4, 5, 6, 7, 8, 9, 10, 11, 12, 13].map(lat))
     expect(gpsCollector(t.gw.state).accepted).toHaveLength(2)
     expect(batches()[2][0]).toMatchObject({ phone: useStore().x_user!.telephone, speed: 0 })
@@ -139,7 +139,7 @@ describe('an inspector', () => {
     expect(p.location.asked).toBe(0)
     useStore().x_user = { ...user, urbanManatAuthPerm: [{ appMenuName: '巡查发现' }] }
     await tick()
-    await until(() => batches().length === 1)
+    await until('the first batch of fixes at the gateway', () => batches().length === 1)
   })
 })
 
@@ -149,10 +149,10 @@ describe('start and stop', () => {
     const plugin = p.location.withPlugin()
     distinguishSystemBeforeScoket()
     distinguishSystemBeforeScoket() // already running: nothing more
-    await until(() => batches().length === 1)
+    await until('the first batch of fixes at the gateway', () => batches().length === 1)
     gpsCollector(t.gw.state).refuse = true
     for (let i = 0; i < 6; i++) await tick()
-    await until(() => batches().length === 2)
+    await until('the second batch of fixes at the gateway', () => batches().length === 2)
 
     userSession(null, 'logout')
     // Every start call asks for the permission, also one that finds the reporting running.
@@ -168,21 +168,21 @@ describe('start and stop', () => {
     distinguishSystemBeforeScoket()
     // The fix count goes on (13th used fix), but the refused points of the last login are gone.
     for (let i = 0; i < 5; i++) await tick()
-    await until(() => batches().length === 3)
+    await until('the third batch of fixes at the gateway', () => batches().length === 3)
     expect(batches()[2].map((x) => x.lat)).toEqual(Array(6).fill(36.5))
   })
 
   it('stops on the logout roads that tell the timers to stop, and when the stored user is gone', async () => {
     loginAs(t.gw, QIAN)
     distinguishSystemBeforeScoket()
-    await until(() => reports().length === 1)
+    await until('the first location report at the gateway', () => reports().length === 1)
     events.emit('closeSetInterval')
     vi.advanceTimersByTime(FIX_PERIOD * 2)
     await settle()
     expect(p.location.asked).toBe(1)
 
     distinguishSystemBeforeScoket()
-    await until(() => reports().length === 2)
+    await until('the second location report at the gateway', () => reports().length === 2)
     useStore().x_user = null
     vi.advanceTimersByTime(FIX_PERIOD)
     vi.advanceTimersByTime(FIX_PERIOD)

@@ -113,7 +113,7 @@ describe('bindUserCid', () => {
     const { user } = loginAs(box.gw, '13800000001')
     p().push.clientId = 'cid-42'
     bindUserCid()
-    await eventually(() =>
+    await eventually('the binding of cid-42 at the gateway', () =>
       expect(cidBindings(box.gw.state).get(user.userId as number)).toMatchObject({
         cid: 'cid-42',
         channel: 1,
@@ -129,7 +129,7 @@ describe('bindUserCid', () => {
 
   it('a show while logged out stores the client id and binds nothing', async () => {
     bindUserCid()
-    await eventually(() => expect(useStore().x_cid).toBe('test-cid'))
+    await eventually('the stored client id test-cid', () => expect(useStore().x_cid).toBe('test-cid'))
     await new Promise((r) => setTimeout(r, 50))
     expect(box.gw.requests).toEqual([])
   })

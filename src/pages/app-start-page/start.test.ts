@@ -31,13 +31,15 @@ it('the health tab it hands over to starts the polls: medicine first at 6 s, tip
   startApp()
   await vi.advanceTimersByTimeAsync(2000)
   // The health tab loads (a lazy page) and emits the events that start the polls.
-  await eventually(() => expect(page.store.x_squareMessageInterVal).not.toBeNull())
+  await eventually("the square's message poll", () =>
+    expect(page.store.x_squareMessageInterVal).not.toBeNull(),
+  )
   expect([page.store.x_smart_bracelet_app_timeout, page.store.x_taskInterval]).not.toContain(null)
   const paths = () => page.requests.map((r) => r.path.replace(/^.*\/api\//, ''))
   // The check-up panel on the tab asks for its project count at once; the polls come later.
   const COUNT = 'health/app/checkProject/countMyProjects'
   const received = () => paths().filter((p) => p !== COUNT)
-  await eventually(() => expect(paths()).toEqual([COUNT]))
+  await eventually('the count request alone', () => expect(paths()).toEqual([COUNT]))
   await vi.advanceTimersByTimeAsync(6000)
   await page.settle()
   expect(received()).toEqual(['health/app/medicationReminderRecord/getClickTypeList'])

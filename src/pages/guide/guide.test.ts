@@ -55,10 +55,13 @@ describe('the tutorial list', () => {
       route: 'pages/guide/guide',
       seed: (gw) => gw.scriptNext('/guide/list', { code: 500, msg: '教程服务维护中', data: null }),
     })
-    await until(() => page.platform.ui.toasts.length > 0)
+    await until('a toast', () => page.platform.ui.toasts.length > 0)
     expect(page.platform.ui.toasts.at(-1)?.title).toBe('教程服务维护中')
     expect(guideBodies(page.requests)).toEqual([{ permission: 'all', state: 1, appTag: '2' }])
     await page.tap('加载错误, 请点击重试')
-    await until(() => page.page().findAll('[data-test="tutorial"]').length === 4)
+    await until(
+      '4 [data-test="tutorial"] on the page',
+      () => page.page().findAll('[data-test="tutorial"]').length === 4,
+    )
   })
 })

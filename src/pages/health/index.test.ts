@@ -25,7 +25,7 @@ const navTo = (page: MountedPage) => page.nav.log.filter((l) => l.startsWith('na
 async function bracelets(page: MountedPage, sub?: '共享健康') {
   await page.tap('健康手环')
   if (sub) await page.tap(sub)
-  await until(() => lists(page) > 0)
+  await until('a list request', () => lists(page) > 0)
   await page.settle()
 }
 
@@ -99,7 +99,7 @@ describe('the health tab for 王秀英', () => {
     await page.settle()
     await page.tap('信息修改')
     expect(navTo(page)).toBe('navigateTo /pages/smartBracelet/editWatchInfo')
-    await until(() => got.length > 0)
+    await until('an event', () => got.length > 0)
     expect(got[0]).toMatchObject({ row: { braceletNo: '866123450000011', braceletNickname: '妈妈的手表' } })
   })
 
@@ -237,9 +237,12 @@ it('a pushed frame gives one notice, also after the top tab was switched three t
     await page.tap('健康体检')
   }
   await page.tap('健康手环')
-  await until(() => msgNotice(page.gateway.state).connections.length === 1)
+  await until(
+    'one notice socket at the gateway',
+    () => msgNotice(page.gateway.state).connections.length === 1,
+  )
   pushNotice(page.gateway.state, 10001, '社区通知：明天体检')
-  await until(() => page.platform.push.notices.length > 0)
+  await until('a local notice', () => page.platform.push.notices.length > 0)
   await new Promise((r) => setTimeout(r, 50))
   expect(page.platform.push.notices.map((n) => [n.title, n.content])).toEqual([
     ['消息通知', '社区通知：明天体检'],
@@ -257,7 +260,7 @@ it('a refused answer or one without a list keeps the cards', async () => {
     const asked = lists(page)
     page.gateway.scriptNext(LIST, answer)
     await refresh()
-    await until(() => lists(page) > asked)
+    await until('another list request', () => lists(page) > asked)
     await page.settle()
     expect(page.text()).toContain('妈妈的手表的手环')
   }

@@ -22,7 +22,7 @@ describe('alarm management', () => {
       as: '13800000001',
     })
     expect(selected(page)).toEqual([tab])
-    await until(() => page.requests.length >= 2)
+    await until('two requests from the page', () => page.requests.length >= 2)
     await page.settle()
     // Both lists ask for the watch of the query.
     expect(page.requests.map((r) => r.query.braceletNo)).toEqual(['866123450000011', '866123450000011'])

@@ -14,7 +14,7 @@ describe('my QR code', () => {
 
   it('offers "保存图片" once the code and the poster are pictures, and saves the poster', async () => {
     const page = await mountPage({ route: 'pages/personal/myCode', as: '13800000001' })
-    await eventually(() => expect(page.text()).toContain('保存图片'))
+    await eventually('the page to read 保存图片', () => expect(page.text()).toContain('保存图片'))
     const [code, poster] = page.platform.picture.paints
     // The code picture, then the poster painted from it with the caption.
     expect(code.items[0]).toMatchObject({ kind: 'image' })

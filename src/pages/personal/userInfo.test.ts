@@ -55,7 +55,7 @@ describe('the profile page', () => {
     await page.tap('确定')
     expect(page.platform.picture.crops).toMatchObject([{ width: 300 }])
     expect(page.nav.stack.at(-1)?.route).toBe('pages/personal/userInfo')
-    await eventually(() => expect(page.store.x_user?.avatar).toBeTruthy())
+    await eventually('the stored avatar', () => expect(page.store.x_user?.avatar).toBeTruthy())
     const uploads = page.gateway.requestsTo('/mirel/file/upload/')
     expect(uploads).toHaveLength(1)
     const avatar = page.store.x_user?.avatar as string
@@ -72,7 +72,7 @@ describe('the profile page', () => {
     await page.tap('退出登录')
     expect(page.text()).toContain('退出登录后会跳到登录页面，是否继续退出')
     await page.page().find('.van-action-sheet__item').trigger('click')
-    await until(() => page.nav.stack.at(-1)?.route === 'pages/personal/login')
+    await until('pages/personal/login on top', () => page.nav.stack.at(-1)?.route === 'pages/personal/login')
     expect(page.nav.stack.map((p) => p.route)).toEqual(['pages/personal/login'])
     expect(page.nav.stack[0].options).toMatchObject({ logout: '1' })
     expect([page.store.x_user, page.store.x_token]).toEqual([null, null])

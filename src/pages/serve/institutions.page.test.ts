@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { institutions } from '../../../gateway/services/management/institutions'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
 import type { TestPlatform } from '@/platform/test'
-import { until } from '@/test-support/wait'
+import { eventually, until } from '@/test-support/wait'
 
 const LIST = 'pages/serve/institutionList'
 const DETAIL = 'pages/serve/institutionDetail'
@@ -21,7 +21,7 @@ const toasted = (page: MountedPage) => page.page().find('[data-test="vek-toast"]
 describe('the institution list', () => {
   it('folds nine categories at eight, sends the chosen ones in order, and pages by the total', async () => {
     const page = await mountPage({ route: LIST, as: '13800000001' })
-    await until(() => cards(page).length === 15)
+    await until('the first page of 15 cards', () => cards(page).length === 15)
     expect(page.page().findAll('[role="checkbox"]')).toHaveLength(8)
     expect(lists(page)[0]).toEqual({ pageNum: 1, pageSize: 15, classification: [] })
     expect(page.text()).toContain('联系方式:0531-88886666')
@@ -42,10 +42,10 @@ describe('the institution list', () => {
         .slice(1)
         .map((b) => b.classification),
     ).toEqual([[7], [7, 1], [1], []])
-    await until(() => cards(page).length === 15)
+    await until('the first page of 15 cards', () => cards(page).length === 15)
 
     await page.page().find('.institutions__list').trigger('scroll')
-    await until(() => cards(page).length === 17)
+    await until('17 cards', () => cards(page).length === 17)
     expect(lists(page).at(-1)).toMatchObject({ pageNum: 2 })
     expect(page.text()).toContain('已加载全部')
     // Everything is shown: a further scroll asks nothing.
@@ -63,18 +63,18 @@ describe('the institution list', () => {
       as: '13800000001',
       seed: (gw) => void institutions(gw.state).institutions.splice(n),
     })
-    await until(() => cards(page).length === n)
+    await until(`${n} cards`, () => cards(page).length === n)
     expect(page.text().includes('已加载全部')).toBe(shown)
   })
 
   it('filters by a district from the picker, and the page pull clears it with the categories', async () => {
     const page = await mountPage({ route: LIST, as: '13800000001' })
-    await until(() => cards(page).length === 15)
+    await until('the first page of 15 cards', () => cards(page).length === 15)
     await tile(page, '居家养老').trigger('click')
     await page.settle()
     await page.tap('服务区域')
     const wheel = () => (page.platform as TestPlatform).wheel.last()
-    await until(() => {
+    await until("the wheel's third column with three choices", () => {
       try {
         return wheel().columns[2].length === 3
       } catch {
@@ -86,19 +86,19 @@ describe('the institution list', () => {
     await page.settle()
     expect(wheel().selected()).toEqual(['北京市', '北京市', '东城区'])
     await page.tap('确定')
-    await until(() => page.text().includes('北京市东城区'))
+    await eventually('the page to read 北京市东城区', () => expect(page.text()).toContain('北京市东城区'))
     expect(lists(page).at(-1)).toEqual({
       pageNum: 1,
       pageSize: 15,
       classification: [1],
       institutionalZone: 110101,
     })
-    await until(() => cards(page).length === 2)
+    await until('two cards', () => cards(page).length === 2)
 
     page.nav.startPullDownRefresh()
-    await until(() => lists(page).at(-1)?.institutionalZone === undefined)
+    await until('a list request without a zone', () => lists(page).at(-1)?.institutionalZone === undefined)
     expect(lists(page).at(-1)).toEqual({ pageNum: 1, pageSize: 15, classification: [] })
-    await until(() => cards(page).length === 15)
+    await until('the first page of 15 cards', () => cards(page).length === 15)
     expect(page.text()).toContain('选择')
     expect(page.page().findAll('[aria-checked="true"]')).toHaveLength(0)
   })
@@ -113,14 +113,16 @@ describe('the institution list', () => {
       as: '13800000001',
       seed: (gw) => gw.scriptNext(path, { code: 500, msg: '', data: null }),
     })
-    await until(() => toasted(page) === text)
+    await until(`the toast ${text}`, () => toasted(page) === text)
   })
 })
 
 describe('the institution detail', () => {
   it('shows the facts, calls the contact, and the first evaluation with its masked reviewer', async () => {
     const page = await mountPage({ route: DETAIL, query: { id: 1 }, as: '13800000001' })
-    await until(() => page.text().includes('泉城颐养服务中心'))
+    await eventually('the page to read 泉城颐养服务中心', () =>
+      expect(page.text()).toContain('泉城颐养服务中心'),
+    )
     expect(page.text()).toContain('联系方式：0531-88886666')
     expect(page.text()).toContain('机构性质：公办')
     expect(page.text()).toContain('泉城颐养服务中心成立于2015年')
@@ -156,13 +158,15 @@ describe('the institution detail', () => {
         i.address = ''
       },
     })
-    await until(() => page.text().includes('历下区长者日间照料中心'))
+    await until('the page to read 历下区长者日间照料中心', () =>
+      page.text().includes('历下区长者日间照料中心'),
+    )
     expect(page.text()).toContain('联系方式：无')
     expect(page.text()).toContain('机构地址：无')
     expect(page.text()).toContain('机构性质：未知')
     expect(page.text()).not.toContain('电话')
     await page.tap('机构评价')
-    await until(() => page.text().includes('暂无评价'))
+    await eventually('the page to read 暂无评价', () => expect(page.text()).toContain('暂无评价'))
     expect(page.text()).toContain('0条评论')
   })
 
@@ -173,23 +177,23 @@ describe('the institution detail', () => {
       as: '13800000001',
       seed: (gw) => gw.scriptNext('/AppServiceManagement/byId/1', { code: 500, msg: '', data: null }),
     })
-    await until(() => toasted(page) === '信息获取失败')
+    await until('the toast 信息获取失败', () => toasted(page) === '信息获取失败')
   })
 })
 
 describe('the evaluation page', () => {
   it('counts the filters and sends "", 1 and 2 as they are chosen', async () => {
     const page = await mountPage({ route: EVALUATE, query: { id: 1 }, as: '13800000001' })
-    await until(() => page.text().includes('有图(2)'))
+    await eventually('the page to read 有图(2)', () => expect(page.text()).toContain('有图(2)'))
     expect(page.text()).toContain('全部(4)')
     expect(page.text()).toContain('待改善(1)')
-    await until(() => page.page().findAll('.inst-evaluation').length === 4)
+    await until('4 .inst-evaluation on the page', () => page.page().findAll('.inst-evaluation').length === 4)
     await page.tap('有图(2)')
-    await until(() => page.page().findAll('.inst-evaluation').length === 2)
+    await until('2 .inst-evaluation on the page', () => page.page().findAll('.inst-evaluation').length === 2)
     await page.tap('待改善(1)')
-    await until(() => page.text().includes('欧**华'))
+    await eventually('the page to read 欧**华', () => expect(page.text()).toContain('欧**华'))
     await page.tap('全部(4)')
-    await until(() => page.page().findAll('.inst-evaluation').length === 4)
+    await until('4 .inst-evaluation on the page', () => page.page().findAll('.inst-evaluation').length === 4)
     expect(asked(page, '/serviceEvaluate/manageList').map((b) => [b.tabIndex, b.pageSize])).toEqual([
       ['', 15],
       [1, 15],
@@ -200,7 +204,7 @@ describe('the evaluation page', () => {
 
   it('shows "暂无评价" for an institution nobody rated', async () => {
     const page = await mountPage({ route: EVALUATE, query: { id: 2 }, as: '13800000001' })
-    await until(() => page.text().includes('暂无评价'))
+    await eventually('the page to read 暂无评价', () => expect(page.text()).toContain('暂无评价'))
     expect(page.text()).toContain('全部(0)')
   })
 })

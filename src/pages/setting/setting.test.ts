@@ -70,7 +70,7 @@ describe('the settings page', () => {
     page.gateway.scriptNext('/ovd-pub/apk/version/latest', { code: 500, msg: '无此版本', data: null })
     await page.tap('当前业务线')
     await page.tap('养老')
-    await eventually(() =>
+    await eventually('the version check', () =>
       expect(page.gateway.requestsTo('/ovd-pub/apk/version/latest').length).toBeGreaterThan(0),
     )
     await page.settle()
@@ -110,7 +110,7 @@ describe('the settings page', () => {
     expect(page.platform.ui.lastToast()).toBe('注销成功')
     expect(page.store.x_user).toBeNull()
     expect(identity(page.gateway.state).users.has(10002)).toBe(false)
-    await until(() => page.nav.stack.at(-1)?.route === 'pages/personal/login')
+    await until('pages/personal/login on top', () => page.nav.stack.at(-1)?.route === 'pages/personal/login')
     expect(page.nav.stack.map((p) => p.route)).toEqual(['pages/personal/login'])
   })
 })
@@ -133,7 +133,7 @@ describe('the teenage-mode page', () => {
     // The modal's button is busy for a moment after each press.
     const confirm = async () => {
       await page.tap('确定')
-      await until(() => !page.page().find('.van-button--loading').exists())
+      await until('the button to stop loading', () => !page.page().find('.van-button--loading').exists())
     }
     const top = () => page.nav.stack.at(-1)?.route
     await import('./teenageMode.vue')
@@ -145,31 +145,35 @@ describe('the teenage-mode page', () => {
     expect(page.platform.ui.lastToast()).toBe('密码输入错误!')
     await page.type('设置密码', '123456')
     await confirm()
-    await until(() => page.page().find('input[placeholder="再次输入密码"]').exists())
+    await until('the field 再次输入密码', () =>
+      page.page().find('input[placeholder="再次输入密码"]').exists(),
+    )
     await page.type('再次输入密码', '654321')
     await confirm()
     expect(page.platform.ui.lastToast()).toBe('密码输入错误!')
     await page.type('再次输入密码', '123456')
     await confirm()
-    await eventually(() => expect(page.platform.ui.lastToast()).toBe('开启成功'))
+    await eventually('the toast 开启成功', () => expect(page.platform.ui.lastToast()).toBe('开启成功'))
     const kept = page.store.x_teenageMode
     expect(kept.teenageMode).toBe(true)
     expect(kept.teenageModePassword).not.toContain('123456')
-    await until(() => top() === 'pages/setting/setting')
-    await until(() => page.text().includes('已开启'))
+    await until('pages/setting/setting on top', () => top() === 'pages/setting/setting')
+    await eventually('the page to read 已开启', () => expect(page.text()).toContain('已开启'))
 
     await page.tap('青少年模式')
     await page.tap('关闭青少年模式')
     await page.type('请输入密码', '111111')
     await confirm()
-    await eventually(() => expect(page.platform.ui.lastToast()).toBe('密码输入错误!'))
+    await eventually('the toast 密码输入错误!', () =>
+      expect(page.platform.ui.lastToast()).toBe('密码输入错误!'),
+    )
     expect(page.store.x_teenageMode.teenageMode).toBe(true)
     await page.type('请输入密码', '123456')
     await confirm()
-    await eventually(() => expect(page.platform.ui.lastToast()).toBe('关闭成功'))
+    await eventually('the toast 关闭成功', () => expect(page.platform.ui.lastToast()).toBe('关闭成功'))
     expect(page.store.x_teenageMode.teenageModePassword).toBe(kept.teenageModePassword)
-    await until(() => top() === 'pages/setting/setting')
-    await until(() => page.text().includes('未开启'))
+    await until('pages/setting/setting on top', () => top() === 'pages/setting/setting')
+    await eventually('the page to read 未开启', () => expect(page.text()).toContain('未开启'))
 
     await page.tap('青少年模式')
     await page.tap('开启青少年模式')

@@ -101,12 +101,12 @@ describe('the password login', () => {
     expect(routes()).toEqual(['pages/health/index'])
     expect([page.form.disabled, p.ui.loading, view.toasts, view.modals]).toEqual([false, false, [], []])
 
-    await until(() => store.x_user?.interest === '健康养生/广场舞')
+    await until('the stored interests 健康养生/广场舞', () => store.x_user?.interest === '健康养生/广场舞')
     expect((p.storage.get('lifeData') as { x_user: { interest?: string } }).x_user.interest).toBe(
       '健康养生/广场舞',
     )
     // The gateway binds only the id of the caller's own user: the record was stored before.
-    await until(() => cidBindings(t.gw.state).has(10001))
+    await until("the client id's binding at the gateway", () => cidBindings(t.gw.state).has(10001))
     expect(cidBindings(t.gw.state).get(10001)?.cid).toBe('test-cid')
   })
 
@@ -172,7 +172,7 @@ describe('the password login', () => {
     expect(modal).toMatchObject({ title: '提示', cancelText: '知道了', confirmText: '查看详情' })
     expect(modal.content).toContain(content)
     await modal.confirmCallBack?.()
-    await until(() => routes().at(-1) === 'pages/personal/banned/index')
+    await until('pages/personal/banned/index on top', () => routes().at(-1) === 'pages/personal/banned/index')
     expect(p.nav.stack.at(-1)?.options).toEqual({ userName })
   })
 

@@ -3,13 +3,13 @@ import { tryDecrypt } from '../../../gateway/cipher'
 import { STOCK_WATCH_NO } from '../../../gateway/fixtures/watches'
 import { watchState } from '../../../gateway/services/watch/watch'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
+import { eventually, until } from '@/test-support/wait'
 
 const WANG = '13800000001'
 const LIU = '13800000006' // asked 王秀英 for her mother's watch already
 const open = (as = WANG, type = 1) =>
   mountPage({ route: 'pages/smartBracelet/addDevice', query: { type }, as })
 const toastText = (p: MountedPage) => p.page().find('[data-test="vek-toast"]').text()
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const top = (p: MountedPage) => p.nav.stack.at(-1)?.route
 
 describe('adding a watch', () => {
@@ -35,9 +35,7 @@ describe('adding a watch', () => {
     const w = watchState(p.gateway.state).watches.find((x) => x.braceletNo === STOCK_WATCH_NO)!
     expect(w.members).toMatchObject([{ userId: 10001, isAdministrator: 1 }])
     expect(top(p)).toContain('addDevice')
-    await wait(1100)
-    await p.settle()
-    expect(top(p)).toBe('pages/health/index')
+    await until('the health tab after the pause', () => top(p) === 'pages/health/index')
   })
 
   it('refuses a second save while the first runs', async () => {
@@ -52,7 +50,8 @@ describe('adding a watch', () => {
     void button.trigger('click')
     await button.trigger('click')
     expect(toastText(p)).toContain('正在处理中请稍后')
-    await p.settle()
+    // The save's pause ends in the relaunch: waited for here, it cannot land in the next test's page.
+    await until('the health tab after the pause', () => top(p) === 'pages/health/index')
     expect(p.gateway.requestsTo('/addBindingBracelet')).toHaveLength(1)
   })
 
@@ -73,7 +72,9 @@ describe('adding a watch', () => {
     await p.type('请输入手环使用者名称', '  ')
     await p.type('请输入手环设备号', '866123450000011')
     await p.tap('保存')
-    expect(toastText(p)).toContain('已提交申请，请等待管理员审核')
+    await eventually('the refusal in the toast', () =>
+      expect(toastText(p)).toContain('已提交申请，请等待管理员审核'),
+    )
     expect(top(p)).toContain('addDevice')
     await p.type('请输入手环设备号', '866123450000022')
     await p.tap('保存')
@@ -82,6 +83,6 @@ describe('adding a watch', () => {
       [2, '  '],
       [2, '  '],
     ])
-    expect(toastText(p)).toContain('申请已提交')
+    await eventually('the second answer in the toast', () => expect(toastText(p)).toContain('申请已提交'))
   })
 })

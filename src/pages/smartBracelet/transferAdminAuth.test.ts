@@ -1,15 +1,17 @@
 import { describe, expect, it } from 'vitest'
 import { watchState } from '../../../gateway/services/watch/watch'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
+import { until } from '@/test-support/wait'
 
 const ROUTE = '/pages/smartBracelet/transferAdminAuth'
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const toastText = (p: MountedPage) => p.page().find('[data-test="vek-toast"]').text()
 
 async function openWith(p: MountedPage, row: object) {
   const res = await p.nav.navigateTo({ url: ROUTE })
   res.eventChannel?.emit('argParams', { row })
-  await wait(150)
+  await p.onPage(ROUTE)
+  // The page loads a moment after the opener's record comes.
+  await until('the page to load the record', () => !p.text().includes('加载中'))
   await p.settle()
 }
 
@@ -45,8 +47,6 @@ describe('the administrator transfer', () => {
       [10001, 0],
       [10002, 1],
     ])
-    await wait(1100)
-    await p.settle()
-    expect(p.nav.stack.at(-1)?.route).toBe('pages/personalCenter/personalCenter')
+    await p.onPage('pages/personalCenter/personalCenter')
   })
 })

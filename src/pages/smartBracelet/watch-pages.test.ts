@@ -4,6 +4,7 @@ import { membersState } from '../../../gateway/services/watch/members'
 import { watchState } from '../../../gateway/services/watch/watch'
 import { watchApi, type BraceletRecord } from '@/api/watch'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
+import { eventually, until } from '@/test-support/wait'
 
 // 王秀英 administers 妈妈的手表 (held by the care back-end) and shares 爸爸的手表, which 李建国 administers.
 const WANG = '13800000001'
@@ -22,9 +23,7 @@ beforeAll(() =>
     import('../health/index.vue'),
   ]),
 )
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const toastText = (p: MountedPage) => p.page().find('[data-test="vek-toast"]').text()
-const top = (p: MountedPage) => p.nav.stack.at(-1)?.route
 
 /** The user's record of that watch, as the health tab hands it over. */
 async function recordOf(p: MountedPage, braceletNo: string): Promise<BraceletRecord> {
@@ -36,15 +35,20 @@ async function recordOf(p: MountedPage, braceletNo: string): Promise<BraceletRec
 async function openWith(p: MountedPage, url: string, row: object) {
   const res = await p.nav.navigateTo({ url })
   res.eventChannel?.emit('argParams', { row })
-  await wait(150)
+  await arrive(p, url)
+}
+
+/** Waits for the page on top and its record: the page loads a moment after the opener's record comes. */
+async function arrive(p: MountedPage, route: string) {
+  await p.onPage(route)
+  await until('the page to load the record', () => !p.text().includes('加载中'))
   await p.settle()
 }
 
-/** Taps, then lets a page that opens load its chunk and its first answers. */
-async function tapOn(p: MountedPage, text: string) {
+/** Taps, then waits for the page it opens. */
+async function tapOn(p: MountedPage, text: string, opens: string) {
   await p.tap(text)
-  await wait(200)
-  await p.settle()
+  await arrive(p, opens)
 }
 
 describe('the watch edit page', () => {
@@ -52,8 +56,7 @@ describe('the watch edit page', () => {
     const p = await mountPage({ route: 'pages/smartBracelet/deviceManagment/deviceManagment', as: WANG })
     await openWith(p, '/pages/smartBracelet/deviceManagment/deviceManagment', await recordOf(p, MOM))
     expect(p.text()).toContain('手环管理人和监控人')
-    await tapOn(p, '修改手环信息')
-    expect(top(p)).toBe(EDIT.slice(1))
+    await tapOn(p, '修改手环信息', EDIT)
     await p.type('手环使用者名称', '妈妈')
     await p.type('紧急联系号码2', '13900000002')
     await p.type('请输入', '13700000099')
@@ -75,11 +78,9 @@ describe('the watch edit page', () => {
     ])
     const w = watchState(p.gateway.state).watches.find((x) => x.braceletNo === MOM)!
     expect(w.emergencyContactTwoNumber).toBe('13900000002')
-    await wait(1100)
-    await p.settle()
     // Back on device management, a new edit starts from the saved record (the load leaves the nickname).
-    expect(top(p)).toBe('pages/smartBracelet/deviceManagment/deviceManagment')
-    await tapOn(p, '修改手环信息')
+    await p.onPage('pages/smartBracelet/deviceManagment/deviceManagment')
+    await tapOn(p, '修改手环信息', EDIT)
     const value = (ph: string) =>
       (
         p
@@ -104,8 +105,7 @@ describe('the watch edit page', () => {
       braceletId: 7004,
     })
     expect(toastText(p)).toContain('修改成功')
-    await wait(1100)
-    expect(top(p)).toBe(BASE)
+    await p.onPage(BASE)
   })
 
   it('a failed load shows the error state; the retry loads again', async () => {
@@ -127,8 +127,7 @@ describe('unbinding', () => {
     await openWith(p, EDIT, row)
     await p.tap('删除设备')
     expect(p.text()).toContain('您是管理员')
-    await tapOn(p, '解绑所有人')
-    expect(top(p)).toBe('pages/smartBracelet/unbindApply/unbindApply')
+    await tapOn(p, '解绑所有人', 'pages/smartBracelet/unbindApply/unbindApply')
     expect(p.nav.stack.at(-1)?.fullPath).toContain('type=1&braceletId=501')
     await p.tap('确定')
     expect(toastText(p)).toContain('请选择解绑理由')
@@ -154,11 +153,10 @@ describe('unbinding', () => {
     // Staff refuse it; the next unbind opens the refusal, and 再次申请 an empty form.
     membersState(p.gateway.state).unbindRecords.get(501)!.status = 2
     await p.nav.navigateBack()
-    await wait(50)
-    await p.settle()
+    await p.onPage(EDIT)
     await p.tap('删除设备')
-    await tapOn(p, '解绑所有人')
-    expect(p.text()).toContain('社区管理员未批准你的解绑申请')
+    await p.tap('解绑所有人')
+    await eventually('the refusal', () => expect(p.text()).toContain('社区管理员未批准你的解绑申请'))
     await p.tap('再次申请')
     expect(p.text()).toContain('请选择解绑理由')
     expect((p.page().find('textarea').element as HTMLTextAreaElement).value).toBe('')
@@ -170,17 +168,15 @@ describe('unbinding', () => {
     await openWith(p, EDIT, row)
     p.gateway.scriptNext('/unbind-record/result/502', { code: 200, msg: '', data: { status: 1 } })
     await p.tap('删除设备')
-    await tapOn(p, '解绑所有人')
-    expect(toastText(p)).toContain('解绑失败,-BD1001')
+    await p.tap('解绑所有人')
+    await eventually('the failure in the toast', () => expect(toastText(p)).toContain('解绑失败,-BD1001'))
     expect(p.gateway.requestsTo('/unbindAll/7003')).toHaveLength(0)
     await p.tap('删除设备')
-    await tapOn(p, '解绑所有人')
+    await p.tap('解绑所有人')
+    await eventually('the success in the toast', () => expect(toastText(p)).toContain('解绑成功'))
     expect(p.gateway.requestsTo('/unbindAll/7003')).toHaveLength(1)
-    expect(toastText(p)).toContain('解绑成功')
     expect(watchState(p.gateway.state).watches.find((w) => w.braceletNo === DAD)!.members).toEqual([])
-    await wait(1100)
-    await p.settle()
-    expect(top(p)).toBe('pages/health/index')
+    await p.onPage('pages/health/index')
   })
 
   it('the application page without a type says 参数错误', async () => {

@@ -35,7 +35,7 @@ describe('the web page host', () => {
     const src = 'https://docs.example/doc/privacy/qd/tlw_fwxy.html?a=1&b=2#top'
     await openWeb(src, '服务 & 隐私 #1')
     // The first load of the page's chunk takes longer than a settle.
-    await until(() => app.wrapper.find('.webpage').exists())
+    await until("the web page's view", () => app.wrapper.find('.webpage').exists())
     await app.settle()
     expect(app.wrapper.find('[role="heading"]').text()).toBe('服务 & 隐私 #1')
     expect(app.platform.webview.showing).toEqual([src])
@@ -45,7 +45,7 @@ describe('the web page host', () => {
   it('with preText "1" shows the loading line; without a title an empty one', async () => {
     const app = mountApp()
     await app.nav.reLaunch({ url: '/pages/webpage/webpage?src=https%3A%2F%2Fa.example%2F&preText=1' })
-    await until(() => app.wrapper.find('.webpage').exists())
+    await until("the web page's view", () => app.wrapper.find('.webpage').exists())
     await app.settle()
     expect(app.wrapper.find('[role="heading"]').text()).toBe('')
     expect(app.wrapper.find('.webpage__pre').text()).toBe('页面载入中...')
@@ -54,7 +54,7 @@ describe('the web page host', () => {
   it('loads no javascript: address: the view stays empty and says so', async () => {
     const app = mountApp()
     await app.nav.reLaunch({ url: '/pages/webpage/webpage?src=javascript:alert(1)&title=x' })
-    await until(() => app.wrapper.find('.webpage').exists())
+    await until("the web page's view", () => app.wrapper.find('.webpage').exists())
     await app.settle()
     expect(app.platform.webview.shown).toEqual([])
     expect(app.topText()).toContain('无法打开该页面')

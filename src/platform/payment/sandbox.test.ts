@@ -27,7 +27,7 @@ async function wxOrderInfo() {
 
 /** The checkout frame once it is shown, and a report from it as the sandbox page would send. */
 async function frame() {
-  await until(() => !!document.querySelector('.pay-sandbox iframe'))
+  await until("the sandbox's checkout frame", () => !!document.querySelector('.pay-sandbox iframe'))
   const f = document.querySelector<HTMLIFrameElement>('.pay-sandbox iframe')!
   const report = (tradeNo: string, source: unknown = f.contentWindow) =>
     window.dispatchEvent(

@@ -45,16 +45,16 @@ describe.each(IMPLEMENTATIONS)('%s', (_name, make) => {
     expect(task.state).toBe('connecting')
     expect(task.send('early')).toBe(false)
 
-    await until(() => seen.includes('open'))
+    await until("the socket's open event", () => seen.includes('open'))
     const conn = watchState(t.gw.state).mapConnections.at(-1)!
     expect(conn.headers.authorization).toBe('Bearer ' + token)
     expect(conn.headers['x-note']).toBe('a: b,c')
     expect(task.state).toBe('open')
 
     expect(task.send('{"test":"获取"}')).toBe(true)
-    await until(() => seen.some((s) => s.startsWith('message ')))
+    await until('a message on the socket', () => seen.some((s) => s.startsWith('message ')))
     task.close({ code: 1000, reason: 'leaving' })
-    await until(() => seen.includes('close 1000'))
+    await until('the socket to close with 1000', () => seen.includes('close 1000'))
     await new Promise((r) => setTimeout(r, 50))
     expect(seen.filter((s) => !s.startsWith('message '))).toEqual(['open', 'close 1000'])
     expect(task.state).toBe('closed')
@@ -67,7 +67,7 @@ describe.each(IMPLEMENTATIONS)('%s', (_name, make) => {
   ])('reports an error and then close 1006 when %s', async (_what, url) => {
     const task = make().connect({ url })
     const seen = record(task)
-    await until(() => seen.includes('close 1006'))
+    await until('the socket to close with 1006', () => seen.includes('close 1006'))
     expect(seen).toEqual(['error', 'close 1006'])
   })
 
@@ -79,7 +79,7 @@ describe.each(IMPLEMENTATIONS)('%s', (_name, make) => {
       const port = (silent.address() as { port: number }).port
       const task = make().connect({ url: `ws://127.0.0.1:${port}/`, timeout: 200 })
       const seen = record(task)
-      await until(() => seen.includes('close 1006'))
+      await until('the socket to close with 1006', () => seen.includes('close 1006'))
       await new Promise((r) => setTimeout(r, 50))
       expect(seen).toEqual(['error timeout', 'close 1006'])
     } finally {
@@ -107,7 +107,7 @@ it('offers the marker first and one base64url entry per header, which the gatewa
     protocols: ['app.v1'],
   })
   const seen = record(task)
-  await until(() => seen.includes('open'))
+  await until("the socket's open event", () => seen.includes('open'))
   expect(offered).toHaveLength(3)
   expect(offered[0]).toBe(HEADER_PROTOCOL)
   expect(offered[1]).toMatch(/^[A-Za-z0-9_-]+$/)

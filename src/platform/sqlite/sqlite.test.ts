@@ -99,7 +99,7 @@ describe('the sqlite facility (real SQLite files)', () => {
       ),
     )
     await first
-    await until(() => gathered !== undefined)
+    await until("the gathered batch's answer", () => gathered !== undefined)
     expect(db.batches.slice(before).map((b) => b.length)).toEqual([1, 2, 2])
     // The parts have run, uncommitted and unanswered.
     expect(settled).toEqual([])

@@ -5,7 +5,7 @@ import { chatWorld, singlePairId } from '../../../../gateway/services/im/world'
 import { getChatList, insertChatTable } from '@/db/chat'
 import { events, registerFile } from '@/platform'
 import { mountPage, type MountPageOptions } from '@/test-support/mount-page'
-import { until } from '@/test-support/wait'
+import { eventually, until } from '@/test-support/wait'
 import { parseTime } from '@/utils/common'
 
 const WANG = '13800000001' // 王秀英 10001
@@ -31,14 +31,11 @@ async function typeAndSend(page: Page, text: string) {
   await page.tap('发送')
 }
 
-/** Polls an asynchronous condition (local writes that follow a pause). */
-async function eventually<T>(read: () => Promise<T>, ok: (v: T) => boolean, ms = 3000): Promise<T> {
-  const end = Date.now() + ms
-  for (;;) {
-    const v = await read()
-    if (ok(v) || Date.now() > end) return v
-    await new Promise((r) => setTimeout(r, 20))
-  }
+/** What `read` gives once it meets the condition (local writes follow a pause). */
+async function readWhen<T>(description: string, read: () => Promise<T>, ok: (v: T) => boolean): Promise<T> {
+  let v!: T
+  await until(description, async () => ok((v = await read())))
+  return v
 }
 
 const localRows = async (page: Page, pairId = pair) =>
@@ -53,7 +50,9 @@ function sessionUpdates() {
 describe('opening', () => {
   it('asks for the other side, opens the session, marks it read, then loads page 1 and keeps it', async () => {
     const page = await open()
-    await until(() => page.text().includes('早上八点，老地方见'))
+    await eventually('the page to read 早上八点，老地方见', () =>
+      expect(page.text()).toContain('早上八点，老地方见'),
+    )
     const order = page.requests.map((r) => r.path.replace(/.*\/api\//, ''))
     expect(order.slice(0, 4)).toEqual([
       'system/app/user/getExtraInfoBy/10002',
@@ -62,12 +61,13 @@ describe('opening', () => {
       'im/app/messageContent/list',
     ])
     expect(page.requests[3].query).toMatchObject({ pageNum: '1', pageSize: '15', pairId: pair })
-    await until(() => page.page().findAll('.chat-item').length === 15)
+    await until('15 .chat-item on the page', () => page.page().findAll('.chat-item').length === 15)
     // Headers over the oldest shown and after each pause of more than five minutes.
     const headers = page.page().findAll('.conversation__time')
     expect(headers.length).toBeGreaterThan(1)
     expect(
-      await eventually(
+      await readWhen(
+        'the first 15 messages stored',
         () => localRows(page),
         (r) => r.length === 15,
       ),
@@ -104,7 +104,10 @@ describe('opening', () => {
       await insertChatTable(rows, 10001)
       page.store.x_netWorkType = 'none'
       events.emit('reloadChatList')
-      await until(() => page.page().findAll('.chat-item').length === Math.min(n, 15))
+      await until(
+        'the first page of the session list',
+        () => page.page().findAll('.chat-item').length === Math.min(n, 15),
+      )
       const shown = page
         .page()
         .findAll('.conversation__time')
@@ -121,16 +124,20 @@ describe('opening', () => {
 describe('sending', () => {
   it('shows a text at once, sends it enciphered as typed and stores it with the server id', async () => {
     const page = await open()
-    await until(() => page.page().findAll('.chat-item').length > 0)
+    await until('a .chat-item on the page', () => page.page().findAll('.chat-item').length > 0)
     const updates = sessionUpdates()
     await typeAndSend(page, '你好 ')
-    await until(() => page.gateway.requestsTo('messageContent/send').length === 1)
+    await until(
+      '1 request to messageContent/send',
+      () => page.gateway.requestsTo('messageContent/send').length === 1,
+    )
     const sent = page.gateway.requestsTo('messageContent/send')[0].body as { content: string }
     expect(decrypt(sent.content)).toBe('你好 ')
-    await until(() => updates.length === 1)
+    await until('one update of the session', () => updates.length === 1)
     expect(updates[0]).toMatchObject([pair, { content: '你好 ', format: 1, send: 1 }])
     const server = chatWorld(page.gateway.state).messages.at(-1)!
-    const [row] = await eventually(
+    const [row] = await readWhen(
+      "the sent message stored with the server's id",
       () => localRows(page),
       (r) => r[0]?.send === 1 && r[0]?.id === String(server.id),
     )
@@ -140,17 +147,20 @@ describe('sending', () => {
 
   it('keeps a failed send with its mark; a resend back online leaves one copy', async () => {
     const page = await open()
-    await until(() => page.page().findAll('.chat-item').length > 0)
+    await until('a .chat-item on the page', () => page.page().findAll('.chat-item').length > 0)
     page.gateway.scriptNext('messageContent/send', { code: 500, msg: '服务繁忙', data: null })
     await typeAndSend(page, '晚饭吃了吗')
-    await until(() => page.page().find('.chat-item__mark--error').exists())
+    await until("the failed message's mark", () => page.page().find('.chat-item__mark--error').exists())
     const failed = (await localRows(page)).filter((r) => r.sendError === 1)
     expect(failed).toHaveLength(1)
     await page.page().find('.chat-item__mark--error').trigger('click')
     await page.settle()
     expect(document.body.textContent).toContain('您确认要重新发送吗？')
     await page.tap('确定')
-    await until(() => page.gateway.requestsTo('messageContent/send').length === 2)
+    await until(
+      '2 requests to messageContent/send',
+      () => page.gateway.requestsTo('messageContent/send').length === 2,
+    )
     await page.settle()
     const copies = (await localRows(page)).filter((r) => decrypt(String(r.content)) === '晚饭吃了吗')
     expect(copies).toHaveLength(1)
@@ -161,10 +171,14 @@ describe('sending', () => {
   it('to a former friend: the notice follows, both are saved undelivered and stored under different ids', async () => {
     const page = await open({ userId: 10023, pairId: singlePairId(10001, 10023) })
     await typeAndSend(page, '在吗')
-    await until(() => page.gateway.requestsTo('saveChatMessage').length === 2)
+    await until(
+      '2 requests to saveChatMessage',
+      () => page.gateway.requestsTo('saveChatMessage').length === 2,
+    )
     await page.settle()
     expect(page.text()).toContain('你们还不是好友，请先添加好友。去添加好友')
-    const rows = await eventually(
+    const rows = await readWhen(
+      'two unsent messages stored',
       () => localRows(page, singlePairId(10001, 10023)),
       (r) => r.filter((x) => x.send === 0).length === 2,
     )
@@ -177,7 +191,7 @@ describe('sending', () => {
 
   it('sends three pictures chosen at once as three messages; a pick with one of 2 MB sends none', async () => {
     const page = await open()
-    await until(() => page.page().findAll('.chat-item').length > 0)
+    await until('a .chat-item on the page', () => page.page().findAll('.chat-item').length > 0)
     page.platform.media.nextImages([{ size: 2 * 1024 * 1024 }, { size: 10 }])
     await page.page().find('[aria-label="更多"]').trigger('click')
     await page.tap('照片')
@@ -188,7 +202,10 @@ describe('sending', () => {
     })
     page.platform.media.nextImages({ tempFilePaths: files.map((f) => f.path), tempFiles: files })
     await page.tap('照片')
-    await until(() => page.gateway.requestsTo('messageContent/send').length === 3)
+    await until(
+      '3 requests to messageContent/send',
+      () => page.gateway.requestsTo('messageContent/send').length === 3,
+    )
     const sent = page.gateway
       .requestsTo('messageContent/send')
       .map((r) => (r.body as { content: string }).content)
@@ -202,7 +219,7 @@ describe('sending', () => {
 describe('incoming', () => {
   it('appends a message of this pair once, marks it read, and ignores another pair', async () => {
     const page = await open()
-    await until(() => page.page().findAll('.chat-item').length === 15)
+    await until('15 .chat-item on the page', () => page.page().findAll('.chat-item').length === 15)
     const read = sessionUpdates()
     events.on('readMsg', (p) => void read.push([p]))
     const m = {
@@ -218,7 +235,7 @@ describe('incoming', () => {
     events.emit('addChatRecordData', m)
     events.emit('addChatRecordData', m)
     events.emit('addChatRecordData', { ...m, id: 'in-2', pairId: 'p-other', content: '别处' })
-    await until(() => read.length === 1)
+    await until('one read receipt', () => read.length === 1)
     expect(read).toEqual([[pair]])
     expect(page.text().split('刚到家')).toHaveLength(2)
     expect(page.text()).not.toContain('别处')
@@ -254,7 +271,9 @@ function choose(label: string) {
 describe('message actions', () => {
   it('offers copy for texts and withdraw only on the own messages', async () => {
     const page = await open()
-    await until(() => page.text().includes('早上八点，老地方见'))
+    await eventually('the page to read 早上八点，老地方见', () =>
+      expect(page.text()).toContain('早上八点，老地方见'),
+    )
     expect(await longPress(page, '早上八点，老地方见')).toEqual(['复制', '转发', '删除'])
     choose('复制')
     await page.settle()
@@ -265,10 +284,10 @@ describe('message actions', () => {
 
   it('withdraws a message just sent once the server agreed, and keeps it when refused', async () => {
     const page = await open()
-    await until(() => page.page().findAll('.chat-item').length > 0)
+    await until('a .chat-item on the page', () => page.page().findAll('.chat-item').length > 0)
     const updates = sessionUpdates()
     await typeAndSend(page, '发错了')
-    await until(() => updates.length === 1)
+    await until('one update of the session', () => updates.length === 1)
     await page.settle()
     const sentMsg = chatWorld(page.gateway.state).messages.at(-1)!
     page.gateway.scriptNext(`withdrawMessage/${sentMsg.messageUnionId}/${sentMsg.id}`, {
@@ -287,9 +306,10 @@ describe('message actions', () => {
     choose('撤回')
     await page.settle()
     await page.tap('撤回')
-    await until(() => page.text().includes('您已撤回了消息'))
+    await eventually('the page to read 您已撤回了消息', () => expect(page.text()).toContain('您已撤回了消息'))
     expect(updates.at(-1)).toMatchObject([pair, { content: '您已撤回了消息', send: 1 }])
-    const [row] = await eventually(
+    const [row] = await readWhen(
+      'the recall stored',
       () => localRows(page),
       (r) => r[0]?.action === 4,
     )
@@ -298,7 +318,9 @@ describe('message actions', () => {
 
   it('deletes only after the server agreed; the session then shows the message before', async () => {
     const page = await open()
-    await until(() => page.text().includes('早上八点，老地方见'))
+    await eventually('the page to read 早上八点，老地方见', () =>
+      expect(page.text()).toContain('早上八点，老地方见'),
+    )
     const updates = sessionUpdates()
     const newest = chatWorld(page.gateway.state).messages.find(
       (m) => decrypt(m.content) === '早上八点，老地方见',
@@ -316,7 +338,10 @@ describe('message actions', () => {
     await new Promise((r) => setTimeout(r, 250))
     await longPress(page, '早上八点，老地方见')
     choose('删除')
-    await until(() => !page.text().includes('早上八点，老地方见'))
+    await until(
+      'the page to stop reading 早上八点，老地方见',
+      () => !page.text().includes('早上八点，老地方见'),
+    )
     expect(updates.at(-1)).toMatchObject([pair, { content: '好呀，几点？', format: 1 }])
   })
 })
@@ -324,19 +349,22 @@ describe('message actions', () => {
 describe('voice', () => {
   it('sends a held recording as a voice message that plays on a tap', async () => {
     const page = await open()
-    await until(() => page.page().findAll('.chat-item').length > 0)
+    await until('a .chat-item on the page', () => page.page().findAll('.chat-item').length > 0)
     const rec = page.platform.recorder.manager
     await page.page().find('[aria-label="按住说话"]').trigger('pointerdown')
     await page.settle()
     const talk = page.page().find('.bar__talk')
     expect(talk.text()).toBe('按住 说话')
     await talk.trigger('pointerdown', { pointerId: 1, pageY: 700 })
-    await until(() => rec.recording)
+    await until('the recorder to start', () => rec.recording)
     await page.settle()
     expect(talk.text()).toBe('松开 结束')
     await new Promise((r) => setTimeout(r, 1100))
     await talk.trigger('pointerup', { pointerId: 1, pageY: 700 })
-    await until(() => page.gateway.requestsTo('messageContent/send').length === 1)
+    await until(
+      '1 request to messageContent/send',
+      () => page.gateway.requestsTo('messageContent/send').length === 1,
+    )
     const sent = page.gateway.requestsTo('messageContent/send')[0].body as { content: string; format: number }
     expect(sent.format).toBe(3)
     expect(JSON.parse(decrypt(sent.content) as string)).toMatchObject({ time: '1"' })
@@ -359,7 +387,7 @@ describe('a group conversation', () => {
       query: { userId: 801, chatGroupId: 801, pairId: 'g801', type: 2 },
     }
     const page = await open({ ...group, store: { x_sessionNickName: '王家大院' } })
-    await until(() => page.text().includes('周末回家吃饭'))
+    await eventually('the page to read 周末回家吃饭', () => expect(page.text()).toContain('周末回家吃饭'))
     expect(page.page().find('.chat-item__name').text()).toBe('李建国')
     expect(await longPress(page, '周末回家吃饭')).toEqual(['复制', '转发', '删除'])
   })

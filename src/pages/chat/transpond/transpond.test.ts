@@ -73,7 +73,7 @@ describe('the forward page', () => {
     await tapRow(page, '老李', 1)
     await tapRow(page, '王家大院', 1)
     await confirm(page)
-    await eventually(() => expect(page.platform.ui.lastToast()).toBe('发送成功'))
+    await eventually('the toast 发送成功', () => expect(page.platform.ui.lastToast()).toBe('发送成功'))
     expect(sends(page).map((b) => [b.receiver, b.type, decrypt(String(b.content))])).toEqual([
       [10002, 1, '明天见'],
       [801, 2, '明天见'],
@@ -101,7 +101,7 @@ describe('the forward page', () => {
     ).not.toContain('老李')
     await tapRow(page, '赵桂兰')
     await confirm(page)
-    await eventually(() => expect(sends(page)).toHaveLength(2))
+    await eventually('two sends', () => expect(sends(page)).toHaveLength(2))
   })
 
   it('stays and tells how many failed when a send is refused', async () => {
@@ -110,7 +110,7 @@ describe('the forward page', () => {
     await tapRow(page, '老李')
     await tapRow(page, '赵桂兰')
     await confirm(page)
-    await eventually(() => expect(page.platform.ui.lastToast()).toBe('1个发送失败'))
+    await eventually('the toast 1个发送失败', () => expect(page.platform.ui.lastToast()).toBe('1个发送失败'))
     await new Promise((r) => setTimeout(r, 550))
     expect(page.nav.stack.at(-1)?.route).toBe('pages/chat/transpond/index')
   })
@@ -120,7 +120,7 @@ describe('the forward page', () => {
     page.gateway.scriptNext('/messageContent/send', { code: 500, msg: '对方已不是你的好友', data: null })
     await tapRow(page, '老李')
     await confirm(page)
-    await eventually(() => expect(page.platform.ui.lastToast()).toBe('发送成功'))
+    await eventually('the toast 发送成功', () => expect(page.platform.ui.lastToast()).toBe('发送成功'))
     const saved = page.gateway.requestsTo('/saveChatMessage').map((r) => r.body as Record<string, unknown>)
     expect(
       saved.map((b) => [b.action, b.send, b.action === 3 ? b.content : decrypt(String(b.content))]),

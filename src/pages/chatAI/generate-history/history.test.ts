@@ -38,7 +38,7 @@ describe('the generation history', () => {
     await page.settle()
     expect(aiWorld(page.gateway.state).received.filter((r) => r.sessionId === 1)).toHaveLength(0)
     // The page closes a moment after the delete.
-    await until(() => page.nav.stack.at(-1)?.route === LIST)
+    await until(`${LIST} on top`, () => page.nav.stack.at(-1)?.route === LIST)
     await page.settle()
     expect(page.page().findAll('[data-test="memoir-row"]')).toHaveLength(0)
   })

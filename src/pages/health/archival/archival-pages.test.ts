@@ -78,7 +78,7 @@ describe('the report page', () => {
     })
     await page.tap('分享报告')
     await page.tap('转发')
-    await until(() => page.store.x_messageItem?.format === 2)
+    await until('the stored message item of format 2', () => page.store.x_messageItem?.format === 2)
     expect(page.platform.snapshot.captures).toEqual([{ id: 'warapper', quality: 1 }])
     expect(page.requests.filter((r) => r.path.includes('file/upload'))).toHaveLength(1)
     const path = (page.store.x_messageItem.content as { path: string }).path

@@ -30,7 +30,7 @@ it('lists the guides of the usage-guide page only, searches by title and opens o
     options: { id: '312' },
   })
   // The detail page's code may still be loading on a busy machine.
-  await eventually(async () => {
+  await eventually('the page to read 扫描手环上的二维码', async () => {
     await page.settle()
     expect(page.text()).toContain('扫描手环上的二维码')
   })

@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { seedWarnings } from '../../../../gateway/fixtures/watches'
 import { watchState } from '../../../../gateway/services/watch/watch'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
 
@@ -29,7 +30,8 @@ describe("the grid operator's warnings", () => {
   it('lists the untaken warnings with their count, time to the minute and colour by type', async () => {
     await open()
     expect(tabs()).toEqual(['预警通知(2)', '待处理', '已处理'])
-    expect(page.text()).toContain('报警时间: 2024-05-20 09:40')
+    const lowBattery = seedWarnings().find((w) => w.id === 9002)!
+    expect(page.text()).toContain(`报警时间: ${lowBattery.warnTime.slice(0, 16)}`)
     const cards = page.page().findAll('.warn-card')
     expect(cards.map((c) => c.find('.warn-card__title').text())).toEqual(['设备状态异常', '健康状态异常'])
     expect(cards[0].find('.warn-card__head').attributes('style')).toContain('color: #ff9900')

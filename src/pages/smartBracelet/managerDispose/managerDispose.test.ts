@@ -1,4 +1,5 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
+import { seedSteps } from '../../../../gateway/fixtures/warn-handling'
 import { watchState } from '../../../../gateway/services/watch/watch'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
 
@@ -104,9 +105,12 @@ describe("the manager's warning page", () => {
     expect(page.gateway.requestsTo('warn-processed-detail/info/8902')).toHaveLength(0)
     await advance(310)
     const steps = page.page().findAll('.steps__step')
+    const [got, special] = seedSteps()
+      .filter((s) => s.warnId === 8902)
+      .map((s) => s.createTime.slice(0, 16))
     expect(steps.map((s) => s.text())).toEqual([
-      '2024-05-12 06:22收到预警通知',
-      '2024-05-12 07:00社区值班室特殊处理备注：无法联系到紧急联系人',
+      `${got}收到预警通知`,
+      `${special}社区值班室特殊处理备注：无法联系到紧急联系人`,
     ])
     expect(steps[1].attributes('style')).toContain('color: #ff9900')
 

@@ -4,7 +4,7 @@ import { watchState } from '../../../../gateway/services/watch/watch'
 import { settings } from '@/config'
 import { events } from '@/platform'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
-import { until } from '@/test-support/wait'
+import { eventually, until } from '@/test-support/wait'
 import { PICTURES } from './warn-map'
 
 const ROUTE = 'pages/smartBracelet/mapNvue/mapNvue'
@@ -17,7 +17,7 @@ const map = () => page.platform.map.last()
 const open = async (query: Record<string, string | number> = QUERY) => {
   vi.spyOn(console, 'log').mockImplementation(() => {})
   page = await mountPage({ route: ROUTE, as: '13600000101', query })
-  await until(() => map().markers.length > 0)
+  await until('markers on the map', () => map().markers.length > 0)
 }
 afterEach(() => vi.restoreAllMocks())
 
@@ -81,7 +81,7 @@ describe('the warning map', () => {
     expect(sheet('标记详情').text()).toContain('当前无任务')
     expect(page.gateway.requestsTo('early-warn/grid-man-info/30001')).toHaveLength(1)
     await tapButton('标记详情', '指派任务')
-    await until(() => radios().length === 2)
+    await until('two choices on the page', () => radios().length === 2)
     expect(page.gateway.requestsTo('early-warn/query-page')[0].query).toMatchObject({
       pageNum: '1',
       pageSize: '30',
@@ -108,7 +108,7 @@ describe('the warning map', () => {
       warnId: '9001',
     })
     // The server's push and the answer to the refresh request: two more frames.
-    await until(() => map().markerHistory.length >= frames + 2)
+    await until('the markers of two more frames', () => map().markerHistory.length >= frames + 2)
 
     await tapMarker((i) => i.id === 9001)
     await tapButton('标记详情', '查看预警处理')
@@ -132,7 +132,7 @@ describe('the warning map', () => {
     await open()
     await tapMarker((i) => i.pgmUserId === 30001)
     await tapButton('标记详情', '指派任务')
-    await until(() => radios().length === 2)
+    await until('two choices on the page', () => radios().length === 2)
     await tapButton('异常详情', '确定')
     expect(page.text()).toContain('请选择预警')
     await radios()[0].trigger('click')
@@ -151,7 +151,7 @@ describe('the warning map', () => {
     for (const w of watchState(page.gateway.state).warnings) if (w.status === 0) w.status = 3
     await tapMarker((i) => i.pgmUserId === 30001)
     await tapButton('标记详情', '指派任务')
-    await until(() => page.text().includes('没有数据哦~'))
+    await eventually('the page to read 没有数据哦~', () => expect(page.text()).toContain('没有数据哦~'))
     expect(
       sheet('异常详情')
         .findAll('button')
@@ -171,7 +171,7 @@ describe('the warning map', () => {
     watchState(page.gateway.state).watches.find((w) => w.braceletNo === seedWatches()[1].braceletNo)!.lat =
       null
     events.emit('send_map_nvue_socket')
-    await until(() => map().markerHistory.length >= frames + 1)
+    await until('the markers of one more frame', () => map().markerHistory.length >= frames + 1)
     expect(map().markers.some((m) => (m as unknown as { item: { id: number } }).item.id === 9002)).toBe(false)
   })
 

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest'
+import { seedWatches } from '../../../../gateway/fixtures/watches'
 import { membersState } from '../../../../gateway/services/watch/members'
 import { watchState } from '../../../../gateway/services/watch/watch'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
@@ -7,7 +8,6 @@ const WANG = '13800000001'
 const MOM = '866123450000011'
 const ROUTE = 'pages/smartBracelet/watchManagementPeople/watchManagementPeople'
 const open = () => mountPage({ route: ROUTE, query: { braceletNo: MOM, backName: '女儿' }, as: WANG })
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const toastText = (p: MountedPage) => p.page().find('[data-test="vek-toast"]').text()
 const cards = (p: MountedPage, kind: string) =>
   p
@@ -24,7 +24,10 @@ describe('the members page', () => {
     expect(admin).toContain('管理员')
     expect(admin).not.toContain('删除')
     expect(member).toContain('女婿(13800000002)')
-    expect(member).toContain('通过时间：2024-03-02 10:30:00')
+    const since = seedWatches()
+      .flatMap((w) => w.members)
+      .find((m) => m.braceletFamilyId === 7002)!
+    expect(member).toContain(`通过时间：${since.createTime}`)
     await p.tap('备注')
     const field = p
       .page()
@@ -65,9 +68,7 @@ describe('the members page', () => {
       type: '2',
     })
     expect(toastText(p)).toContain('移除成功')
-    await wait(1100)
-    await p.settle()
-    expect(p.nav.stack.at(-1)?.route).toBe('pages/personalCenter/personalCenter')
+    await p.onPage('pages/personalCenter/personalCenter')
   })
 
   it('the applications of every watch the user administers; agreeing makes the applicant a member', async () => {

@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import { canteen } from '../../../../gateway/services/community/canteen'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
-import { until } from '@/test-support/wait'
+import { eventually, until } from '@/test-support/wait'
 
 const LIST = 'pages/smartBracelet3/address/addressList'
 const toasted = (page: MountedPage) => page.page().find('[data-test="vek-toast"]').text()
@@ -18,7 +18,7 @@ async function pickRegion(page: MountedPage, names: string[]) {
   await page.tap('所在地区')
   const item = (name: string) => page.wrapper.findAll('.vek-multistage__item').find((b) => b.text() === name)
   for (const name of names) {
-    await until(() => !!item(name))
+    await until(`the item ${name}`, () => !!item(name))
     await item(name)!.trigger('click')
     await page.settle()
   }
@@ -26,7 +26,7 @@ async function pickRegion(page: MountedPage, names: string[]) {
 
 it("lists the addresses with the server's default flag and keeps the delete modal open on a refusal", async () => {
   const page = await mountPage({ route: LIST, as: '13800000001' })
-  await until(() => page.text().includes('解放路'))
+  await eventually('the page to read 解放路', () => expect(page.text()).toContain('解放路'))
   expect(page.text()).toContain('欧阳晓...')
   expect(page.page().findAll('.address-list__default')).toHaveLength(1)
 
@@ -34,20 +34,20 @@ it("lists the addresses with the server's default flag and keeps the delete moda
   await page.page().findAll('.address-list__actions span')[3].trigger('click')
   await page.settle()
   await page.tap('确定')
-  await until(() => toasted(page).includes('地址使用中'))
+  await until('the toast 地址使用中', () => toasted(page).includes('地址使用中'))
   expect(page.page().find('.vek-modal--ios').isVisible()).toBe(true)
   expect(page.page().find('.vek-modal__btn--confirm').attributes('aria-busy')).toBe('false')
   await page.tap('确定')
-  await until(() => !page.text().includes('解放路'))
+  await until('the page to stop reading 解放路', () => !page.text().includes('解放路'))
   expect(toasted(page)).toContain('删除成功')
   expect(canteen(page.gateway.state).addresses.map((a) => a.id)).toEqual([801])
 })
 
 it('checks the new address in form order, fills the address from the picker and saves it as the default', async () => {
   const page = await mountPage({ route: LIST, as: '13800000001' })
-  await until(() => page.text().includes('新增地址'))
+  await eventually('the page to read 新增地址', () => expect(page.text()).toContain('新增地址'))
   await page.page().find('.address-list__add').trigger('click')
-  await until(() => page.text().includes('设置为默认地址'))
+  await eventually('the page to read 设置为默认地址', () => expect(page.text()).toContain('设置为默认地址'))
 
   await page.type('真实名字（不超过25个字）', '   ')
   await page.tap('确 定')
@@ -73,7 +73,7 @@ it('checks the new address in form order, fills the address from the picker and 
   const save = page.page().find('.address-editor__foot button')
   await save.trigger('click')
   await save.trigger('click')
-  await until(() => toasted(page).includes('提交成功'))
+  await until('the toast 提交成功', () => toasted(page).includes('提交成功'))
   expect(posted(page)).toHaveLength(1)
   const added = canteen(page.gateway.state).addresses.at(-1)!
   expect(added).toMatchObject({
@@ -84,7 +84,7 @@ it('checks the new address in form order, fills the address from the picker and 
     isDefault: '1',
   })
   // Back on the list, reloaded by the event: the new address is the one default.
-  await until(() => page.nav.stack.at(-1)!.route === LIST)
-  await until(() => page.text().includes('经十路 9777 号'))
+  await until(`${LIST} on top`, () => page.nav.stack.at(-1)!.route === LIST)
+  await eventually('the page to read 经十路 9777 号', () => expect(page.text()).toContain('经十路 9777 号'))
   expect(page.page().findAll('.address-list__default')).toHaveLength(1)
 })

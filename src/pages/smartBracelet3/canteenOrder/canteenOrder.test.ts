@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest'
 import { canteenOrders } from '../../../../gateway/services/community/canteen-orders'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
-import { until } from '@/test-support/wait'
+import { eventually, until } from '@/test-support/wait'
 
 const LIST = 'pages/smartBracelet3/canteenOrder/canteenOrderList/canteenOrderList'
 const DETAILS = 'pages/smartBracelet3/canteenOrder/canteenOrderDetails/canteenOrderDetails'
@@ -17,7 +17,7 @@ const buttons = (page: MountedPage, id: number) =>
 it('names each order by its state, offers its buttons, and shows the refusal of a late payment', async () => {
   const page = await mountPage({ route: LIST, as: '13800000001' })
   const [late, tickets, delivered] = seeded(page)
-  await until(() => page.text().includes('支付超时'))
+  await eventually('the page to read 支付超时', () => expect(page.text()).toContain('支付超时'))
   expect(card(page, late.id).text()).toContain('支付超时')
   expect(buttons(page, late.id)).toEqual(['立即支付', '取消订单', '订单详情', '再来一单'])
   expect(card(page, tickets.id).text()).toContain('待使用')
@@ -25,7 +25,7 @@ it('names each order by its state, offers its buttons, and shows the refusal of 
   expect(card(page, delivered.id).text()).toContain('已完成')
 
   await card(page, late.id).find('.order-card__buttons button').trigger('click')
-  await until(() => page.text().includes('支付方式'))
+  await eventually('the page to read 支付方式', () => expect(page.text()).toContain('支付方式'))
   expect(
     page
       .page()
@@ -38,16 +38,16 @@ it('names each order by its state, offers its buttons, and shows the refusal of 
 
   await page.tap('微信')
   await page.page().find('.payment-popup__pay').trigger('click')
-  await until(() => toasted(page).includes('订单已超过支付时间'))
+  await until('the toast 订单已超过支付时间', () => toasted(page).includes('订单已超过支付时间'))
   expect(page.page().find('.payment-popup').isVisible()).toBe(true)
 })
 
 it('cancels an unpaid order behind the confirm, and reloads the tabs it names', async () => {
   const page = await mountPage({ route: LIST, as: '13800000001' })
   const [late] = seeded(page)
-  await until(() => page.text().includes('支付超时'))
+  await eventually('the page to read 支付超时', () => expect(page.text()).toContain('支付超时'))
   await page.tap('待付款')
-  await until(() => card(page, late.id).exists())
+  await until("the late order's card", () => card(page, late.id).exists())
   const loads = () => page.requests.filter((r) => r.path.endsWith('/order/page/personal')).length
   const before = loads()
   page.gateway.scriptNext(`/order/cancel/${late.id}`, { code: 500, msg: '', data: null })
@@ -55,9 +55,9 @@ it('cancels an unpaid order behind the confirm, and reloads the tabs it names', 
   await page.settle()
   expect(page.text()).toContain('取消后需要重新下单，是否确认取消?')
   await page.tap('确定')
-  await until(() => toasted(page).includes('操作失败，BD0001'))
+  await until('the toast 操作失败，BD0001', () => toasted(page).includes('操作失败，BD0001'))
   await page.tap('确定')
-  await until(() => !card(page, late.id).exists())
+  await until("the late order's card to go", () => !card(page, late.id).exists())
   expect(toasted(page)).toContain('取消成功')
   // The "待付款" tab (type 2) reloaded; the others the event names do not exist now.
   expect(loads()).toBe(before + 1)
@@ -67,10 +67,10 @@ it('cancels an unpaid order behind the confirm, and reloads the tabs it names', 
 it('shows the details of a dine-in order with its tickets as QR codes of their whole ids', async () => {
   const page = await mountPage({ route: LIST, as: '13800000001' })
   const tickets = seeded(page)[1]
-  await until(() => card(page, tickets.id).exists())
+  await until("the ticket order's card", () => card(page, tickets.id).exists())
   await card(page, tickets.id).findAll('.order-card__buttons button')[1].trigger('click')
-  await until(() => page.nav.stack.at(-1)!.route === DETAILS)
-  await until(() => page.text().includes('餐券'))
+  await until(`${DETAILS} on top`, () => page.nav.stack.at(-1)!.route === DETAILS)
+  await eventually('the page to read 餐券', () => expect(page.text()).toContain('餐券'))
   const text = page.text()
   expect(text).toContain('消费方式：上门就餐')
   expect(text).toContain('支付方式：微信')
@@ -79,7 +79,10 @@ it('shows the details of a dine-in order with its tickets as QR codes of their w
   expect(text).not.toContain('MealTicket:')
 
   await page.page().find('[aria-label="核销二维码"]').trigger('click')
-  await until(() => page.page().findAll('.qrcode-popup__slide canvas, .qrcode-popup__slide img').length === 3)
+  await until(
+    '3 .qrcode-popup__slide canvas, .qrcode-popup__slide img on the page',
+    () => page.page().findAll('.qrcode-popup__slide canvas, .qrcode-popup__slide img').length === 3,
+  )
   expect(
     page
       .page()

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { families } from '../../../../gateway/services/community/family'
 import { mountPage } from '@/test-support/mount-page'
-import { until } from '@/test-support/wait'
+import { eventually, until } from '@/test-support/wait'
 
 const LIST = 'pages/smartBracelet3/family/myFamily'
 const DETAILS = 'pages/smartBracelet3/family/myFamilyDetails/myFamilyDetails'
@@ -14,9 +14,12 @@ const card = (page: Awaited<ReturnType<typeof mountPage>>, name: string) =>
 
 async function openFamily(name: string, as = '13800000001') {
   const page = await mountPage({ route: LIST, as })
-  await until(() => page.text().includes(name))
+  await eventually(`the page to read ${name}`, () => expect(page.text()).toContain(name))
   await card(page, name).trigger('click')
-  await until(() => page.nav.stack.at(-1)!.route === DETAILS && page.text().includes('家庭码：'))
+  await until(
+    `${DETAILS} on top and the page to read 家庭码：`,
+    () => page.nav.stack.at(-1)!.route === DETAILS && page.text().includes('家庭码：'),
+  )
   return page
 }
 
@@ -34,7 +37,7 @@ async function tapIn(page: Awaited<ReturnType<typeof mountPage>>, detailsId: num
 describe('the family list', () => {
   it('refuses frozen families and opens a usable one with isHost by value', async () => {
     const page = await mountPage({ route: LIST, as: '13800000001' })
-    await until(() => page.text().includes('刘家老宅'))
+    await eventually('the page to read 刘家老宅', () => expect(page.text()).toContain('刘家老宅'))
     expect(page.text()).toContain('家主：王秀英')
     await card(page, '刘家老宅').trigger('click')
     await page.settle()
@@ -42,13 +45,13 @@ describe('the family list', () => {
     expect(page.nav.stack.at(-1)!.route).toBe(LIST)
 
     await card(page, '刘家').trigger('click')
-    await until(() => page.nav.stack.at(-1)!.route === DETAILS)
+    await until(`${DETAILS} on top`, () => page.nav.stack.at(-1)!.route === DETAILS)
     expect(page.nav.stack.at(-1)!.options).toMatchObject({ isHost: 'false' })
   })
 
   it('shows "暂未加入家庭" for a user of no family', async () => {
     const page = await mountPage({ route: LIST, as: '13900000001' })
-    await until(() => page.text().includes('暂未加入家庭'))
+    await eventually('the page to read 暂未加入家庭', () => expect(page.text()).toContain('暂未加入家庭'))
   })
 })
 
@@ -64,16 +67,21 @@ describe('the family page', () => {
     await tapIn(page, 602, '编辑备注')
     await page.type('输入备注', '阿&建=国')
     await page.tap('确认')
-    await until(() => page.requests.some((r) => r.path.includes('/updateBackName/')))
+    await until('a request to /updateBackName/', () =>
+      page.requests.some((r) => r.path.includes('/updateBackName/')),
+    )
     const sent = page.requests.find((r) => r.path.includes('/updateBackName/'))!
     expect(sent.query).toEqual({ familyPeopleDetailsId: '602', backName: '阿&建=国' })
-    await until(() => row(page, 602).text().includes('阿&建=国'))
+    await until('row 602 to read 阿&建=国', () => row(page, 602).text().includes('阿&建=国'))
 
     await tapIn(page, 601, '变更家主')
-    await until(() => page.text().includes('李建国') && page.page().find('[role="radio"]').exists())
+    await until(
+      'the page to read 李建国 with its choices',
+      () => page.text().includes('李建国') && page.page().find('[role="radio"]').exists(),
+    )
     await page.page().find('[role="radio"]').trigger('click')
     await page.tap('确定')
-    await until(() => page.text().includes('退出'))
+    await eventually('the page to read 退出', () => expect(page.text()).toContain('退出'))
     expect(page.text()).not.toContain('新的申请')
     expect(page.text()).not.toContain('添加手环用户')
     expect(
@@ -100,15 +108,17 @@ describe('the family page', () => {
     const page = await openFamily('刘家')
     expect(page.text()).not.toContain('编辑备注')
     await page.tap('退出')
-    await until(() => page.text().includes('退出操作无法撤销，请确认是否退出家庭?'))
+    await until('the page to read 退出操作无法撤销，请确认是否退出家庭?', () =>
+      page.text().includes('退出操作无法撤销，请确认是否退出家庭?'),
+    )
     await page.tap('确定')
-    await until(() => page.nav.stack.at(-1)!.route === LIST)
+    await until(`${LIST} on top`, () => page.nav.stack.at(-1)!.route === LIST)
     const names = () =>
       page
         .page()
         .findAll('.family-card__name')
         .map((n) => n.text())
-    await until(() => !names().includes('刘家'))
+    await until('刘家 to leave the list', () => !names().includes('刘家'))
     expect(names()).toEqual(['王家', '刘家老宅'])
     expect(families(page.gateway.state).members.some((m) => m.familyId === 503 && m.userId === 10001)).toBe(
       false,
@@ -118,11 +128,13 @@ describe('the family page', () => {
   it('asks the meal tickets of a bracelet member by family-person id', async () => {
     const page = await openFamily('王家')
     await tapIn(page, 603, '餐券背包')
-    await until(() => page.requests.some((r) => r.path.endsWith('/meal-ticket/backpack')))
+    await until('a request to /meal-ticket/backpack', () =>
+      page.requests.some((r) => r.path.endsWith('/meal-ticket/backpack')),
+    )
     expect(page.requests.filter((r) => r.path.endsWith('/meal-ticket/backpack')).at(-1)!.body).toEqual({
       id: 703,
       type: 1,
     })
-    await until(() => page.text().includes('暂无数据哦'))
+    await eventually('the page to read 暂无数据哦', () => expect(page.text()).toContain('暂无数据哦'))
   })
 })

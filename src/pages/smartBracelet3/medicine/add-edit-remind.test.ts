@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 import { medicine } from '../../../../gateway/services/health/medicine'
 import type { TestCalendar } from '@/platform/calendar/test'
 import { mountPage } from '@/test-support/mount-page'
-import { until } from '@/test-support/wait'
+import { eventually, until } from '@/test-support/wait'
 import { calendarIdsOf } from './calendar-links'
 
 const EDITOR = 'pages/smartBracelet3/medicine/add-edit-remind'
@@ -19,7 +19,10 @@ async function pickTime(page: Page, hour: number) {
   await page.tap('添加')
   // The wheel is set up just after the sheet opens, in place of its placeholder.
   const sheet = () => page.page().find('.vek-picker-sheet__set')
-  await until(() => sheet().exists() && !sheet().find('.vek-picker-sheet__placeholder').exists())
+  await until(
+    'the picker sheet with its choices loaded',
+    () => sheet().exists() && !sheet().find('.vek-picker-sheet__placeholder').exists(),
+  )
   await page.page().find('.vek-picker-sheet__confirm').trigger('click')
   await page.settle()
 }
@@ -43,11 +46,13 @@ describe('the reminder editor', () => {
     await fillReminder(page)
     await page.tap('发起提醒')
     await page.tap('发起提醒')
-    await until(() => page.requests.some((r) => r.path.endsWith('/medicationReminder/add')))
+    await until('a request to /medicationReminder/add', () =>
+      page.requests.some((r) => r.path.endsWith('/medicationReminder/add')),
+    )
     const adds = page.requests.filter((r) => r.path.endsWith('/medicationReminder/add'))
     expect(adds).toHaveLength(1)
     expect(adds[0].body).toMatchObject({ days: 7, remindTime: '20:00', type: 1, appUserId: 10001 })
-    await until(() => calendarOf(page).length === 1)
+    await until('one calendar entry', () => calendarOf(page).length === 1)
     expect(calendarOf(page)[0]).toMatchObject({
       startTime: new Date(2026, 11, 28, 20, 0).getTime(),
       endTime: new Date(2026, 11, 28, 22, 0).getTime(),
@@ -70,21 +75,29 @@ describe('the reminder editor', () => {
     await pickTime(page, 20)
     await fillReminder(page)
     await page.tap('发起提醒')
-    await until(() => page.text().includes('服务繁忙'))
+    await eventually('the page to read 服务繁忙', () => expect(page.text()).toContain('服务繁忙'))
     expect(calendarOf(page)).toHaveLength(0)
   })
 
   it('removes the entries of a reminder deleted in the editor', async () => {
     const page = await mountPage({ route: ALL, query: { type: 'fromPersonal' }, as: '13800000001' })
-    await until(() => page.text().includes('阿司匹林'))
+    await eventually('the page to read 阿司匹林', () => expect(page.text()).toContain('阿司匹林'))
+    // A tap goes to the rows the list settles on, not to rows an answer still in flight replaces.
+    await page.settle()
     await page.page().find('[data-reminder="6001"]').trigger('click')
-    await until(() => page.text().includes('删除提醒') && page.text().includes('12:30'))
+    await until(
+      'the page to read 删除提醒 and 12:30',
+      () => page.text().includes('删除提醒') && page.text().includes('12:30'),
+    )
     await page.tap('保存')
-    await until(() => calendarIdsOf(6001).length === 3)
+    await until('three calendar entries of reminder 6001', () => calendarIdsOf(6001).length === 3)
     // The save's page closes after a second; the list opens the reminder again.
-    await until(() => page.nav.stack.at(-1)!.route === ALL)
+    await page.onPage(ALL)
     await page.page().find('[data-reminder="6001"]').trigger('click')
-    await until(() => page.text().includes('删除提醒') && page.text().includes('12:30'))
+    await until(
+      'the page to read 删除提醒 and 12:30',
+      () => page.text().includes('删除提醒') && page.text().includes('12:30'),
+    )
     const tapLast = async (text: string) => {
       const all = page
         .page()
@@ -94,9 +107,14 @@ describe('the reminder editor', () => {
       await page.settle()
     }
     await tapLast('删除提醒')
-    await until(() => page.text().includes('删除提醒将不再管理用药时间'))
+    await until('the page to read 删除提醒将不再管理用药时间', () =>
+      page.text().includes('删除提醒将不再管理用药时间'),
+    )
     await tapLast('删除提醒')
-    await until(() => calendarIdsOf(6001).length === 0 && calendarOf(page).length === 0)
+    await until(
+      'no calendar entry left',
+      () => calendarIdsOf(6001).length === 0 && calendarOf(page).length === 0,
+    )
     expect(medicine(page.gateway.state).reminders.some((r) => r.id === 6001)).toBe(false)
   })
 })
@@ -104,7 +122,7 @@ describe('the reminder editor', () => {
 describe('the all-reminders list', () => {
   it('resumes at once, writing the entries again, and pauses through the popup, removing them', async () => {
     const page = await mountPage({ route: ALL, query: { type: 'fromPersonal' }, as: '13800000001' })
-    await until(() => page.text().includes('降压药'))
+    await eventually('the page to read 降压药', () => expect(page.text()).toContain('降压药'))
     expect(page.text()).not.toContain('添加提醒')
     const row = () => page.page().find('[data-reminder="6002"]')
     const tapIn = async (text: string) => {
@@ -115,8 +133,8 @@ describe('the all-reminders list', () => {
       await page.settle()
     }
     await tapIn('开启提醒')
-    await until(() => row().text().includes('提醒中'))
-    await until(() => calendarIdsOf(6002).length === 1)
+    await until('row to read 提醒中', () => row().text().includes('提醒中'))
+    await until('one calendar entry of reminder 6002', () => calendarIdsOf(6002).length === 1)
     expect(calendarOf(page)[0].notes).toBe('您该服药了,降压药 1 粒,维生素D 2 粒')
 
     await tapIn('关闭提醒')
@@ -124,12 +142,12 @@ describe('the all-reminders list', () => {
     expect(page.requests.filter((r) => r.path.endsWith('/updateType'))).toHaveLength(1)
     await tapIn('关闭提醒')
     await page.page().find('.pause-pop__confirm').trigger('click')
-    await until(() => row().text().includes('已暂停提醒'))
+    await until('row to read 已暂停提醒', () => row().text().includes('已暂停提醒'))
     expect(page.requests.filter((r) => r.path.endsWith('/updateType')).at(-1)!.body).toEqual({
       id: 6002,
       type: 0,
     })
-    await until(() => calendarOf(page).length === 0)
+    await until('no calendar entry', () => calendarOf(page).length === 0)
     expect(calendarIdsOf(6002)).toEqual([])
   })
 })

@@ -11,7 +11,7 @@ it("labels today's doses by period and lights those due at the load minute", asy
     query: { type: 'fromPersonal' },
     as: '13800000001',
   })
-  await until(() => page.page().findAll('.dose').length === 3)
+  await until('3 .dose on the page', () => page.page().findAll('.dose').length === 3)
   expect(page.text()).toContain('今日用药：2026-12-28')
   expect(
     page

@@ -30,7 +30,7 @@ describe('the due-medicine page', () => {
     page.platform.events.on('refresh_take_medicine_remind_list_page', () => seen.push('today'))
     page.platform.events.on('refresh_medicine_all_list', () => seen.push('all'))
     await page.nav.navigateTo({ url: DUE })
-    await until(() => page.page().findAll('.due__card').length === 3)
+    await until('3 .due__card on the page', () => page.page().findAll('.due__card').length === 3)
     expect(page.store.ifLoadData).toBe(false)
     // A card whose remindTime has no blank shows no time.
     expect(page.page().find('[data-dose="3"] .due__time').text()).toBe('')
@@ -45,7 +45,7 @@ describe('the due-medicine page', () => {
       await page.settle()
     }
     await tap(2, '已服用')
-    await until(() => page.page().findAll('.due__card').length === 2)
+    await until('2 .due__card on the page', () => page.page().findAll('.due__card').length === 2)
     expect(page.requests.find((r) => r.path.endsWith('/medicationReminderRecord/updateType'))!.body).toEqual({
       id: 2,
       type: 1,
@@ -53,11 +53,11 @@ describe('the due-medicine page', () => {
     })
     expect(seen).toEqual([])
     await tap(1, '跳过')
-    await until(() => page.page().findAll('.due__card').length === 1)
+    await until('1 .due__card on the page', () => page.page().findAll('.due__card').length === 1)
     await tap(3, '已服用')
-    await until(() => seen.length === 2)
+    await until('two socket events', () => seen.length === 2)
     expect(seen).toEqual(['today', 'all'])
-    await until(() => page.nav.stack.at(-1)!.route === TODAY)
+    await until(`${TODAY} on top`, () => page.nav.stack.at(-1)!.route === TODAY)
     expect(page.store.ifLoadData).toBe(true)
   })
 

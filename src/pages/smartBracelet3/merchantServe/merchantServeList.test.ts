@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { canteenOrders, ORDER } from '../../../../gateway/services/community/canteen-orders'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
-import { until } from '@/test-support/wait'
+import { eventually, until } from '@/test-support/wait'
 import { mealTypeLabel, scanTarget, VERIFICATION_CERTIFICATE, VERIFICATION_FINISH } from './merchant-scan'
 
 const HOME = 'pages/smartBracelet3/merchantServe/merchantServeList'
@@ -69,7 +69,7 @@ describe('the merchant home', () => {
           ],
         }),
     })
-    await until(() => page.page().findAll('.merchant-card').length === 2)
+    await until('2 .merchant-card on the page', () => page.page().findAll('.merchant-card').length === 2)
     expect(
       page
         .page()
@@ -95,14 +95,14 @@ describe('the merchant home', () => {
 
   it('shows a user who manages no canteen only the empty text', async () => {
     const page = await mountPage({ route: HOME, as: '13800000001' })
-    await until(() => page.text().includes('暂无经营项目'))
+    await eventually('the page to read 暂无经营项目', () => expect(page.text()).toContain('暂无经营项目'))
     expect(page.text()).toContain('暂无经营项目，如您正在经营社区服务 请联系社区管理员')
     expect(page.page().findAll('.merchant-card')).toHaveLength(0)
   })
 
   it('sends the code with the card’s canteen, opens the finished verification for a ticket, and warns otherwise', async () => {
     const page = await mountPage({ route: HOME, as: MANAGER })
-    await until(() => page.page().findAll('.merchant-card').length === 2)
+    await until('2 .merchant-card on the page', () => page.page().findAll('.merchant-card').length === 2)
     const ticket = ticketsOf(page)[0].id
 
     await scanOn(page, 0, 'cancel')
@@ -110,7 +110,7 @@ describe('the merchant home', () => {
 
     // The second card is the other canteen: the server refuses its ticket, and nothing opens.
     await scanOn(page, 1, ticket)
-    await until(() => toasted(page).includes('不属于本食堂'))
+    await until('the toast 不属于本食堂', () => toasted(page).includes('不属于本食堂'))
     expect(page.requests.filter((r) => r.path.endsWith('/qr-check')).map((r) => r.body)).toEqual([
       { canteenId: 302, content: ticket },
     ])
@@ -118,13 +118,15 @@ describe('the merchant home', () => {
 
     page.gateway.scriptNext('/qr-check', { code: 200, msg: '二维码已过期', data: null })
     await scanOn(page, 0, 'x')
-    await until(() => toasted(page) === '二维码已过期')
+    await until('the toast 二维码已过期', () => toasted(page) === '二维码已过期')
     expect(top(page)).toBe(HOME)
 
     await scanOn(page, 0, 'from the door: ' + ticket)
-    await until(() => top(page).endsWith('verificationFinish/verificationFinish'))
+    await until('verificationFinish/verificationFinish on top', () =>
+      top(page).endsWith('verificationFinish/verificationFinish'),
+    )
     expect(page.nav.log.at(-1)).toBe(`navigateTo /${VERIFICATION_FINISH.slice(1)}?canteenId=301`)
-    await until(() => page.text().includes('订单编号：'))
+    await eventually('the page to read 订单编号：', () => expect(page.text()).toContain('订单编号：'))
     const order = canteenOrders(page.gateway.state).orders.find((o) =>
       o.tickets.some((x) => x.id === ticket),
     )!
@@ -138,9 +140,10 @@ describe('the merchant home', () => {
 describe('the verification of a person', () => {
   async function scanPerson(text: string) {
     const page = await mountPage({ route: HOME, as: MANAGER })
-    await until(() => page.page().findAll('.merchant-card').length === 2)
+    await until('2 .merchant-card on the page', () => page.page().findAll('.merchant-card').length === 2)
     await scanOn(page, 0, text)
     await until(
+      'verificationCertificate/verificationCertificate on top and the page to read 消费券核销',
       () =>
         top(page).endsWith('verificationCertificate/verificationCertificate') &&
         page.text().includes('消费券核销'),
@@ -157,7 +160,7 @@ describe('the verification of a person', () => {
     expect(page.text()).not.toContain('手环号')
 
     await page.tap('消费券核销')
-    await until(() => page.page().findAll('.ticket-stub').length === 3)
+    await until('3 .ticket-stub on the page', () => page.page().findAll('.ticket-stub').length === 3)
     expect(page.requests.find((r) => r.path.endsWith('/meal-ticket/usable'))!.body).toEqual({
       userId: 10001,
       canteenId: '301',
@@ -179,11 +182,13 @@ describe('the verification of a person', () => {
     await page.page().findAll('.ticket-stub')[0].trigger('click')
     await page.settle()
     await page.tap('确定')
-    await until(() => toasted(page) === '网络繁忙')
+    await until('the toast 网络繁忙', () => toasted(page) === '网络繁忙')
     expect(page.page().find('.vek-modal__btn--confirm').attributes('aria-busy')).toBe('false')
     await page.tap('确定')
-    await until(() => top(page).endsWith('verificationFinish/verificationFinish'))
-    await until(() => page.text().includes('订单编号：'))
+    await until('verificationFinish/verificationFinish on top', () =>
+      top(page).endsWith('verificationFinish/verificationFinish'),
+    )
+    await eventually('the page to read 订单编号：', () => expect(page.text()).toContain('订单编号：'))
     expect(ticketsOf(page)[0].status).toBe('3')
 
     await page.nav.navigateBack()
@@ -206,9 +211,9 @@ describe('the verification of a person', () => {
     const free = page.page().findAll('.certificate__action')[0]
     await free.trigger('click')
     await free.trigger('click')
-    await until(() => toasted(page) === '已记录免费用餐')
+    await until('the toast 已记录免费用餐', () => toasted(page) === '已记录免费用餐')
     await free.trigger('click')
-    await until(() => top(page) === HOME)
+    await until(`${HOME} on top`, () => top(page) === HOME)
     expect(page.requests.filter((r) => r.path.endsWith('/order/free-meal')).map((r) => r.body)).toEqual([
       { canteenId: '301', familyId: 703 },
     ])

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { doorScan } from '../../../../gateway/services/community/door-scan'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
-import { until } from '@/test-support/wait'
+import { eventually, until } from '@/test-support/wait'
 
 const LIST = 'pages/smartBracelet3/positionScan/positionScanList/positionScanList'
 const FORM = 'pages/smartBracelet3/positionScan/applyPermission/applyPermission'
@@ -13,7 +13,7 @@ const top = (page: MountedPage) => page.nav.stack.at(-1)!.route
 
 async function openList() {
   const page = await mountPage({ route: LIST, as: STAFF })
-  await until(() => card(page, 7101).exists())
+  await until('the card of order 7101', () => card(page, 7101).exists())
   return page
 }
 
@@ -31,7 +31,7 @@ describe('the scanning page', () => {
     expect(card(page, 7101).text()).not.toContain('到期时间：')
 
     await page.tap('待审核')
-    await until(() => card(page, 7104).exists())
+    await until('the card of order 7104', () => card(page, 7104).exists())
     expect(card(page, 7104).find('[aria-label="扫码"]').exists()).toBe(false)
     const lists = () => page.gateway.requestsTo('scan-apply/pageList').map((r) => r.query.status)
     expect(lists()).toEqual(['1', '0'])
@@ -39,9 +39,9 @@ describe('the scanning page', () => {
     // The event reloads the tab of its status only.
     page.platform.events.emit('refresh-position-scan-list', 1)
     page.platform.events.emit('refresh-position-scan-list', 0)
-    await until(() => lists().length === 3)
+    await until('three list requests', () => lists().length === 3)
     await page.tap('已通过')
-    await until(() => lists().length === 4)
+    await until('four list requests', () => lists().length === 4)
     expect(lists()).toEqual(['1', '0', '0', '1'])
     expect(page.gateway.requestsTo('scan-apply/pageList')[0].query).toMatchObject({
       applyUserId: '30251',
@@ -54,7 +54,10 @@ describe('the scanning page', () => {
     const page = await openList()
     page.platform.scanner.script = [{ text: WANG_CODE }]
     await tapIcon(page, 7101, '扫码')
-    await until(() => top(page).endsWith('scanResult/scanResult') && page.text().includes('老李'))
+    await until(
+      'scanResult/scanResult on top and the page to read 老李',
+      () => top(page).endsWith('scanResult/scanResult') && page.text().includes('老李'),
+    )
     const [sent] = page.gateway.requestsTo('scan-apply/scanCode/')
     expect(sent.method).toBe('POST')
     expect(sent.query).toEqual({ code: WANG_CODE, scanUserId: '30251', scanApplyId: '7101' })
@@ -75,12 +78,12 @@ describe('the scanning page', () => {
     const page = await openList()
     page.platform.scanner.script = [scripted]
     await tapIcon(page, 7102, '扫码')
-    await until(() => page.text().includes(warning))
+    await eventually(`the page to read ${warning}`, () => expect(page.text()).toContain(warning))
     expect(top(page)).toBe(LIST)
     // The busy mark has cleared: the next tap scans again.
     page.platform.scanner.script = [{ text: WANG_CODE }]
     await tapIcon(page, 7102, '扫码')
-    await until(() => top(page).endsWith('scanResult/scanResult'))
+    await until('scanResult/scanResult on top', () => top(page).endsWith('scanResult/scanResult'))
   })
 
   it('a tap while a scan is under way does nothing', async () => {
@@ -90,14 +93,16 @@ describe('the scanning page', () => {
     await tapIcon(page, 7101, '扫码')
     await tapIcon(page, 7101, '扫码')
     release({ result: WANG_CODE, scanType: 'QR_CODE' })
-    await until(() => top(page).endsWith('scanResult/scanResult'))
+    await until('scanResult/scanResult on top', () => top(page).endsWith('scanResult/scanResult'))
     expect(page.gateway.requestsTo('scan-apply/scanCode/')).toHaveLength(1)
   })
 
   it("opens one application's visits from its records icon", async () => {
     const page = await openList()
     await tapIcon(page, 7101, '扫码记录')
-    await until(() => page.text().includes('工作人员：周晓梅'))
+    await eventually('the page to read 工作人员：周晓梅', () =>
+      expect(page.text()).toContain('工作人员：周晓梅'),
+    )
     expect(page.nav.stack.at(-1)!.options).toEqual({ scanApplyId: '7101' })
     expect(page.gateway.requestsTo('scanRecordsPage').at(-1)!.query).toMatchObject({
       status: '1',
@@ -119,7 +124,10 @@ describe('the scanning page', () => {
     } finally {
       vi.useRealTimers()
     }
-    await until(() => page.page().findAll('.making-call-popup__row').length === 2)
+    await until(
+      '2 .making-call-popup__row on the page',
+      () => page.page().findAll('.making-call-popup__row').length === 2,
+    )
     expect(page.gateway.requestsTo('searchAdminPhone/')[0].query).toEqual({ regionId: '3701020101' })
     await page.tap('053188886666')
     expect(page.platform.phone.calls).toEqual(['053188886666'])
@@ -129,16 +137,21 @@ describe('the scanning page', () => {
   it('shows a rejected application with its state box and note, a passed one without a state box', async () => {
     const page = await openList()
     await card(page, 7101).trigger('click')
-    await until(() => top(page).endsWith('applyResult/applyResult') && page.text().includes('审核信息'))
+    await until(
+      'applyResult/applyResult on top and the page to read 审核信息',
+      () => top(page).endsWith('applyResult/applyResult') && page.text().includes('审核信息'),
+    )
     expect(page.text()).not.toContain('待审核')
     expect(page.text()).toContain('370102198805060026')
     expect(page.text()).toContain('长期有效')
     await page.nav.navigateBack()
     await page.settle()
     await page.tap('已驳回')
-    await until(() => card(page, 7105).exists())
+    await until('the card of order 7105', () => card(page, 7105).exists())
     await card(page, 7105).trigger('click')
-    await until(() => page.page().find('.apply-result__state--rejected').exists())
+    await until('the rejected state of the application', () =>
+      page.page().find('.apply-result__state--rejected').exists(),
+    )
     expect(page.page().find('.apply-result__state--rejected').text()).toContain(
       '备注：证件照片不清晰，请重新上传',
     )
@@ -158,16 +171,19 @@ describe('the application form', () => {
     page.platform.upload.script = async () => ({ data: JSON.stringify({ imgUrl: 'uploadimg/card.jpg' }) })
     page.platform.media.nextImages([{ name: 'card.jpg' }])
     await page.page().find('[aria-label="添加图片"]').trigger('click')
-    await until(() => page.page().findAll('[data-test="image-tile"]').length === 1)
+    await until(
+      '1 [data-test="image-tile"] on the page',
+      () => page.page().findAll('[data-test="image-tile"]').length === 1,
+    )
     await page.settle()
     // The community picker, down to a node without children.
     await page.page().find('input[placeholder="请选择社区"]').trigger('click')
     for (const name of ['山东省', '济南市', '历下区', '泉城社区']) {
-      await until(() => page.text().includes(name))
+      await eventually(`the page to read ${name}`, () => expect(page.text()).toContain(name))
       await page.tap(name)
     }
     await page.page().find('input[placeholder="请申请理由"]').trigger('click')
-    await until(() => page.text().includes('安全巡查'))
+    await eventually('the page to read 安全巡查', () => expect(page.text()).toContain('安全巡查'))
     await page.tap('安全巡查')
   }
 
@@ -186,10 +202,10 @@ describe('the application form', () => {
   it('files the application once, as typed, and goes back a second after the success', async () => {
     const page = await openList()
     await page.tap('申请权限')
-    await until(() => top(page) === FORM)
+    await until(`${FORM} on top`, () => top(page) === FORM)
     await fill(page)
     await page.tap('确定')
-    await until(() => page.gateway.requestsTo('addApply').length === 1)
+    await until('1 request to addApply', () => page.gateway.requestsTo('addApply').length === 1)
     const body = page.gateway.requestsTo('addApply')[0].body as Record<string, unknown>
     expect(body).toMatchObject({
       applyUserId: 30251,
@@ -205,12 +221,14 @@ describe('the application form', () => {
       applyContent: '',
     })
     expect(String(body.cardUrl)).toMatch(/^http.+uploadimg\/card\.jpg$/)
-    await until(() => page.text().includes('申请已提交，请等待审核'))
+    await until('the page to read 申请已提交，请等待审核', () =>
+      page.text().includes('申请已提交，请等待审核'),
+    )
     // Busy from the success until the page goes: a second tap files nothing more.
     const button = page.page().find('.apply-permission__foot button')
     expect(button.attributes('disabled')).toBeDefined()
     await button.trigger('click')
-    await until(() => top(page) === LIST)
+    await until(`${LIST} on top`, () => top(page) === LIST)
     expect(page.gateway.requestsTo('addApply')).toHaveLength(1)
     expect(doorScan(page.gateway.state).applies[0]).toMatchObject({ status: 0, applyTypeName: '安全巡查' })
   })
@@ -223,10 +241,12 @@ describe('the application form', () => {
     })
     await fill(page)
     await page.tap('确定')
-    await until(() => page.text().includes('提交失败'))
+    await eventually('the page to read 提交失败', () => expect(page.text()).toContain('提交失败'))
     await page.tap('确定')
-    await until(() => page.gateway.requestsTo('addApply').length === 2)
-    await until(() => page.text().includes('申请已提交，请等待审核'))
+    await until('2 requests to addApply', () => page.gateway.requestsTo('addApply').length === 2)
+    await until('the page to read 申请已提交，请等待审核', () =>
+      page.text().includes('申请已提交，请等待审核'),
+    )
   })
 })
 
@@ -240,7 +260,7 @@ describe('the doorbell records', () => {
       seed: (gw) =>
         void doorScan(gw.state).places.set(30251, { organizationName: '', deptName: '为老服务站' }),
     })
-    await until(() => page.page().findAll('.bell-card').length === 2)
+    await until('2 .bell-card on the page', () => page.page().findAll('.bell-card').length === 2)
     const first = page.page().findAll('.bell-card')[0].text()
     expect(first).toContain('王家')
     expect(first).toContain('扫描人组织：姓名：周晓梅')
@@ -255,6 +275,6 @@ describe('the doorbell records', () => {
 
   it('shows "暂无数据" to a user with no visits', async () => {
     const page = await mountPage({ route: DOORBELL, as: '13800000006' })
-    await until(() => page.text().includes('暂无数据'))
+    await eventually('the page to read 暂无数据', () => expect(page.text()).toContain('暂无数据'))
   })
 })

@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import type { SquareVideo } from '@/api/social'
 import { mountPage } from '@/test-support/mount-page'
+import { until } from '@/test-support/wait'
 
 const clip = (videoId: number): SquareVideo => ({
   videoId,
@@ -12,7 +13,9 @@ const clip = (videoId: number): SquareVideo => ({
   clickLikeStatus: false,
   commentCount: 0,
 })
-const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
+
+const plays = (p: Awaited<ReturnType<typeof mountPage>>, id: string) =>
+  p.platform.media.players.get(id)?.log.filter((x) => x === 'play').length ?? 0
 
 async function openPlayer(o: { current?: number; as?: string; held?: number } = {}) {
   const list = Array.from({ length: o.held ?? 3 }, (_v, i) => clip(1 + i))
@@ -23,7 +26,8 @@ async function openPlayer(o: { current?: number; as?: string; held?: number } = 
     store: { x_videoList: list },
   })
   // The start's 50 ms step gives the cells their players, the 200 ms one plays the chosen.
-  await wait(260)
+  const chosen = `video-${o.current ?? 0}`
+  if (list.length) await until(`${chosen} to play`, () => plays(p, chosen) > 0)
   await p.settle()
   return p
 }
@@ -65,8 +69,9 @@ describe('the player page', () => {
 
   it('an only video that cannot play leaves the page', async () => {
     const p = await openPlayer({ held: 1 })
+    const before = plays(p, 'video-0')
     await p.nav.navigateTo({ url: '/pages/square/tikTok/index?current=0&pageNum=1&pageSize=30' })
-    await wait(260)
+    await until("the second player's video to play", () => plays(p, 'video-0') > before)
     await p.settle()
     const el = p.page().find('video#video-0').element as HTMLVideoElement
     el.dispatchEvent(new Event('error'))

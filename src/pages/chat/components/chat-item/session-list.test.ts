@@ -34,7 +34,7 @@ beforeEach(async () => {
 afterEach(async () => {
   list?.stop()
   await (useStore().x_socket as ImSocketClient | null)?.closeSocket()
-  await until(() => imSockets(g.gw.state).connections.length === 0)
+  await until('no IM connection at the gateway', () => imSockets(g.gw.state).connections.length === 0)
 })
 
 /** 赵桂兰's list, started and loaded, with her socket bound. */
@@ -42,7 +42,7 @@ async function started() {
   list = createSessionList()
   expect(await list.start()).toBe(true)
   await list.reload()
-  await until(() => boundSockets(g.gw.state, OWNER).length > 0)
+  await until("the owner's bound socket at the gateway", () => boundSockets(g.gw.state, OWNER).length > 0)
   return list
 }
 
@@ -78,12 +78,12 @@ describe('incoming messages', () => {
     const added: unknown[] = []
     events.on('addChatRecordData', (m: unknown) => added.push(m))
     const sent = await qianSends('晚上见')
-    await until(() => rowOfPair()!.lastMessage === '晚上见')
+    await until("the session row's last message 晚上见", () => rowOfPair()!.lastMessage === '晚上见')
     // The row's own members change at once; it moves up with the next frame.
     expect(rowOfPair()).toMatchObject({ notReadCount: 2, lastMessageSend: 1 })
-    await until(() => list.rows.value[0].pairId === PAIR)
+    await until("the pair's session first", () => list.rows.value[0].pairId === PAIR)
     expect(useStore().x_tabBarList[0].badge).toBe(3)
-    await until(() => (currentPlatform() as TestPlatform).push.badge === 3)
+    await until('the badge 3', () => (currentPlatform() as TestPlatform).push.badge === 3)
     expect(added).toHaveLength(1)
     const [stored] = await waitRows(`SELECT * FROM chat_record WHERE "id" = '${sent.id}'`)
     expect(stored).toMatchObject({
@@ -108,7 +108,10 @@ describe('incoming messages', () => {
       sender: SENDER,
       chatType: 1,
     })
-    await until(() => rowOfPair()!.lastMessage === '对方已开启好友验证')
+    await until(
+      "the session row's last message 对方已开启好友验证",
+      () => rowOfPair()!.lastMessage === '对方已开启好友验证',
+    )
     expect(rowOfPair()!.notReadCount).toBe(2)
   })
 
@@ -138,9 +141,12 @@ describe('incoming messages', () => {
     )
     await started()
     expect(rowOfPair()).toBeUndefined()
-    await until(() => g.gw.requestsTo('batchSaveFailChatMessage').length === 1)
+    await until(
+      '1 request to batchSaveFailChatMessage',
+      () => g.gw.requestsTo('batchSaveFailChatMessage').length === 1,
+    )
     const sent = await qianSends('你在吗')
-    await until(() => !!rowOfPair())
+    await until('the session row', () => !!rowOfPair())
     expect(g.gw.requestsTo('chatSession/open')[0].body).toMatchObject({
       userId: OWNER,
       friendId: SENDER,
@@ -180,7 +186,7 @@ describe('incoming messages', () => {
       sender: SENDER,
       chatType: 1,
     })
-    await until(() => changes.length === 1)
+    await until('one change', () => changes.length === 1)
     const rows = await waitRows(`SELECT * FROM chat_record WHERE "id" = '555' AND "action" = 4`)
     expect(rows[0]).toMatchObject({ content: 'kept-cipher', sender: SENDER, pairId: PAIR })
   })
@@ -234,7 +240,7 @@ describe('incoming messages', () => {
     ])
     expect(list.rows.value.map((r) => r.pairId)).toEqual(before)
     expect(useStore().x_tabBarList[0].badge).toBe(sum + 4)
-    await until(() => list.rows.value[0].pairId === older)
+    await until('the older session first', () => list.rows.value[0].pairId === older)
     expect(list.rows.value.map((r) => r.pairId)).toEqual([older, newer, ...before.slice(0, -2)])
     expect(orders).toBe(1)
     await written
@@ -290,8 +296,11 @@ describe('what the other pages report', () => {
       format: 1,
       send: 1,
     })
-    await until(() => g.gw.requestsTo('myChatSessions/' + OWNER).length === 1)
-    await until(() => !list.state.reload)
+    await until(
+      "the owner's session list request",
+      () => g.gw.requestsTo('myChatSessions/' + OWNER).length === 1,
+    )
+    await until("the list's reload to end", () => !list.state.reload)
 
     useStore().x_netWorkType = 'none'
     await list.updateSession(PAIR, {
@@ -346,7 +355,7 @@ describe('what the other pages report', () => {
     // The family group's message is still unread.
     expect(useStore().x_tabBarList[0].badge).toBe(1)
     events.emit('delFriend', PAIR)
-    await until(() => !rowOfPair())
+    await until('the session row to go', () => !rowOfPair())
     expect(await table(`SELECT id FROM single_session WHERE "pairId" = '${PAIR}'`)).toEqual([])
   })
 })
@@ -401,7 +410,7 @@ describe('the list and its socket', () => {
     await list.reload()
     expect(useStore().x_socket).toBe(client)
     await qianSends('还在吗')
-    await until(() => rowOfPair()?.lastMessage === '还在吗')
+    await until("the session row's last message 还在吗", () => rowOfPair()?.lastMessage === '还在吗')
   })
 })
 

@@ -108,7 +108,10 @@ describe('the order page', () => {
 
     await page.tap('查看更多')
     expect(page.nav.log.at(-1)).toBe('navigateTo /pages/health/medCheck/shopScope?id=7001')
-    await until(() => page.page().findAll('.merchant-list__card').length === 6)
+    await until(
+      '6 .merchant-list__card on the page',
+      () => page.page().findAll('.merchant-list__card').length === 6,
+    )
     expect(page.text()).not.toContain('查看更多')
     await page.page().findAll('.merchant-list__nav')[1].trigger('click')
     expect(page.platform.location.opened.at(-1)).toEqual({
@@ -228,7 +231,7 @@ describe('the health tab after a cancel', () => {
     await page.settle()
     await page.tap('取消订单')
     await confirmModal(page)
-    await until(() => page.nav.stack.at(-1)?.route === 'pages/health/index')
-    await until(() => page.page().find('.med-check__num').text() === '4')
+    await until('pages/health/index on top', () => page.nav.stack.at(-1)?.route === 'pages/health/index')
+    await until('the count 4', () => page.page().find('.med-check__num').text() === '4')
   })
 })

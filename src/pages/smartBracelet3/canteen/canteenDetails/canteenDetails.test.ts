@@ -1,28 +1,33 @@
 import { expect, it } from 'vitest'
 import { canteenShop } from '../../../../../gateway/services/community/canteen-shop'
 import { mountPage } from '@/test-support/mount-page'
-import { until } from '@/test-support/wait'
+import { eventually, until } from '@/test-support/wait'
 import { formatTime } from '@/utils/date'
 
 const DETAILS = 'pages/smartBracelet3/canteen/canteenDetails/canteenDetails'
 
 it('lists prices without the buy button for a manager, the week of menus, and the particulars', async () => {
   const page = await mountPage({ route: DETAILS, query: { canteenId: 301, isMe: '1' }, as: '13800000001' })
-  await until(() => page.text().includes('60-79岁'))
+  await eventually('the page to read 60-79岁', () => expect(page.text()).toContain('60-79岁'))
   expect(page.text()).toContain('不限购')
   expect(page.text()).toContain('限购5')
   expect(page.text()).not.toContain('立即购买')
 
   await page.tap('食堂菜单')
-  await until(() => page.text().includes('后天'))
+  await eventually('the page to read 后天', () => expect(page.text()).toContain('后天'))
   const tomorrow = formatTime(Date.now() + 86_400_000)
   await page.tap('明天')
-  await until(() => page.requests.some((r) => r.query.time === `${tomorrow} 00:00:00`))
+  await until(`a request for ${tomorrow}`, () =>
+    page.requests.some((r) => r.query.time === `${tomorrow} 00:00:00`),
+  )
   expect(page.page().findAll('.canteen-menu__dish').length).toBeGreaterThan(0)
 
   // A pull-down keeps the menu tab and comes back on today.
   await page.nav.startPullDownRefresh()
-  await until(() => page.text().includes('今天') && !page.text().includes('加载中'))
+  await until(
+    'the page to read 今天 and the page to stop reading 加载中',
+    () => page.text().includes('今天') && !page.text().includes('加载中'),
+  )
   expect(page.page().find('[role="tab"][aria-selected="true"]').text()).toBe('食堂菜单')
   expect(page.page().find('.tab-strip--pill .tab-strip__tab--on').text()).toBe('今天')
 
@@ -43,13 +48,17 @@ it('hands order creation the canteen of the answer that arrived last', async () 
     // The first of the two openings' requests fails; the second one's record is the page's.
     seed: (gw) => gw.scriptNext('/canteen/info/302', { code: 500, msg: '', data: null }),
   })
-  await until(() => page.text().includes('立即购买'))
+  await eventually('the page to read 立即购买', () => expect(page.text()).toContain('立即购买'))
   expect(page.text()).toContain('泉城社区邻里餐厅')
   await page.tap('立即购买')
   expect(page.nav.stack.at(-1)!.route).toBe('pages/smartBracelet3/canteen/createOrder/createOrder')
-  await until(() => page.requests.some((r) => r.path.endsWith('/payment/pattern/302')))
+  await until('a request to /payment/pattern/302', () =>
+    page.requests.some((r) => r.path.endsWith('/payment/pattern/302')),
+  )
   await page.tap('上门就餐')
-  await until(() => page.text().includes('济南市历下区芙蓉街 12 号'))
+  await until('the page to read 济南市历下区芙蓉街 12 号', () =>
+    page.text().includes('济南市历下区芙蓉街 12 号'),
+  )
   expect(page.text()).toContain('泉城社区邻里餐厅')
   await page.page().find('[aria-label="步行导航"]').trigger('click')
   expect(page.platform.map.routes.at(-1)!.destination).toEqual({ latitude: 36.6701, longitude: 117.0212 })
@@ -62,7 +71,7 @@ it('shows "暂无数据" and no buy button for a canteen without prices', async 
     as: '13800000001',
     seed: (gw) => void (canteenShop(gw.state).canteens[0].bands = []),
   })
-  await until(() => page.text().includes('暂无数据'))
+  await eventually('the page to read 暂无数据', () => expect(page.text()).toContain('暂无数据'))
   expect(page.text()).not.toContain('立即购买')
 })
 
@@ -95,16 +104,19 @@ it('a long menu shows every dish of the day, and the next day tapped shows only 
       )
     },
   })
-  await until(() => page.text().includes('60-79岁'))
+  await eventually('the page to read 60-79岁', () => expect(page.text()).toContain('60-79岁'))
   await page.tap('食堂菜单')
   const names = () =>
     page
       .page()
       .findAll('.canteen-menu__name')
       .map((n) => n.text())
-  await until(() => names().length === 40)
+  await until('40 dishes', () => names().length === 40)
   expect(names().every((n) => n.startsWith('今日菜'))).toBe(true)
 
   await page.tap('明天')
-  await until(() => names().length === 40 && names().every((n) => n.startsWith('明日菜')))
+  await until(
+    '40 dishes of 明日菜',
+    () => names().length === 40 && names().every((n) => n.startsWith('明日菜')),
+  )
 })

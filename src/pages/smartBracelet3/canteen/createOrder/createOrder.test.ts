@@ -2,7 +2,7 @@ import { dineInOrder } from '../../../../../gateway/fixtures/canteens'
 import { expect, it } from 'vitest'
 import { canteenOrders } from '../../../../../gateway/services/community/canteen-orders'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
-import { until } from '@/test-support/wait'
+import { eventually, until } from '@/test-support/wait'
 
 const DETAILS = 'pages/smartBracelet3/canteen/canteenDetails/canteenDetails'
 const RESULT = 'pages/smartBracelet3/canteen/createOrder/paymentDetails'
@@ -10,11 +10,14 @@ const RESULT = 'pages/smartBracelet3/canteen/createOrder/paymentDetails'
 /** From the canteen's details to its dine-in tab, as a person gets there. */
 async function dineIn(canteenId: number, as = '13800000001'): Promise<MountedPage> {
   const page = await mountPage({ route: DETAILS, query: { canteenId }, as })
-  await until(() => page.text().includes('立即购买'))
+  await eventually('the page to read 立即购买', () => expect(page.text()).toContain('立即购买'))
   await page.tap('立即购买')
-  await until(() => page.text().includes('社区配送'))
+  await eventually('the page to read 社区配送', () => expect(page.text()).toContain('社区配送'))
   await page.tap('上门就餐')
-  await until(() => page.text().includes('/份') && !page.text().includes('加载中'))
+  await until(
+    'the page to read /份 and the page to stop reading 加载中',
+    () => page.text().includes('/份') && !page.text().includes('加载中'),
+  )
   return page
 }
 
@@ -49,10 +52,10 @@ it('sells dine-in tickets up to the limit, orders them once and shows the paid r
   const pay = page.page().find('.order-bar__submit')
   await pay.trigger('click')
   await pay.trigger('click')
-  await until(() => page.nav.stack.at(-1)!.route === RESULT)
+  await until(`${RESULT} on top`, () => page.nav.stack.at(-1)!.route === RESULT)
   expect(orders(page).map((r) => r.body)).toEqual([dineInOrder()])
   expect(page.platform.payment.calls.map((c) => c.provider)).toEqual(['wxpay'])
-  await until(() => page.text().includes('支付完成'))
+  await eventually('the page to read 支付完成', () => expect(page.text()).toContain('支付完成'))
   // Back from the result goes to the canteen: the order creation page is gone.
   expect(page.nav.stack.map((p) => p.route)).toEqual([DETAILS, RESULT])
   await page.tap('查看订单')
@@ -74,17 +77,17 @@ it('leaves the payment to the chosen family member, asking for no payment data',
   expect(orders(page)).toHaveLength(0)
 
   await page.tap('选择代付家人')
-  await until(() => page.text().includes('李建国'))
+  await eventually('the page to read 李建国', () => expect(page.text()).toContain('李建国'))
   await page.tap('李建国')
-  await until(() => page.page().find('.pay-choice__payer').text().includes('李建国'))
+  await until('李建国 as the payer', () => page.page().find('.pay-choice__payer').text().includes('李建国'))
   // Choosing again opens the list on the payer chosen.
   await page.tap('选择代付家人')
-  await until(() => page.page().find('.pay-family__row--on').exists())
+  await until('a chosen family row', () => page.page().find('.pay-family__row--on').exists())
   expect(page.page().find('.pay-family__row--on').text()).toBe('李建国')
   await page.page().find('.pay-family .popup-head__close').trigger('click')
 
   await page.tap('支付订单')
-  await until(() => page.text().includes('等待家人代付'))
+  await eventually('the page to read 等待家人代付', () => expect(page.text()).toContain('等待家人代付'))
   expect(orders(page)[0].body).toMatchObject({ payForAnother: '1', pfaFamilyPersonId: 702 })
   expect(page.requests.some((r) => /\/(wx|ali)\/payment\//.test(r.path))).toBe(false)
   expect(page.platform.payment.calls).toHaveLength(0)
@@ -105,14 +108,14 @@ it('refuses WeChat Pay where the canteen takes only Alipay, and keeps a payer gi
 
   await page.tap('家人代付')
   await page.tap('选择代付家人')
-  await until(() => page.text().includes('李建国'))
+  await eventually('the page to read 李建国', () => expect(page.text()).toContain('李建国'))
   await page.tap('李建国')
   await page.tap('支付宝支付')
   expect(page.page().find('.pay-choice__payer').exists()).toBe(false)
 
   page.platform.payment.script('cancel')
   await page.tap('支付订单')
-  await until(() => page.text().includes('支付失败'))
+  await eventually('the page to read 支付失败', () => expect(page.text()).toContain('支付失败'))
   expect(page.text()).toContain('订单支付失败，请在订单详情重新支付')
   expect(orders(page)[0].body).toMatchObject({ payForAnother: '0', pfaFamilyPersonId: 702 })
   await page.tap('确定')
@@ -130,7 +133,10 @@ it('starts the dine-in tab afresh when it comes back', async () => {
   expect(count(page)).toBe('2')
   await page.tap('为家人买')
   await page.tap('上门就餐')
-  await until(() => page.text().includes('/份') && !page.text().includes('加载中'))
+  await until(
+    'the page to read /份 and the page to stop reading 加载中',
+    () => page.text().includes('/份') && !page.text().includes('加载中'),
+  )
   expect(count(page)).toBe('1')
   expect(prices()).toHaveLength(before + 1)
 })

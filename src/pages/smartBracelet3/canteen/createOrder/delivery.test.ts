@@ -1,7 +1,7 @@
 import { afterEach, expect, it, vi } from 'vitest'
 import { canteenOrders } from '../../../../../gateway/services/community/canteen-orders'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
-import { until } from '@/test-support/wait'
+import { eventually, until } from '@/test-support/wait'
 
 afterEach(() => void vi.useRealTimers())
 
@@ -10,9 +10,12 @@ const RESULT = 'pages/smartBracelet3/canteen/createOrder/paymentDetails'
 
 async function createOrder(as = '13800000001'): Promise<MountedPage> {
   const page = await mountPage({ route: DETAILS, query: { canteenId: 301 }, as })
-  await until(() => page.text().includes('立即购买'))
+  await eventually('the page to read 立即购买', () => expect(page.text()).toContain('立即购买'))
   await page.tap('立即购买')
-  await until(() => page.text().includes('菜品选择') && page.text().includes('/份'))
+  await until(
+    'the page to read 菜品选择 and /份',
+    () => page.text().includes('菜品选择') && page.text().includes('/份'),
+  )
   return page
 }
 
@@ -41,21 +44,26 @@ it('orders three delivered portions to a chosen address and time, the random opt
   expect(toasted(page)).toBe('请选择地址')
 
   await page.tap('请选择地址')
-  await until(() => page.text().includes('解放路 8 号'))
+  await eventually('the page to read 解放路 8 号', () => expect(page.text()).toContain('解放路 8 号'))
   await page.tap('泉城路 100 号 3 单元 201')
   expect(page.page().find('.delivery-choice__contact').text()).toContain('13800000001')
   await page.tap('支付订单')
   expect(toasted(page)).toBe('请选择配送时间')
 
   await page.tap('选择时间')
-  await until(() => page.page().find('.vek-picker-sheet__confirm').exists())
+  await until("the picker sheet's confirm button", () =>
+    page.page().find('.vek-picker-sheet__confirm').exists(),
+  )
   await page.page().find('.vek-picker-sheet__confirm').trigger('click')
   await page.settle()
   await page.tap('支付订单')
   expect(toasted(page)).toBe('请添加菜品')
 
   await page.tap('添加菜品')
-  await until(() => page.page().findAll('.food-popup__dish').length > 1)
+  await until(
+    'more than 1 .food-popup__dish on the page',
+    () => page.page().findAll('.food-popup__dish').length > 1,
+  )
   expect(page.page().findAll('.food-popup__dish')[0].text()).toBe('随机选菜无忌口')
   // Which dishes the menu holds depends on the meal the chosen time falls in: take one it shows.
   const menuDish = page.page().findAll('.food-popup__dish')[1].text()
@@ -71,13 +79,13 @@ it('orders three delivered portions to a chosen address and time, the random opt
   expect(toasted(page)).toBe('第3份未选择菜品')
   await dish(page, menuDish).trigger('click')
   await page.tap('完成（共3份）')
-  await until(() => page.text().includes('第3份：'))
+  await eventually('the page to read 第3份：', () => expect(page.text()).toContain('第3份：'))
   expect(page.page().find('.order-bar__total').text()).toBe('￥39')
 
   page.platform.payment.script('paid')
   await page.tap('微信支付')
   await page.tap('支付订单')
-  await until(() => page.nav.stack.at(-1)!.route === RESULT)
+  await until(`${RESULT} on top`, () => page.nav.stack.at(-1)!.route === RESULT)
   const body = orders(page)[0].body as Record<string, any>
   expect(body).toMatchObject({
     canteenId: '301',
@@ -97,7 +105,7 @@ it('orders three delivered portions to a chosen address and time, the random opt
   expect(
     Date.parse(body.deliveryEndTime.replace(' ', 'T')) - Date.parse(body.deliveryBeginTime.replace(' ', 'T')),
   ).toBe(3_600_000)
-  await until(() => page.text().includes('支付完成'))
+  await eventually('the page to read 支付完成', () => expect(page.text()).toContain('支付完成'))
   // The service priced it: 12.00 × 3 + 3.00.
   expect(canteenOrders(page.gateway.state).orders.at(-1)!.totalCents).toBe(3900)
 })
@@ -109,9 +117,9 @@ it('buys dine-in tickets for a bracelet-only family member at her own price', as
   await page.tap('支付订单')
   expect(toasted(page)).toBe('请选择家人')
   await page.tap('选择一位家人')
-  await until(() => page.text().includes('手环用户'))
+  await eventually('the page to read 手环用户', () => expect(page.text()).toContain('手环用户'))
   await page.tap('手环用户')
-  await until(() =>
+  await until('a request to /canteen-price/unit-price of type 1', () =>
     page.requests.some((r) => r.path.endsWith('/canteen-price/unit-price') && r.query.type === '1'),
   )
   await page.tap('支付订单')
@@ -123,7 +131,7 @@ it('buys dine-in tickets for a bracelet-only family member at her own price', as
   page.platform.payment.script('paid')
   await page.tap('微信支付')
   await page.tap('支付订单')
-  await until(() => page.nav.stack.at(-1)!.route === RESULT)
+  await until(`${RESULT} on top`, () => page.nav.stack.at(-1)!.route === RESULT)
   expect(orders(page)[0].body).toMatchObject({
     buyForFamily: '1',
     familyPersonId: 703,

@@ -56,7 +56,7 @@ describe('the menu pages', () => {
   it("shows today's menu, saves a day with two dishes once, and reloads on return", async () => {
     const page = await mountPage({ route: MENU, query: { canteenId: 301 }, as: MANAGER })
     const today = formatTime(new Date())
-    await until(() => page.page().findAll('.dish-row').length > 0)
+    await until('a .dish-row on the page', () => page.page().findAll('.dish-row').length > 0)
     expect(page.text()).toContain(today)
     expect(sent(page, 'GET', '/daily-dishes/info')[0].query).toEqual({
       canteenId: '301',
@@ -64,7 +64,10 @@ describe('the menu pages', () => {
     })
 
     await page.tap('添加菜谱')
-    await until(() => top(page).endsWith('addFoodMenu') && page.page().findAll('.dish-check').length === 8)
+    await until(
+      'addFoodMenu on top and 8 .dish-check on the page',
+      () => top(page).endsWith('addFoodMenu') && page.page().findAll('.dish-check').length === 8,
+    )
     expect(page.text()).toContain('选择日期')
     await page.tap('确定')
     expect(toasted(page)).toBe('请选择菜品')
@@ -84,13 +87,13 @@ describe('the menu pages', () => {
     expect(page.page().find('.add-menu__day').text()).toBe(today)
     const save = page.page().find('.add-menu__save')
     await save.trigger('click')
-    await until(() => toasted(page) === '操作成功')
+    await until('the toast 操作成功', () => toasted(page) === '操作成功')
     await save.trigger('click')
-    await until(() => top(page) === MENU)
+    await until(`${MENU} on top`, () => top(page) === MENU)
     expect(sent(page, 'POST', '/daily-dishes').map((r) => r.body)).toEqual([
       { canteenId: '301', dishesIds: [3101, 3103], time: `${today} 00:00:00` },
     ])
-    await until(() => page.page().findAll('.dish-row').length === 2)
+    await until('2 .dish-row on the page', () => page.page().findAll('.dish-row').length === 2)
     expect(
       page
         .page()
@@ -101,7 +104,7 @@ describe('the menu pages', () => {
 
   it('edits a dish, then adds one in an empty popup without an id, and keeps a refused delete open', async () => {
     const page = await mountPage({ route: DISHES, query: { canteenId: 302 }, as: MANAGER })
-    await until(() => page.page().findAll('.dish-item').length === 8)
+    await until('8 .dish-item on the page', () => page.page().findAll('.dish-item').length === 8)
 
     await page.page().findAll('.dish-item')[0].findAll('.dish-item__button')[1].trigger('click')
     await page.settle()
@@ -110,8 +113,11 @@ describe('the menu pages', () => {
     expect(name().attributes('maxlength')).toBe('18')
     await page.type('输入菜品名称', '东坡肉')
     await page.page().find('.food-popup__save').trigger('click')
-    await until(() => toasted(page) === '操作成功')
-    await until(() => page.page().findAll('.dish-item__name')[0].text() === '东坡肉')
+    await until('the toast 操作成功', () => toasted(page) === '操作成功')
+    await until(
+      '东坡肉 first in the dishes',
+      () => page.page().findAll('.dish-item__name')[0].text() === '东坡肉',
+    )
     expect(sent(page, 'PUT', '/dishes')[0].body).toMatchObject({ id: 3201, canteenId: '302', name: '东坡肉' })
 
     await page.tap('添加菜品')
@@ -127,9 +133,12 @@ describe('the menu pages', () => {
       tempFiles: [{ path, size: PNG.length, name: 'beef.png', type: 'image/png' }],
     })
     await page.page().find('[aria-label="添加图片"]').trigger('click')
-    await until(() => page.page().findAll('[data-test="image-tile"] img').length === 1)
+    await until(
+      '1 [data-test="image-tile"] img on the page',
+      () => page.page().findAll('[data-test="image-tile"] img').length === 1,
+    )
     await page.page().find('.food-popup__save').trigger('click')
-    await until(() => page.page().findAll('.dish-item').length === 9)
+    await until('9 .dish-item on the page', () => page.page().findAll('.dish-item').length === 9)
     const added = sent(page, 'POST', '/dishes')[0].body as Record<string, unknown>
     expect(added).not.toHaveProperty('id')
     expect(added).toMatchObject({
@@ -145,10 +154,10 @@ describe('the menu pages', () => {
     expect(page.text()).toContain('删除后无法恢复，是否确认删除?')
     const confirm = () => page.page().find('.vek-modal__btn--confirm')
     await confirm().trigger('click')
-    await until(() => toasted(page) === '菜品已在菜谱中')
+    await until('the toast 菜品已在菜谱中', () => toasted(page) === '菜品已在菜谱中')
     expect(confirm().attributes('aria-busy')).toBe('false')
     await confirm().trigger('click')
-    await until(() => page.page().findAll('.dish-item').length === 8)
+    await until('8 .dish-item on the page', () => page.page().findAll('.dish-item').length === 8)
     expect(toasted(page)).toBe('删除成功')
   })
 })

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest'
 import type { Gateway } from '../../../../../../gateway/server'
 import { checkupState } from '../../../../../../gateway/services/health/checkups'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
-import { until } from '@/test-support/wait'
+import { eventually, until } from '@/test-support/wait'
 
 const WANG = '13800000001'
 const LIST = 'pages/health/medCheck/order/fromRush/list'
@@ -65,7 +65,9 @@ describe('the activity page', () => {
   it('asks 王秀英 for a profile first, then claims, reloads the list and shows 抢购成功', async () => {
     const page = await mountPage({ route: LIST, as: WANG })
     await card(page, '敬老月').find('.rush-list__btn').trigger('click')
-    await until(() => page.text().includes('线下健康一体机检查'))
+    await eventually('the page to read 线下健康一体机检查', () =>
+      expect(page.text()).toContain('线下健康一体机检查'),
+    )
     await page.settle()
     expect(page.text()).toContain('有效期至永久')
     expect(page.page().findAll('.merchant-list__card')).toHaveLength(4)
@@ -81,11 +83,13 @@ describe('the activity page', () => {
     // Saved elsewhere meanwhile; the page read the profile when it loaded, so it opens afresh.
     withProfile(page.gateway)
     await page.nav.redirectTo({ url: '/' + DETAIL + '?id=501' })
-    await until(() => page.text().includes('立即抢购'))
+    await eventually('the page to read 立即抢购', () => expect(page.text()).toContain('立即抢购'))
+    // The profile it claims with comes after the button.
+    await page.settle()
     const lists = page.requests.filter((r) => r.path.endsWith('seckill/appList')).length
     await page.tap('立即抢购')
     expect(claims(page)).toHaveLength(1)
-    await until(() => page.text().includes('抢购成功'))
+    await eventually('the page to read 抢购成功', () => expect(page.text()).toContain('抢购成功'))
     expect(modal(page).text()).toContain('恭喜您抢购成功！')
     expect(page.requests.filter((r) => r.path.endsWith('seckill/appList')).length).toBe(lists + 1)
     await modalButton(page, '去查看')
@@ -120,7 +124,10 @@ describe('the activity page', () => {
     await page.tap('立即抢购')
     expect(page.platform.ui.lastToast()).toBe('抢购失败')
     await page.page().find('.merchant-list__more').trigger('click')
-    await until(() => page.page().findAll('.merchant-list__card').length === 6)
+    await until(
+      '6 .merchant-list__card on the page',
+      () => page.page().findAll('.merchant-list__card').length === 6,
+    )
     expect(page.nav.log.at(-1)).toBe('navigateTo /pages/health/medCheck/shopScope')
     expect(page.requests.filter((r) => r.path.includes('getAndRefreshQrCode'))).toHaveLength(0)
   })
