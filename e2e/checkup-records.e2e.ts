@@ -1,6 +1,9 @@
+import { seedReports } from '../gateway/fixtures/checkup-records'
 import { addUploadFault } from '../gateway/services/upload/media'
 import { expect, test, type Page } from './fixtures'
 import { openThrough, win } from './support/app'
+
+const reportTime = (id: number) => seedReports().find((r) => r.id === id)!.createTime
 
 const LIST = '/pages/health/archival/index'
 const DETAIL = '/pages/health/archival/detail'
@@ -27,7 +30,7 @@ test('王秀英 reads a report, forwards it as a picture and sends the same pict
   await loginAs(page, '王秀英')
   const list = await openThrough(page, LIST)
   await expect(list.locator('.archival__card')).toHaveCount(3)
-  await list.getByText('2024-11-20 09:12').tap()
+  await list.getByText(reportTime(3101)).tap()
   const report = win(page, DETAIL)
   await expect(report.getByText('偏高↑').first()).toBeVisible()
   await expect(report.getByText('偏低↓')).toBeVisible()
@@ -64,7 +67,7 @@ test('the comparison needs a pick and shows blanks and dashes', async ({ page, l
   const picker = await openThrough(page, '/pages/health/archival/contrast?id=3101&userId=10001')
   await picker.locator('.contrast__btn').tap()
   await expect(page.getByText('请选择需要对比的报告')).toBeVisible()
-  await picker.getByText('2024-08-05 15:40').tap()
+  await picker.getByText(reportTime(3102)).tap()
   await picker.locator('.contrast__btn').tap()
   const detail = win(page, '/pages/health/archival/contrast-detail')
   await expect(detail.locator('.contrast-detail__card')).toHaveCount(4)

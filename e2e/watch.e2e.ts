@@ -1,3 +1,4 @@
+import { seedAlarms, seedWarnings } from '../gateway/fixtures/watches'
 import { watchState } from '../gateway/services/watch/watch'
 import { expect, test, type Page } from './fixtures'
 
@@ -102,7 +103,8 @@ test('the alarm list shows what the watch reported, newest first; a watch withou
   const p = await open(page, '/pages/smartBracelet/warningInfo?braceletNo=866123450000011')
   await expect(p.getByText('健康状态异常,心率过高').first()).toBeVisible()
   await expect(p.getByText('设备状态异常,手表脱落')).toBeVisible()
-  await expect(p.getByText('2024-05-21 07:45:12')).toBeVisible()
+  const [newest] = seedAlarms().filter((a) => a.braceletNo === '866123450000011')
+  await expect(p.getByText(newest.updateTime)).toBeVisible()
   // The same watch once its alarms are gone.
   watchState(gateway.state).alarms.length = 0
   await page.evaluate(() => (window as any).__tlw.nav.navigateBack())
@@ -130,7 +132,8 @@ test('the handling history names who handled a warning, with a phone when there 
   const byDesk = p.locator('.dispose__card', { hasText: '心率过低' })
   await expect(byDesk.getByText('无法处理')).toBeVisible()
   await expect(byDesk.getByText(/^社区值班室\s*$/)).toBeVisible()
-  const pending = p.locator('.dispose__card', { hasText: '2024-05-20 08:12:30' })
+  const waiting = seedWarnings().find((w) => w.id === 9001)!
+  const pending = p.locator('.dispose__card', { hasText: waiting.warnTime })
   await expect(pending.getByText('待处理')).toBeVisible()
   await expect(pending.getByText('处理人:')).toHaveCount(0)
   await expect(p.locator('.dispose__card').first().getByText('手环:')).toBeVisible()

@@ -45,9 +45,10 @@ function login(staff: boolean) {
 }
 
 export function register(gw: GatewayRouter, seed: SeedName): void {
+  // The empty world keeps the demo users, with no rows of their own: a test of an empty list logs in.
+  for (const u of seedUsers()) addUser(gw.state, u)
   if (seed === 'demo') {
     for (const u of seedUsers()) {
-      addUser(gw.state, u)
       if (u.status === 'active')
         addDemoLogin({
           label: u.userType === 'agency' ? `机构人员 ${u.nickName}` : u.nickName,

@@ -16,6 +16,7 @@ import {
   type SeedName,
 } from '../../kit'
 import { timeText } from '../im/world'
+import { countTaskDone } from '../task/points'
 import { tellAuthor } from './notice-store'
 import { postById } from './posts'
 
@@ -89,7 +90,10 @@ function add(ctx: RequestContext) {
   }
   store.rows.push(c)
   moveCount(ctx.state, c, 1)
-  if (post) tellAuthor(ctx.state, 1, post.userId, user.userId, c.id)
+  if (post) {
+    tellAuthor(ctx.state, 1, post.userId, user.userId, c.id)
+    countTaskDone(ctx.state, user.userId, 'COMMENT')
+  }
   return ok(c.id)
 }
 

@@ -21,6 +21,7 @@ import {
 } from '../../kit'
 import { timeText } from '../im/world'
 import { bans } from '../auth/accusation'
+import { countTaskDone } from '../task/points'
 import { addLike, tellAuthor } from './notice-store'
 
 export interface PostSeed {
@@ -199,6 +200,7 @@ function add(ctx: RequestContext) {
     upShelfType: 0,
     machineReviewType: 2,
   })
+  countTaskDone(ctx.state, user.userId, 'PUBLISH')
   return ok(null, '发布成功')
 }
 
@@ -226,6 +228,7 @@ const like = (on: boolean) => (ctx: RequestContext) => {
   if (on) {
     post.likedBy.add(user.userId)
     tellAuthor(ctx.state, 3, post.userId, user.userId, addLike(ctx.state, post.id, user.userId).id)
+    countTaskDone(ctx.state, user.userId, 'LIKES')
   } else post.likedBy.delete(user.userId)
   return ok(null)
 }

@@ -1,6 +1,8 @@
 // The answers the personal centre and the about page read: banners, points about to expire, the
 // managed canteens and the agreement texts.
 import { describe, expect, it } from 'vitest'
+import { IMMINENT_DAYS } from '../../fixtures/centre'
+import { dayFromToday } from '../../fixtures/days'
 import { authApi } from '@/api/auth'
 import { communityApi } from '@/api/community'
 import { serviceInfoApi } from '@/api/serviceInfo'
@@ -20,7 +22,7 @@ describe('the personal centre on the gateway', () => {
   })
 
   it.each([
-    ['the demo user', '13800000001', { point: 120, expiryDate: '2030-12-31' }],
+    ['the demo user', '13800000001', { point: 120, expiryDate: dayFromToday(IMMINENT_DAYS) }],
     ['another user', '13800000002', null],
   ])('answers the points about to expire of %s', async (_who, name, data) => {
     loginAs(t.gw, name)

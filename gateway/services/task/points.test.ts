@@ -1,6 +1,7 @@
 // The points service over real HTTP: one sign-in a day with its streak on the service's clock, the
 // tasks' progress, and the mall's statuses and exchanges.
 import { beforeEach, describe, expect, it } from 'vitest'
+import { socialApi } from '@/api/social'
 import { taskApi } from '@/api/task'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
 import { mall } from './exchange'
@@ -66,6 +67,36 @@ describe('the daily sign-in', () => {
       ['FIRST_BIND_BRACELET', false],
     ])
     expect(list.noLimitTask.map((x) => x.type)).toEqual(['INVITE_GIFT'])
+  })
+
+  it("follows what the user did on the square today, and a watch's binding", async () => {
+    loginAs(t.gw, '13800000002')
+    const state = async () =>
+      Object.fromEntries(
+        [...(await taskApi.getTaskList()).data.everydayTask, ...(await taskApi.getTaskList()).data.onceTask]
+          .filter((x) => ['PUBLISH', 'LIKES', 'COMMENT', 'FIRST_BIND_BRACELET'].includes(String(x.type)))
+          .map((x) => [x.type, [x.remainingQuantity, x.taskState]]),
+      )
+    // 李建国 is a member of a watch of his own.
+    expect(await state()).toEqual({
+      PUBLISH: [1, true],
+      LIKES: [3, true],
+      COMMENT: [3, true],
+      FIRST_BIND_BRACELET: [0, false],
+    })
+    expect((await socialApi.addSquare({ content: '今天天气好', interestTagsId: 1, picUrl: '' })).code).toBe(
+      200,
+    )
+    expect((await socialApi.travelLiked({ userId: 10002, squareId: 9020, releasedUserId: 10013 })).code).toBe(
+      200,
+    )
+    const comment = { travelsRecordId: 9020, type: '1' as const, comments: '好', appUserId: 10002 }
+    for (const _ of [1, 2, 3]) expect((await socialApi.addComment(comment as never)).code).toBe(200)
+    expect(await state()).toMatchObject({ PUBLISH: [0, false], LIKES: [2, true], COMMENT: [0, false] })
+    // Counted for the day they were done: the next day offers them again.
+    const tomorrow = new Date(Date.now() + 86_400_000)
+    points(t.gw.state).now = () => tomorrow
+    expect(await state()).toMatchObject({ PUBLISH: [1, true], COMMENT: [3, true] })
   })
 })
 

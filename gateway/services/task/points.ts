@@ -12,6 +12,7 @@ import {
   seedTasks,
   type TaskSeed,
 } from '../../fixtures/points'
+import { dayFromToday } from '../../fixtures/days'
 import { addDemoLogin } from '../../fixtures/demo'
 import type { SeedUser } from '../../fixtures/users'
 import { addUser } from '../../identity'
@@ -28,6 +29,7 @@ import {
   type RequestContext,
   type SeedName,
 } from '../../kit'
+import { watchState } from '../watch/watch'
 import { usageReports } from './usage'
 
 export interface PointLog {
@@ -105,6 +107,15 @@ function signIn(ctx: RequestContext) {
   return ok({ signInByToday: true, currentStreak: next, points: earned })
 }
 
+/** Counts one completion of a daily task (a post, a like, a comment) for the user, today. */
+export function countTaskDone(state: GatewayState, userId: number, type: string): void {
+  const p = points(state)
+  const done = p.daily.get(userId) ?? new Map<string, number>()
+  const key = `${dayOf(p.now())}|${type}`
+  done.set(key, (done.get(key) ?? 0) + 1)
+  p.daily.set(userId, done)
+}
+
 /** Completions of a task by the user, in its period (today for the daily ones, ever for the others). */
 function doneCount(ctx: RequestContext, user: SeedUser, t: TaskSeed): number {
   const p = points(ctx.state)
@@ -119,7 +130,7 @@ function doneCount(ctx: RequestContext, user: SeedUser, t: TaskSeed): number {
     case 'AUTHENTICATION':
       return user.idNumber ? 1 : 0
     case 'FIRST_BIND_BRACELET':
-      return user.userId === 10001 ? 1 : 0
+      return watchState(ctx.state).watches.some((w) => w.members.some((m) => m.userId === userId)) ? 1 : 0
     default:
       return p.daily.get(userId)?.get(`${dayOf(p.now())}|${t.type}`) ?? 0
   }
@@ -166,8 +177,8 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     p.imminent.push(...seedImminentPoints())
     for (const [id, n] of Object.entries(SEED_BALANCES)) p.balances.set(Number(id), n)
     p.logs.set(10001, [
-      { bizTypeName: '完成实名认证', createTime: '2026-01-05 09:12:00', estPoint: 50 },
-      { bizTypeName: '首次绑定手表', createTime: '2026-01-03 15:40:00', estPoint: 100 },
+      { bizTypeName: '完成实名认证', createTime: dayFromToday(-40, '09:12:00'), estPoint: 50 },
+      { bizTypeName: '首次绑定手表', createTime: dayFromToday(-42, '15:40:00'), estPoint: 100 },
     ])
     for (const u of pointsPeople()) {
       addUser(gw.state, u)

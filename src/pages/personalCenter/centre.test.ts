@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
+import { seedImminentPoints } from '../../../gateway/fixtures/centre'
 import type { UserRecord } from '@/api/auth'
 import type { DefaultModalOptions } from '@/components/default-modal'
 import { currentPlatform } from '@/platform'
@@ -9,6 +10,8 @@ import { COMMUNITY_EXPIRED_TEXT, COMMUNITY_TEXT, LOGIN_TEXT } from '@/utils/gate
 import { badgeText, createCentre, expireVip, msgNumOf, TEENAGE_TEXT, type CentreOp } from './centre'
 
 const NOW = new Date(2024, 2, 9, 12, 0, 0).getTime()
+const [{ point, expiryDate }] = seedImminentPoints()
+const IMMINENT = { point, expiryDate }
 
 describe('the membership expiry warning', () => {
   it.each([
@@ -162,10 +165,10 @@ describe('the refreshes against the gateway', () => {
     loginAs(t.gw, '13800000001')
     const c = createCentre(() => ({}))
     await c.getPointImminent()
-    expect(c.state.imminentInfo).toEqual({ point: 120, expiryDate: '2030-12-31' })
+    expect(c.state.imminentInfo).toEqual(IMMINENT)
     t.gw.scriptNext('/point/imminent', { code: 500, msg: '积分服务繁忙', data: null })
     await c.getPointImminent()
-    expect(c.state.imminentInfo).toEqual({ point: 120, expiryDate: '2030-12-31' })
+    expect(c.state.imminentInfo).toEqual(IMMINENT)
     expect(p.ui.lastToast()).toBe('积分服务繁忙')
     t.gw.scriptNext('/point/imminent', { code: 200, msg: '', data: null })
     await c.getPointImminent()

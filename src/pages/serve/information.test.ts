@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { NEWS_VOICE } from '../../../gateway/fixtures/news'
+import { NEWS_VOICE, seedNews } from '../../../gateway/fixtures/news'
 import { ttsScript } from '../../../gateway/services/tts/voice'
 import type { TestAudio } from '@/platform/audio/test'
 import { mountPage } from '@/test-support/mount-page'
@@ -38,7 +38,7 @@ describe('the news detail', () => {
     const page = await mountPage({ route: DETAIL, query: { id: 801 } })
     const text = page.text()
     expect(text).toContain('来源：历下区民政局')
-    expect(text).toContain('2026-12-24 09:00:00')
+    expect(text).toContain(seedNews().find((n) => n.id === 801)!.createTime)
     expect(text).toContain('详情请咨询所在社区服务中心')
     expect(speech(page.requests)).toEqual([
       NEWS_VOICE.slice(0, 200),

@@ -3,6 +3,7 @@ import { aiWorld } from '../../../gateway/services/im/ai'
 import { events } from '@/platform'
 import type { SseEntry } from '@/store/defaults'
 import { mountPage } from '@/test-support/mount-page'
+import { until } from '@/test-support/wait'
 import { createStreamHost, FAILED_TEXT, type StreamStart } from './memoir-stream'
 
 function host() {
@@ -77,7 +78,8 @@ describe('the stream on the personal centre, against the stand-in', () => {
     const onEnd = () => void ended++
     events.on('loadAICount', onEnd)
     events.emit('startSSE', session.id)
-    for (let i = 0; i < 200 && !ended; i++) await page.settle()
+    await until('the stream to end', () => ended > 0)
+    await page.settle()
     events.off('loadAICount', onEnd)
     const entry = page.store.x_sseList[0]
     expect(entry.loading).toBe(false)
@@ -97,7 +99,8 @@ describe('the stream on the personal centre, against the stand-in', () => {
     w.counts.set(10001, 0)
     const session = w.sessions.find((s) => s.userId === 10001)!
     events.emit('startSSE', session.id)
-    for (let i = 0; i < 50 && page.store.x_sseList[0]?.loading; i++) await page.settle()
+    await until('the entry to stop loading', () => page.store.x_sseList[0]?.loading === false)
+    await page.settle()
     expect(page.store.x_sseList[0]).toEqual({ id: session.id, msg: '', loading: false })
     expect(page.platform.ui.toasts.map((t) => t.title)).toContain('剩余次数不足')
   })

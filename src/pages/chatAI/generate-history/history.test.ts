@@ -1,7 +1,8 @@
 import { describe, expect, it } from 'vitest'
+import { MEMOIR_SEEDS } from '../../../../gateway/fixtures/memoir'
 import { aiWorld } from '../../../../gateway/services/im/ai'
 import { mountPage } from '@/test-support/mount-page'
-import { until } from '@/test-support/wait'
+import { eventually, until } from '@/test-support/wait'
 
 const LIST = 'pages/chatAI/generate-history/index'
 
@@ -14,12 +15,13 @@ describe('the generation history', () => {
     })
     const rows = page.page().findAll('[data-test="memoir-row"]')
     expect(rows).toHaveLength(1)
-    expect(rows[0].text()).toContain('2026-12-20 09:30:12')
+    expect(rows[0].text()).toContain(MEMOIR_SEEDS[10001][0].memoirs[0].createTime)
     await rows[0].trigger('click')
     // The detail's chunk loads on first use.
-    for (let i = 0; i < 50 && !page.page().find('[data-test="memoir"]').exists(); i++) await page.settle()
-    expect(page.nav.stack.at(-1)?.route).toBe('pages/chatAI/generate-history/detail')
-    expect(page.page().find('[data-test="memoir"]').text()).toMatch(/^我的童年在大明湖边度过/)
+    await page.onPage('pages/chatAI/generate-history/detail')
+    await eventually('the memoir', () =>
+      expect(page.page().find('[data-test="memoir"]').text()).toMatch(/^我的童年在大明湖边度过/),
+    )
 
     await page.page().find('[aria-label="复制"]').trigger('click')
     await page.settle()

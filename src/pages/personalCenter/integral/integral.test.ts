@@ -1,5 +1,6 @@
 import { describe, expect, it, vi } from 'vitest'
 import { nextTick } from 'vue'
+import { seedImminentPoints } from '../../../../gateway/fixtures/centre'
 import { events } from '@/platform'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
 import { mall } from '../../../../gateway/services/task/exchange'
@@ -35,7 +36,7 @@ describe('the points centre', () => {
     const page = await mountPage({ route: CENTRE, as: '13800000001' })
     expect(paths(page).sort()).toEqual(['point/imminent', 'point/total', 'task/myList'])
     expect(page.text()).toContain('1260')
-    expect(page.text()).toContain('2030-12-31 丨 到期积分:120积分')
+    expect(page.text()).toContain(`${seedImminentPoints()[0].expiryDate} 丨 到期积分:120积分`)
     expect(page.text()).toContain('已成功签到0天')
     // The sign-in task is the card's, not a row; the invitation shows the banner.
     expect(page.page().find('[data-task="SIGN_IN"]').exists()).toBe(false)
@@ -84,7 +85,7 @@ describe('the points centre', () => {
   it.each([
     ['a man of 59 on "PUBLISH"', '13600000031', 'PUBLISH', '若您未满60岁，则暂时无法进入哦~'],
     ['no identity number on "LIKES"', '13800000002', 'LIKES', '使用该功能前，请先完成实名认证'],
-    ['no community on "FIRST_BIND_BRACELET"', '13800000002', 'FIRST_BIND_BRACELET', '请先完成社区信息验证'],
+    ['no community on "FIRST_BIND_BRACELET"', '13500000021', 'FIRST_BIND_BRACELET', '请先完成社区信息验证'],
     ['an expired community', '13800000006', 'FIRST_BIND_BRACELET', '社区认证已过期，需重新认证'],
   ])('%s: the modal, and nothing opens', async (_who, as, type, text) => {
     const page = await mountPage({ route: CENTRE, as })

@@ -120,6 +120,17 @@ describe('the reminder editor', () => {
 })
 
 describe('the all-reminders list', () => {
+  it('shows its empty state to a user with no reminders', async () => {
+    const page = await mountPage({
+      route: ALL,
+      query: { type: 'fromPersonal' },
+      as: '13800000001',
+      seed: 'empty',
+    })
+    await eventually('the empty list', () => expect(page.text()).toContain('暂无数据哦'))
+    expect(page.gateway.requestsTo('/medicationReminder/list')).toHaveLength(1)
+  })
+
   it('resumes at once, writing the entries again, and pauses through the popup, removing them', async () => {
     const page = await mountPage({ route: ALL, query: { type: 'fromPersonal' }, as: '13800000001' })
     await eventually('the page to read 降压药', () => expect(page.text()).toContain('降压药'))
