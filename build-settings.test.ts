@@ -1,10 +1,11 @@
 import { spawnSync } from 'node:child_process'
+import { EventEmitter } from 'node:events'
 import { mkdtempSync } from 'node:fs'
 import { tmpdir } from 'node:os'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { describe, expect, it } from 'vitest'
-import { checkFieldKey, devProxy, GATEWAY_PATHS } from './build-settings'
+import { checkFieldKey, devProxy, GATEWAY_PATHS, gatewaySettings } from './build-settings'
 import { buildAppConfig } from './src/config'
 import { readSettings } from './src/config/settings'
 
@@ -64,5 +65,42 @@ describe('the dev server', () => {
       .filter((p) => !p.startsWith('/static/'))
     expect(paths.length).toBeGreaterThan(10)
     for (const p of paths) expect([p, GATEWAY_PATHS.some((g) => p.startsWith(g))]).toEqual([p, true])
+  })
+})
+
+describe('the dev server without VITE_ORIGIN', () => {
+  it('starts the stand-in with the demo world, forwards to it, lists the logins and stops it with the server', async () => {
+    const plugin = gatewaySettings()
+    const config = plugin.config as (
+      c: object,
+      e: object,
+    ) => Promise<{ server: { proxy: Record<string, { target: string }> } }>
+    const made = await config(
+      { root: mkdtempSync(join(tmpdir(), 'tlw-dev-')) },
+      { command: 'serve', mode: 'development' },
+    )
+    const target = made.server.proxy['/qd/'].target
+    const answer = await fetch(target + '/qd/api/auth/appLogin', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{}',
+    })
+    expect(((await answer.json()) as { code: number }).code).toBe(400)
+    const said: string[] = []
+    const httpServer = new EventEmitter()
+    const server = { httpServer, config: { logger: { info: (l: string) => said.push(l) } } }
+    ;(plugin.configureServer as (s: object) => void)(server)
+    httpServer.emit('listening')
+    expect(said.join('\n')).toContain(`the stand-in gateway with the demo world answers at ${target}`)
+    expect(said.join('\n')).toMatch(/王秀英 +13800000001 +elder/)
+    httpServer.emit('close')
+    await expect
+      .poll(() =>
+        fetch(target).then(
+          () => 'up',
+          () => 'down',
+        ),
+      )
+      .toBe('down')
   })
 })

@@ -2,6 +2,7 @@
 import { loadEnv, type Plugin, type ProxyOptions } from 'vite'
 
 type Env = Record<string, string | undefined>
+type StandInModule = typeof import('./gateway/dev.ts')
 
 /** Whether an address names this machine (127.0.0.0/8, ::1, localhost): the stand-in gateway's place. */
 export function isLoopbackAddress(address: string): boolean {
@@ -59,19 +60,39 @@ export function devProxy(target: string): Record<string, ProxyOptions> {
 
 /**
  * The settings' checks and the dev server's forwarding: `npm run dev` with VITE_ORIGIN forwards the
- * gateway's paths there and has the page use its own origin.
+ * gateway's paths there; without it the dev server starts the stand-in gateway with the demo world in
+ * its own process and forwards to that. Either way the page uses the dev server's origin.
  */
 export function gatewaySettings(): Plugin {
+  let standIn: Awaited<ReturnType<StandInModule['startStandIn']>> | undefined
   return {
     name: 'tlw-gateway-settings',
-    config(config, { command, mode }) {
+    async config(config, { command, mode }) {
       const env = loadEnv(mode, config.root ?? process.cwd(), 'VITE_')
       checkFieldKey(env)
-      if (command !== 'serve' || mode === 'test' || !env.VITE_ORIGIN) return
+      if (command !== 'serve' || mode === 'test') return
+      let target = env.VITE_ORIGIN
+      if (!target) {
+        // Loaded at run time through tsx, not bundled into the configuration: a build never loads it.
+        const { tsImport } = await import('tsx/esm/api')
+        const { startStandIn } = (await tsImport('./gateway/dev.ts', import.meta.url)) as StandInModule
+        standIn = await startStandIn()
+        target = standIn.url
+      }
       return {
-        server: { proxy: devProxy(env.VITE_ORIGIN) },
+        server: { proxy: devProxy(target) },
         define: { 'import.meta.env.VITE_ORIGIN': JSON.stringify('') },
       }
+    },
+    configureServer(server) {
+      const gw = standIn
+      if (!gw) return
+      server.httpServer?.once('close', () => void gw.stop())
+      server.httpServer?.once('listening', () => {
+        const log = server.config.logger
+        log.info(`\n  No VITE_ORIGIN: the stand-in gateway with the demo world answers at ${gw.url}`)
+        for (const line of gw.logins) log.info(line)
+      })
     },
   }
 }

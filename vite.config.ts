@@ -43,10 +43,11 @@ export default defineConfig({
           include: ['src/**/*.test.ts'],
           exclude: ['src/**/*.int.test.ts'],
           setupFiles: ['src/test-support/setup.ts'],
-          // Page tests start a gateway and log in for real, and wait on state with no deadline of their
-          // own: the time-out only ends a test that hangs, so a busy machine makes it slower, not red.
-          testTimeout: 60_000,
-          hookTimeout: 60_000,
+          // Page tests start a gateway and log in for real, and wait on state: the time-out only ends a
+          // test that hangs (a wait gives up just before it, naming what it waited for). The longest page
+          // tests take half a minute alone on a loaded machine, so four suites at once need twice that.
+          testTimeout: 120_000,
+          hookTimeout: 120_000,
         },
       },
       {

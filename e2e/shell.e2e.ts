@@ -63,6 +63,28 @@ test('each tab opens its page with its own entry selected in the theme colour', 
   await expect(page.locator('.page-window:visible [aria-label="健康管理"] .my-tab-bar__text')).toHaveCount(0)
 })
 
+test('an address typed into the tab while the app runs opens its page, without a reload', async ({
+  page,
+  loginAs,
+}) => {
+  await loginAs(page, '孙主任')
+  await page.goto('/')
+  const first = page.locator('.page-window').first()
+  await expect(first).toBeVisible({ timeout: 8000 })
+  // Marks this document: a reload would lose the mark.
+  await page.evaluate(() => ((window as unknown as { __same: boolean }).__same = true))
+  await page.goto('/#/pages/smartBracelet/managerDispose/managerDispose?topTab=1')
+  await expect(
+    page.locator('.page-window[data-route="/pages/smartBracelet/managerDispose/managerDispose"]'),
+  ).toBeVisible()
+  expect(await page.evaluate(() => (window as unknown as { __same?: boolean }).__same)).toBe(true)
+  // The browser's back goes back to the page before it.
+  await page.goBack()
+  await expect(
+    page.locator('.page-window[data-route="/pages/smartBracelet/managerDispose/managerDispose"]'),
+  ).toBeHidden()
+})
+
 test('elder mode written through $uStore survives a reload', async ({ page }) => {
   await landOnHealth(page)
   await page.evaluate(() => (window as any).__tlw.store.$uStore({ name: 'x_appMode', value: 1 }))

@@ -4,7 +4,7 @@ import { existsSync } from 'node:fs'
 import { fileURLToPath } from 'node:url'
 import { configuredHosts } from './csp'
 import { startGateway } from './server'
-import { demoLogins, demoNotes } from './fixtures/demo'
+import { demoNotes, loginTable } from './fixtures/demo'
 import { medicineClock } from './services/health/medicine'
 
 const dist = fileURLToPath(new URL('../dist', import.meta.url))
@@ -29,17 +29,16 @@ const gw = await startGateway({
 })
 // The medicine doses follow the wall clock here; the tests' gateways keep theirs still.
 medicineClock(gw.state).at = null
-console.log(`Tallowmere is running at ${gw.url}/ (media at ${gw.mediaUrl}/, uploads in ${gw.dataDir})`)
-const logins = demoLogins()
-if (logins.length) {
-  console.log('Demo logins:')
-  for (const l of logins) console.log(`  ${l.label}: ${l.userName} / ${l.password}`)
-}
 const notes = demoNotes()
 if (notes.length) {
   console.log('Demo data:')
   for (const n of notes) console.log(`  ${n}`)
 }
+console.log(
+  `Media at ${gw.mediaUrl}/, uploads in ${gw.dataDir}. Demo logins (docs/demo-world.md says what each shows):`,
+)
+for (const line of loginTable()) console.log(line)
+console.log(`\nTallowmere is running at ${gw.url}/`)
 const stop = () => void gw.stop().then(() => process.exit(0))
 process.on('SIGINT', stop)
 process.on('SIGTERM', stop)

@@ -49,12 +49,8 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
   for (const u of seedUsers()) addUser(gw.state, u)
   if (seed === 'demo') {
     for (const u of seedUsers()) {
-      if (u.status === 'active')
-        addDemoLogin({
-          label: u.userType === 'agency' ? `机构人员 ${u.nickName}` : u.nickName,
-          userName: u.userName,
-          password: u.password,
-        })
+      // 李建国 has no identity number: he logs in as 王秀英's family.
+      if (u.status === 'active') addDemoLogin(u, u.userName === '13800000002' ? 'family' : undefined)
     }
   }
   gw.route('POST', api('auth/appLogin'), login(false))

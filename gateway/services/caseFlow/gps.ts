@@ -77,11 +77,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     addUser(gw.state, inspector)
     msgNotice(gw.state).greetings.set(inspector.userId, INSPECTOR_NOTICE)
     addDemoNote(`${inspector.nickName}：在"健康手环"里收到一条消息通知（消息提醒）`)
-    addDemoLogin({
-      label: `巡查员 ${inspector.nickName}`,
-      userName: inspector.userName,
-      password: inspector.password,
-    })
+    addDemoLogin(inspector, 'inspector')
   }
   gw.route('POST', GPS_COLLECTOR_PATH, gather)
 }

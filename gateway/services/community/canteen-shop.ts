@@ -214,7 +214,7 @@ function seedDemo(state: GatewayState): void {
   const diners = seedDiners()
   for (const u of diners.users) {
     addUser(state, u)
-    addDemoLogin({ label: u.nickName, userName: u.userName, password: u.password })
+    addDemoLogin(u)
   }
   families(state).families.push(diners.family)
   families(state).members.push(...diners.members)

@@ -221,7 +221,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     s.applies.push(...seedScanApplies())
     s.visits.push(...seedScanVisits())
     for (const [code, familyId] of Object.entries(DOOR_CODES)) s.codes.set(code, familyId)
-    addDemoLogin({ label: `社区工作人员 ${user.nickName}`, userName: user.userName, password: user.password })
+    addDemoLogin(user, 'community worker', 'door codes')
     const names = new Map(families(gw.state).families.map((f) => [f.id, f.familyName]))
     for (const [code, familyId] of Object.entries(DOOR_CODES))
       addDemoNote(`门牌码 ${names.get(familyId) ?? familyId}: ${code}`)

@@ -152,7 +152,7 @@ function refundDone(state: GatewayState, refund: Refund): void {
 function seed(state: GatewayState): void {
   for (const u of seedMerchantCustomers()) {
     addUser(state, u)
-    addDemoLogin({ label: u.nickName, userName: u.userName, password: u.password })
+    addDemoLogin(u)
   }
   const s = canteenOrders(state)
   const requests = afterSales(state)

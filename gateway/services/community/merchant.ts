@@ -77,11 +77,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     managers(gw.state).push(...seedManagers())
     const manager = canteenManager()
     addUser(gw.state, manager)
-    addDemoLogin({
-      label: `食堂管理员 ${manager.nickName}`,
-      userName: manager.userName,
-      password: manager.password,
-    })
+    addDemoLogin(manager, 'canteen manager')
   }
   gw.route('GET', api('canteen/api/app/merchant-service/manage'), manageList)
 }

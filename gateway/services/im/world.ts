@@ -218,7 +218,7 @@ const minutesAgo = (n: number) => timeText(Date.now() - n * 60_000)
 function seedPeople(state: GatewayState) {
   for (const u of chatPeople()) {
     addUser(state, u)
-    addDemoLogin({ label: u.nickName, userName: u.userName, password: u.password })
+    addDemoLogin(u, undefined, 'chat')
   }
 }
 

@@ -236,7 +236,7 @@ const like = (on: boolean) => (ctx: RequestContext) => {
 function seedPeople(gw: GatewayRouter) {
   for (const u of squarePeople()) {
     addUser(gw.state, u)
-    addDemoLogin({ label: `${u.nickName}（广场）`, userName: u.userName, password: u.password })
+    addDemoLogin(u, undefined, 'square')
   }
   bans(gw.state).set(SQUARE_BAN.userId, { ...SQUARE_BAN.record })
 }

@@ -182,7 +182,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     ])
     for (const u of pointsPeople()) {
       addUser(gw.state, u)
-      addDemoLogin({ label: `${u.nickName}（积分）`, userName: u.userName, password: u.password })
+      addDemoLogin(u, undefined, 'points')
     }
   }
   gw.route('GET', api('system/app/point/imminent'), (ctx) => {

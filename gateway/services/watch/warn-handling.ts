@@ -339,14 +339,10 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     const second = seedSecondGridMan()
     ws.gridMen.push(second)
     addUser(gw.state, second.user)
-    addDemoLogin({
-      label: `网格员 ${second.user.nickName}`,
-      userName: second.user.userName,
-      password: 'Tlw@2024',
-    })
+    addDemoLogin(second.user, 'grid operator')
     for (const m of seedManagers()) {
       addUser(gw.state, m)
-      addDemoLogin({ label: `社区管理员 ${m.nickName}`, userName: m.userName, password: m.password })
+      addDemoLogin(m, 'community manager')
     }
     hs.occurrences.push(...seedOccurrences())
     hs.steps.push(...seedSteps())

@@ -242,11 +242,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
     for (const g of seedGridMen()) {
       ws.gridMen.push(g)
       addUser(gw.state, g.user)
-      addDemoLogin({
-        label: `网格员 ${g.user.nickName}`,
-        userName: g.user.userName,
-        password: g.user.password,
-      })
+      addDemoLogin(g.user, 'grid operator')
     }
   }
   gw.route('GET', api('bracelet/kx-bracelet-family/messageList'), messageList)

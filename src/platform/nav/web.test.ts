@@ -53,3 +53,35 @@ describe('entry by the address', () => {
     expect(log.mock.calls.some((c) => c.join(' ').includes('pages/nowhere/index'))).toBe(logged)
   })
 })
+
+describe('an address that changes while the app runs', () => {
+  // As the browser does when an address is typed into the tab: a new entry, then its pop.
+  const typeAddress = async (hash: string) => {
+    history.pushState(null, '', '/' + hash)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: null }))
+    await new Promise((r) => setTimeout(r))
+  }
+
+  it('opens its page by link; a back press after it still goes back', async () => {
+    const { nav } = await start('')
+    await typeAddress('#/pages/smartBracelet/managerDispose/managerDispose?topTab=2')
+    expect(nav.stack.map((p) => p.fullPath)).toEqual([
+      '/pages/health/index',
+      '/pages/smartBracelet/managerDispose/managerDispose?topTab=2',
+    ])
+    expect(nav.stack.at(-1)!.ctx.byLink).toBe(true)
+    window.dispatchEvent(new PopStateEvent('popstate', { state: { tlw: 'trap' } }))
+    await new Promise((r) => setTimeout(r))
+    expect(nav.stack.map((p) => p.route)).toEqual(['pages/health/index'])
+  })
+
+  it.each([
+    ['a route the page table lacks', '#/pages/nowhere/index'],
+    ['a hash that names no route', '#top'],
+  ])('ignores %s', async (_what, hash) => {
+    vi.spyOn(console, 'log').mockImplementation(() => undefined)
+    const { nav } = await start('')
+    await typeAddress(hash)
+    expect(nav.stack.map((p) => p.route)).toEqual(['pages/health/index'])
+  })
+})

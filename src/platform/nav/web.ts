@@ -3,7 +3,8 @@ import { createNavigator, type Navigator, type NavigatorOptions } from './stack'
 
 /**
  * The route an address names in its hash ("#/pages/…?a=1"), as a phone's app link names a page; the
- * hash is read once at start and never written back, so a reload starts the app again.
+ * hash is read at start and when the address changes, and never written back, so a reload starts the
+ * app again.
  */
 export function hashRoute(hash: string): string | undefined {
   const h = hash.replace(/^#/, '')
@@ -14,10 +15,19 @@ export function hashRoute(hash: string): string | undefined {
  * The browser's back button maps onto the page stack: one extra history entry is kept as a trap,
  * and each pop of it is a back press on the top page (which may keep the page, or go back).
  * A route in the address's hash opens on top of the first tab page the entry page hands over to,
- * through the navigation guard; a route the page table lacks is ignored.
+ * through the navigation guard; a route the page table lacks is ignored. An address that changes
+ * while the app runs (typed into the tab, or a link to "#/pages/…") opens its page then, as an app
+ * link does on a phone.
  */
 export function createWebNav(opts: NavigatorOptions): Navigator {
   let entry = hashRoute(location.hash)
+  const open = (url: string) => {
+    const route = url.split('?')[0].replace(/^\//, '')
+    const info = opts.resolve(route)
+    if (!info) return console.log('[nav] 地址中的页面不存在，已忽略', route)
+    if (info.isTabBar) return void nav.switchTab({ url })
+    void nav.navigateTo({ url, link: true })
+  }
   const nav = createNavigator({
     ...opts,
     onTitle: (t) => {
@@ -30,15 +40,24 @@ export function createWebNav(opts: NavigatorOptions): Navigator {
       const url = entry
       entry = undefined
       const route = url.split('?')[0].replace(/^\//, '')
-      const info = opts.resolve(route)
-      if (!info || info.isTabBar) return console.log('[nav] 地址中的页面不存在，已忽略', route)
+      if (opts.resolve(route)?.isTabBar) return console.log('[nav] 地址中的页面不存在，已忽略', route)
       // After the stack change that set it off has finished.
-      queueMicrotask(() => void nav.navigateTo({ url, link: true }))
+      queueMicrotask(() => open(url))
     },
   })
   history.replaceState({ tlw: 'base' }, '')
   history.pushState({ tlw: 'trap' }, '')
-  window.addEventListener('popstate', () => {
+  window.addEventListener('popstate', (e) => {
+    if (e.state === null) {
+      // A new address in the tab: this entry becomes the trap, and its route opens (or waits for the
+      // first tab page, as at start).
+      history.replaceState({ tlw: 'trap' }, '')
+      const url = hashRoute(location.hash)
+      if (!url) return
+      if (nav.stack.at(-1)?.isTab || nav.stack.length > 1) open(url)
+      else entry = url
+      return
+    }
     history.pushState({ tlw: 'trap' }, '')
     void nav.backPress('backbutton')
   })
