@@ -2,7 +2,7 @@ import { $u } from '@/libs/u'
 import { installAPIs } from './request'
 import type { DefaultTable } from './types'
 
-export { installAPIs, encodeSegment, CANTEEN_RELOGIN, type BadAnswer } from './request'
+export { installAPIs, encodeSegment, loginHeader, CANTEEN_RELOGIN, type BadAnswer } from './request'
 export { centralLogout, stopPolls, LOGIN_PAGE, LOGOUT_CODES } from './logout'
 export { Encrypt, UnEncrypt, decodeByBase64 } from './cipher'
 export { dpreq, dpresp, kindOf, DEFAULT_PROTECTED } from './protect'

@@ -30,6 +30,12 @@ function setHeader(h: Record<string, string>, name: string, value: string): void
   h[name] = value
 }
 
+/** The login's header for a call that does not go through a table (an upload): none without a login. */
+export function loginHeader(): Record<string, string> {
+  const token = useStore().x_token
+  return token ? { Authorization: 'Bearer ' + token } : {}
+}
+
 /**
  * Percent-encodes one path segment for `dynamicUrl`, which the layer appends unchanged: use it for
  * values that come from outside (a scanned code, an id from the server).

@@ -2,7 +2,7 @@
 // upload, the region path and the logout.
 import { authApi, type UserRecord } from '@/api/auth'
 import { appConfig } from '@/config'
-import { UnEncrypt } from '@/libs/api'
+import { loginHeader, UnEncrypt } from '@/libs/api'
 import { nav, NETWORK_TIMEOUT, ui, upload } from '@/platform'
 import { commit, useStore } from '@/store'
 import { maxOf, tooLong } from '@/domain/text-limits'
@@ -91,6 +91,7 @@ export async function uploadAvatar(path: string, view: AccountView): Promise<voi
       filePath: path,
       name: 'file',
       formData: { type: 1, httpPath: '/uploadimg/' },
+      header: loginHeader(),
       timeout: NETWORK_TIMEOUT,
     }).promise
   } catch (e) {
