@@ -105,13 +105,12 @@ test('ten reloads of an open conversation in a row: the store opens every time a
   await loginAs(page, '王秀英')
   const conv = await openConversation(page, pair)
   await expect(cell(conv, '早上八点，老地方见')).toBeVisible()
-  // The app starts again from its landing tab; she goes back into the conversation each time.
+  // The app starts again at the chat tab the address names; she goes back into the conversation each time.
   for (let i = 0; i < 10; i++) {
     await page.reload()
-    await expect(page.locator('.page-window[data-route="/pages/health/index"]')).toBeVisible({
+    await expect(page.locator('.page-window[data-route="/pages/chat/index"]')).toBeVisible({
       timeout: 5000,
     })
-    await page.locator('.page-window:visible [aria-label="社交"]').tap()
     const again = await enter(page, pair)
     await expect(cell(again, '早上八点，老地方见')).toBeVisible({ timeout: 15_000 })
     expect([i, await storeOpen(page)]).toEqual([i, true])
