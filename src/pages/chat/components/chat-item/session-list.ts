@@ -17,7 +17,7 @@ import { ImSocketClient } from '@/api/web-socket'
 import { UnEncrypt } from '@/libs/api/cipher'
 import { device, events, layout, nav, push, type AppEventHandler } from '@/platform'
 import { useStore } from '@/store'
-import { createTable } from '@/db'
+import { createTable, HISTORY_ELSEWHERE, historyHeldElsewhere } from '@/db'
 import { columnsOf } from '@/db/tables'
 import {
   delChatTable,
@@ -516,7 +516,8 @@ export function createSessionList() {
    * the failed-send upload. Answers false without a user; the view then shows the login prompt.
    */
   async function start(): Promise<boolean> {
-    await createTable()
+    // Without the history (another page of the app has it open) the list still works from the server.
+    if ((await createTable()) === false && historyHeldElsewhere()) notice(HISTORY_ELSEWHERE)
     if (!store.x_user) {
       state.emptyText = LOGIN_EMPTY_TEXT
       return false
