@@ -12,7 +12,7 @@ import { createSessionList, rowOf, type SessionList } from '@/pages/chat/compone
 import { installPlatform, sqlite, type SqlStatement } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { useStore } from '@/store'
-import { DbUtils, DEFAULT_DB_NAME } from '@/utils/dbUtils'
+import { DbUtils, DEFAULT_DB_NAME } from '@/db/dbUtils'
 
 const platform = createWebPlatform({ resolveRoute: (route) => ({ route, isTabBar: false }) })
 // Every statement the app writes is noted, so that the floor can write the same rows.

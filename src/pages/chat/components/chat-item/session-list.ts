@@ -29,9 +29,9 @@ import {
 import { delSessionTable, getSessionList, insertSessionTable, updateSessionTable } from '@/db/session'
 import { isOk } from '@/utils/answer'
 import { coalesce } from '@/utils/coalesce'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import { notice } from '@/utils/notice'
-import { queryText } from '@/utils/query'
+import { queryText } from '@/base/query'
 import { timeStrToTimestamp } from '@/utils/time'
 
 const log = createLog('chatItem')
