@@ -12,6 +12,7 @@ const rooms = [
   { name: 'request-layer', path: '^src/libs/api/' },
   { name: 'tables', path: '^src/(api|db)/' },
   { name: 'helpers', path: '^src/(utils|libs/util)/' },
+  { name: 'im', path: '^src/im/' },
   { name: 'look', path: '^src/(styles/|static/|styles\\.css$)' },
   { name: 'components', path: '^src/(components|mixins|kit)/' },
   { name: 'app', path: '^src/(App\\.ts|Root\\.vue|main\\.ts|boot\\.ts|pages\\.ts|router/)' },

@@ -1,6 +1,6 @@
 import { healthApi } from '@/api/health'
 import { imApi } from '@/api/im'
-import { setIsConnected } from '@/api/web-socket'
+import { setIsConnected } from '@/im/client'
 import { socialApi, type SquareHighlight } from '@/api/social'
 import { taskApi } from '@/api/task'
 import { settings } from '@/config'

@@ -9,7 +9,7 @@ import { isOk } from '@/utils/answer'
 import { encipherContent } from '@/api/im/content'
 import { createLog, errMsgOf } from '@/base/log'
 import { notice } from '@/utils/notice'
-import { OWN_WITHDRAWAL } from '../components/chat-item/session-list'
+import { OWN_WITHDRAWAL } from '@/im/session-list'
 import type { ConversationCore } from './conversation'
 import { isSame, type ChatRecord } from './records'
 

@@ -7,7 +7,7 @@ import { useStore } from '@/store'
 import { createLog, errMsgOf } from '@/base/log'
 import { UnEncrypt, UnEncryptExact } from '@/libs/api/cipher'
 import type { ImSocketHandle } from '@/domain/message'
-import { isTextFormat, keepReceivedCipher, type IncomingMessage } from './im/content'
+import { isTextFormat, keepReceivedCipher, type IncomingMessage } from '@/api/im/content'
 
 const log = createLog('web-socket')
 
