@@ -1,7 +1,7 @@
 import { appConfig } from '@/config'
 import { loginHeader } from '@/libs/api'
 import { NETWORK_TIMEOUT, upload, type UploadResult } from '@/platform'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 
 const log = createLog('watch')
 
