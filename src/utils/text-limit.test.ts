@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest'
 import { mount } from '@vue/test-utils'
 import { Field } from 'vant'
-import { defineComponent, h, ref, withDirectives, vModelText } from 'vue'
+import { defineComponent, h, nextTick, ref, withDirectives, vModelText } from 'vue'
 import { currentPlatform } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import { cutText, maxOf } from '@/domain/text-limits'
@@ -11,7 +11,7 @@ const toasts = () => (currentPlatform() as TestPlatform).ui.toasts.map((t) => t.
 const FAMILY = '👨‍👩‍👧‍👦'
 
 /** A comment field as a page has it: a plain input bound with v-model, or the kit's field. */
-function field(kind: 'input' | 'kit') {
+function field(kind: 'input' | 'kit', kitProps: Record<string, unknown> = {}) {
   const model = ref('')
   const Host = defineComponent(
     () => () =>
@@ -21,7 +21,11 @@ function field(kind: 'input' | 'kit') {
             [vTextLimit, 'comment'],
           ])
         : withDirectives(
-            h(Field, { modelValue: model.value, 'onUpdate:modelValue': (v: string) => (model.value = v) }),
+            h(Field, {
+              ...kitProps,
+              modelValue: model.value,
+              'onUpdate:modelValue': (v: string) => (model.value = v),
+            }),
             [[vTextLimit, 'comment']],
           ),
   )
@@ -53,6 +57,15 @@ describe('a field with its text limit', () => {
       expect(toasts()).toEqual([cutText('comment')])
     },
   )
+
+  it('a kit field with its own counter: a paste past the limit is cut, told, and counted', async () => {
+    const { model, input, wrapper } = field('kit', { maxlength: maxOf('comment'), showWordLimit: true })
+    paste(input, '好'.repeat(maxOf('comment') + 60))
+    await nextTick()
+    expect(model.value).toBe('好'.repeat(maxOf('comment')))
+    expect(toasts()).toEqual([cutText('comment')])
+    expect(wrapper.find('.van-field__word-limit').text()).toBe(`${maxOf('comment')}/${maxOf('comment')}`)
+  })
 
   it('keeps the text after the caret: what was pasted last gives way', () => {
     const { model, input } = field('input')
