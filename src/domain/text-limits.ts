@@ -34,8 +34,11 @@ export const TEXT_LIMITS = {
   comment: { label: '评论', max: 140 },
   /** The post's author as the comment names him: a nickname. */
   releasedUserName: { label: '作者昵称', max: 12 },
-  /** The commenter's login name in its protected form (an enciphered 11-digit number is 24). */
-  appPhone: { label: '手机号', max: 24 },
+  /**
+   * The commenter's login name in its protected form: an enciphered 11-digit number is 24, and 64
+   * holds an account name of up to 47 bytes.
+   */
+  appPhone: { label: '手机号', max: 64 },
   // services, care and warnings
   serviceRemark: { label: '备注', max: 200 },
   evaluation: { label: '评价内容', max: 500 },
