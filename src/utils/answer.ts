@@ -1,6 +1,9 @@
 // The answer rule of every caller: code 200 is success; otherwise the server's msg, else a fixed text
 // that ends in a short site code telling whether the server answered (…1) or the call failed (…2).
+import { isAnswer, isOk } from '@/libs/api/answer'
 import { notice, type NoticeOptions } from './notice'
+
+export { isAnswer, isOk }
 
 /** The fixed texts: for another code, and for a failed call. */
 export interface FailureTexts {
@@ -22,16 +25,6 @@ function textsOf(fallback: FailureFallback): FailureTexts {
 }
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object'
-
-/** An answer the server gave ({code, msg, data}), as opposed to a failed call. */
-export function isAnswer(v: unknown): v is { code: unknown; msg?: unknown; data?: unknown } {
-  return isRecord(v) && 'code' in v
-}
-
-/** Code 200 (the server sends a number; a text "200" counts too). */
-export function isOk(answer: unknown): boolean {
-  return isAnswer(answer) && (answer.code === 200 || answer.code === '200')
-}
 
 const msgOf = (v: unknown): string =>
   isRecord(v) && typeof v.msg === 'string' && v.msg.trim() !== '' ? v.msg : ''

@@ -3,8 +3,9 @@
 import { computed, reactive } from 'vue'
 import { serviceInfoApi, type CareCard } from '@/api/serviceInfo'
 import { UnEncrypt } from '@/libs/api'
-import { clipboard, nav, ui } from '@/platform'
+import { clipboard, nav } from '@/platform'
 import { isOk, toastFailure } from '@/utils/answer'
+import { notice } from '@/utils/notice'
 import { queryText } from '@/base/query'
 import { groupedCard, lastFour, maskedCard } from './card-number'
 
@@ -12,7 +13,7 @@ export const BINDING_PAGE = '/pages/oldCard/bindingOldCard'
 
 const plain = { via: 'platform' } as const
 const same = (text: string) => ({ answered: text, failed: text })
-const say = (title: string, duration?: number) => ui.showToast({ title, icon: 'none', duration })
+const say = (title: string, duration?: number) => notice(title, { via: 'platform', duration })
 
 /** 1, as a number or a text: bound to this account. */
 export const isBound = (status: unknown): boolean => String(status) === '1'
