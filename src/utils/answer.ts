@@ -40,16 +40,11 @@ export function failureText(answerOrError: unknown, fallback: FailureFallback): 
 }
 
 /**
- * Shows the failure of an answer or a caught error; answers true when it was one.
- * `if (toastFailure(res, '授权失败,-BD001')) return` — and in the catch: `toastFailure(e, '授权失败,-BD001')`.
+ * Shows the failure of an answer that is not ok, or of a caught error: the one way a failure is shown.
+ * `if (!isOk(res)) return void toastFailure(res, '授权失败,-BD001')` — and in the catch:
+ * `toastFailure(e, '授权失败,-BD001')`. An answer of code 200 shows nothing.
  */
-export function toastFailure(
-  answerOrError: unknown,
-  fallback: FailureFallback,
-  o: NoticeOptions = {},
-): boolean {
+export function toastFailure(answerOrError: unknown, fallback: FailureFallback, o: NoticeOptions = {}): void {
   const text = failureText(answerOrError, fallback)
-  if (text === null) return false
-  notice(text, { type: 'error', ...o })
-  return true
+  if (text !== null) notice(text, { type: 'error', ...o })
 }

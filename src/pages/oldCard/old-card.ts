@@ -39,7 +39,7 @@ export function createMyOldCard() {
   async function init(): Promise<void> {
     try {
       const res = await serviceInfoApi.careCardDetail({})
-      if (toastFailure(res, same('尊老卡信息获取失败'), plain)) return
+      if (!isOk(res)) return void toastFailure(res, same('尊老卡信息获取失败'), plain)
       if (!res.data) return
       const number = UnEncrypt(res.data.bankCard)
       state.cardDetail = { ...res.data, bankCard: typeof number === 'string' ? number : '' }
@@ -65,7 +65,7 @@ export function createMyOldCard() {
     state.isUnbind = false
     try {
       const res = await serviceInfoApi.careCardUnbind({ bankCard: state.cardDetail.bankCard })
-      if (toastFailure(res, same('尊老卡解绑失败'), plain)) return
+      if (!isOk(res)) return void toastFailure(res, same('尊老卡解绑失败'), plain)
       // The number stays in memory: the same card is offered for binding again.
       state.cardDetail.status = 0
       say('尊老卡解绑成功', 2000)
@@ -112,7 +112,7 @@ export function createBindingOldCard() {
     sending = true
     try {
       const res = await serviceInfoApi.careCardBind({ bankCard: state.bankCard })
-      if (toastFailure(res, same('尊老卡绑定失败'), plain)) return
+      if (!isOk(res)) return void toastFailure(res, same('尊老卡绑定失败'), plain)
       state.isBinding = isOk(res)
     } catch (e) {
       toastFailure(e, same('尊老卡绑定失败'), plain)

@@ -9,7 +9,7 @@ import { LOGOUT_RELAUNCH } from '@/pages/shared/profile-flow'
 import { userSession } from '@/pages/personal/user'
 import { useStore } from '@/store'
 import { createLog } from '@/base/log'
-import { isOk } from '@/utils/answer'
+import { isOk, toastFailure } from '@/utils/answer'
 import { notice } from '@/utils/notice'
 
 const log = createLog('setting')
@@ -91,7 +91,7 @@ async function deleteAccount(): Promise<void> {
     return
   }
   if (!isOk(res)) {
-    notice(res.msg || '注销失败', { via: 'platform' })
+    toastFailure(res, '注销失败', { via: 'platform' })
     return
   }
   logoutOnEntry()
