@@ -4,9 +4,12 @@ import { encrypt } from '../gateway/cipher'
 import { issueToken } from '../gateway/identity'
 import { api } from '../gateway/paths'
 import { boundSockets, IM_SOCKET_PATH } from '../gateway/services/im/socket'
-import { singlePairId } from '../gateway/services/im/world'
+import { recordMessage, singlePairId, timeText } from '../gateway/services/im/world'
 import { expect, test, type Gateway, type Page } from './fixtures'
 import { cell, enter, goOffline, openConversation, send } from './support/chat'
+
+// What a message that cannot be read shows in its place.
+const UNREADABLE_TEXT = '此消息无法显示'
 
 const pair = singlePairId(10001, 10002)
 // The conversation asks for the microphone when it opens.
@@ -144,4 +147,35 @@ test('while another page of the app holds the store, the conversation says so in
   await conv.getByRole('button', { name: '点击重试' }).tap()
   await expect(cell(conv, '早上八点，老地方见')).toBeVisible({ timeout: 15_000 })
   expect(await storeOpen(page)).toBe(true)
+})
+
+test('a picture whose content is no picture record shows as one placeholder, and the rest of the conversation with it', async ({
+  page,
+  gateway,
+  loginAs,
+}) => {
+  // Stored as a peer that enciphered a bare text for a picture left it: the stand-in refuses such a send.
+  recordMessage(gateway.state, {
+    action: 1,
+    format: 2,
+    content: encrypt('not json'),
+    pairId: pair,
+    type: 1,
+    sender: 10002,
+    receiver: 10001,
+    send: 1,
+    sendTime: timeText(),
+  })
+  await loginAs(page, '王秀英')
+  await page.goto('/')
+  await page.locator('.page-window:visible [aria-label="社交"]').tap()
+  await page.locator(`.page-window:visible [data-pair="${pair}"]`).tap()
+  const conv = page.locator('.page-window:visible .conversation')
+  await expect(cell(conv, '早上八点，老地方见')).toBeVisible({ timeout: 15_000 })
+  await expect(conv.getByText('加载失败')).toHaveCount(0)
+  // His bubble, on his side, with its time header.
+  const bubble = conv.locator('.conversation__cell', { hasText: UNREADABLE_TEXT })
+  await expect(bubble).toHaveCount(1)
+  await expect(bubble.locator('.chat-item')).not.toHaveClass(/chat-item--me/)
+  await expect(bubble.locator('.conversation__time')).toHaveText('刚刚')
 })
