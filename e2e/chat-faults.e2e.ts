@@ -1,10 +1,10 @@
 // The chat under faults: the IM socket cut while HTTP stays up, and no network at all.
 import type { WebSocketRoute } from '@playwright/test'
-import { encrypt } from '../gateway/cipher'
+import { decrypt, encrypt } from '../gateway/cipher'
 import { issueToken } from '../gateway/identity'
 import { api } from '../gateway/paths'
 import { boundSockets, IM_SOCKET_PATH } from '../gateway/services/im/socket'
-import { recordMessage, singlePairId, timeText } from '../gateway/services/im/world'
+import { chatWorld, recordMessage, singlePairId, timeText } from '../gateway/services/im/world'
 import { expect, test, type Gateway, type Page } from './fixtures'
 import { cell, enter, goOffline, openConversation, send } from './support/chat'
 
@@ -178,4 +178,47 @@ test('a picture whose content is no picture record shows as one placeholder, and
   await expect(bubble).toHaveCount(1)
   await expect(bubble.locator('.chat-item')).not.toHaveClass(/chat-item--me/)
   await expect(bubble.locator('.conversation__time')).toHaveText('刚刚')
+})
+
+test('a send whose answer was lost is not sent again after a reload: it shows once and the server holds it once', async ({
+  page,
+  gateway,
+  loginAs,
+}) => {
+  await loginAs(page, '王秀英')
+  const conv = await openConversation(page, pair)
+  // The gateway takes the message; its answer never reaches the phone.
+  await page.route('**/messageContent/send', async (route) => {
+    await route.fetch()
+    await route.abort('connectionreset')
+  })
+  await send(conv, '答复丢了')
+  await expect(cell(conv, '答复丢了').locator('.chat-item__mark--error')).toBeVisible()
+  const held = () =>
+    chatWorld(gateway.state).messages.filter((m) => m.pairId === pair && decrypt(m.content) === '答复丢了')
+  expect(held()).toHaveLength(1)
+  await page.unroute('**/messageContent/send')
+
+  await page.reload()
+  await expect(page.locator('.page-window[data-route="/pages/health/index"]')).toBeVisible({ timeout: 5000 })
+  await page.locator('.page-window:visible [aria-label="社交"]').tap()
+  // The session list has dealt with the stored failure: nothing is left to go up.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as any).__tlw.platform.sqlite
+          .select('ovd_tlw', {
+            sql: 'SELECT id FROM chat_record WHERE "sendError" = 1 AND "send" = 0',
+            args: [],
+          })
+          // Until the chat tab has opened the store.
+          .catch(() => null),
+      ),
+    )
+    .toEqual([])
+  const again = await enter(page, pair)
+  await expect(cell(again, '早上八点，老地方见')).toBeVisible()
+  await expect(again.locator('.conversation__cell', { hasText: '答复丢了' })).toHaveCount(1)
+  await expect(cell(again, '答复丢了').locator('.chat-item__mark--error')).toHaveCount(0)
+  expect(held()).toHaveLength(1)
 })

@@ -115,6 +115,8 @@ export function createSending(c: ConversationCore, views: SendingViews) {
       } catch (e) {
         log('发送失败', errMsgOf(e) ?? e)
         r.error = true
+        // Kept as it went out (media with their uploaded addresses): the server may hold it already.
+        r.content = content
         return await _insertChatTable([r], 1)
       }
       if (isOk(res)) {

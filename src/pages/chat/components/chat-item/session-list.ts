@@ -27,6 +27,7 @@ import {
   withdrawChatRecord,
 } from '@/db/chat'
 import { delSessionTable, getSessionList, insertSessionTable, updateSessionTable } from '@/db/session'
+import { notYetDelivered } from './delivered'
 import { isOk } from '@/utils/answer'
 import { coalesce } from '@/utils/coalesce'
 import { createLog } from '@/utils/log'
@@ -313,14 +314,19 @@ export function createSessionList() {
     }
   }
 
-  /** Uploads the failed sends kept locally, one upload at a time; confirmed rows are deleted. */
+  /**
+   * Uploads the failed sends kept locally that the server does not hold yet, one upload at a time;
+   * confirmed rows are deleted.
+   */
   const syncMsg = coalesce(async () => {
     const me = owner()
     const res = await getErrorChatList(me)
     if (!res.data.length) return
-    const answer = await imApi.syncMsg(res.data as never[])
+    const failed = await notYetDelivered(res.data, me)
+    if (!failed.length) return
+    const answer = await imApi.syncMsg(failed as never[])
     if (!isOk(answer)) return
-    await Promise.allSettled(res.data.map((r) => delChatTable(r.id, me)))
+    await Promise.allSettled(failed.map((r) => delChatTable(r.id, me)))
   })
 
   /**
