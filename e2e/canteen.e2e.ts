@@ -143,7 +143,7 @@ test('cancelled in the sandbox: the failure and its text, and the order still aw
   await expect(win(page, ORDER)).toBeVisible()
 })
 
-test('paid in the sandbox but its state query lost: the result is called unknown, never failed, and reads as paid', async ({
+test('paid in the sandbox but its state query lost: never called failed, the result page reads the order as paid', async ({
   page,
   gateway,
   loginAs,
