@@ -63,6 +63,8 @@ it('marks sent the failures the server took, and leaves the others to go up', as
   const taken = [held(OWNER, '到家了', 20_000), held(OWNER, picture, 20_000, 2), held(OWNER, '好', 20_000)]
   held(OWNER, '一小时前说过', 3600_000)
   held(OTHER, '他说的', 20_000)
+  // A copy kept unsent by an earlier upload was never delivered.
+  Object.assign(held(OWNER, '留着没发', 20_000), { send: 0 })
   const rows = [
     failure('到家了', 30_000, 10_000),
     failure(picture, 30_000, 10_000, 2),
@@ -73,6 +75,7 @@ it('marks sent the failures the server took, and leaves the others to go up', as
     failure('一小时前说过', 30_000, 10_000),
     failure('他说的', 30_000, 10_000),
     failure('没发出去', 30_000, 10_000),
+    failure('留着没发', 30_000, 10_000),
   ]
   await insertChatTable(
     rows.map((r, i) => ({ ...r, id: String(Number(r.id) + i) })),
@@ -81,7 +84,7 @@ it('marks sent the failures the server took, and leaves the others to go up', as
   const stored = (await getErrorChatList(OWNER)).data
 
   const left = await notYetDelivered(stored, OWNER)
-  expect(plain(left)).toEqual(['一小时前说过', '他说的', '好', '没发出去'].sort())
+  expect(plain(left)).toEqual(['一小时前说过', '他说的', '好', '没发出去', '留着没发'].sort())
   // The server's records now stand for the ones it took, as sent.
   const mine = await db.selectSql({
     sql: 'SELECT id, send, sendError FROM chat_record WHERE "send" = 1',
