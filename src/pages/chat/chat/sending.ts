@@ -13,10 +13,10 @@ import { uploadAudio, uploadImage, uploadVideo } from '@/libs/util/upload'
 import { audio, events, fileExists, type AudioPlayer } from '@/platform'
 import { isOk } from '@/utils/answer'
 import { parseTime } from '@/utils/common'
-import { createLog, errMsgOf } from '@/utils/log'
+import { createLog, errMsgOf } from '@/base/log'
 import { notice } from '@/utils/notice'
 import type { ConversationCore } from './conversation'
-import { deliveredCopy } from '../components/chat-item/delivered'
+import { deliveredCopy } from '@/im/delivered'
 import { createLocalIds, newRecord, storedRow, type ChatRecord } from './records'
 
 const log = createLog('chat/chat')

@@ -7,7 +7,7 @@ import { imApi } from '@/api/im'
 import { delChatTable, insertChatTable } from '@/db/chat'
 import { UnEncrypt } from '@/libs/api/cipher'
 import { isOk } from '@/utils/answer'
-import { createLog, errMsgOf } from '@/utils/log'
+import { createLog, errMsgOf } from '@/base/log'
 import { timeStrToTimestamp } from '@/utils/time'
 
 const log = createLog('chatItem')
