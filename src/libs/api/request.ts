@@ -4,6 +4,7 @@ import { useStore } from '@/store'
 import { createLog } from '@/base/log'
 import { queryText } from '@/base/query'
 import { centralLogout, LOGOUT_CODES } from './logout'
+import { isOk } from './answer'
 import { dpreq, dpresp, kindOf } from './protect'
 import type { ApiEntry, ApiResponse, ApiSet, ApiTable, CallParams, DynamicValue, Operation } from './types'
 
@@ -107,8 +108,7 @@ export function installAPIs<T extends ApiTable>(source: T | (() => T)): ApiSet<T
       return false
     }
     const tokenValue = login?.data?.tokenValue
-    if (login?.code !== 200 || tokenValue === undefined || tokenValue === null || tokenValue === '')
-      return false
+    if (!isOk(login) || tokenValue === undefined || tokenValue === null || tokenValue === '') return false
     useStore().changeSaToken('Bearer ' + tokenValue)
     return true
   }
