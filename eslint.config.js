@@ -3,6 +3,20 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 
+const browserFacilities = ['fetch', 'WebSocket', 'localStorage', 'Notification', 'navigator']
+const pageGlobals = ['window', 'document']
+const pageGlobalProperties = pageGlobals.map((property) => ({
+  object: 'globalThis',
+  property,
+  message: 'Use a platform facility.',
+}))
+// One toast: notice (utils/notice), which shows the platform's toast with `via: 'platform'`.
+const platformToast = {
+  object: 'ui',
+  property: 'showToast',
+  message: 'Show a toast with notice (utils/notice).',
+}
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/components.d.ts'],
@@ -31,11 +45,40 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    // Only the platform layer may touch the browser's own facilities.
+    // Only the platform layer may touch the browser's own facilities, the window and the document.
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**', 'src/main.ts', 'src/test-support/**'],
+    ignores: ['src/platform/**', 'src/test-support/**'],
     rules: {
-      'no-restricted-globals': ['error', 'fetch', 'WebSocket', 'localStorage', 'Notification', 'navigator'],
+      'no-restricted-globals': ['error', ...browserFacilities, ...pageGlobals],
+      'no-restricted-properties': ['error', ...pageGlobalProperties, platformToast],
+      // One check of an answer, which narrows it.
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: "BinaryExpression[operator=/^[!=]==?$/][left.property.name='code'][right.value=200]",
+          message: 'Check an answer with isOk (utils/answer); show its failure with toastFailure.',
+        },
+      ],
+    },
+  },
+  {
+    // The check itself.
+    files: ['src/libs/api/answer.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // The toast itself, and the central logout, which sits below it.
+    files: ['src/utils/notice.ts', 'src/libs/api/logout.ts'],
+    rules: { 'no-restricted-properties': ['error', ...pageGlobalProperties] },
+  },
+  {
+    // Tests read the page they mounted.
+    files: ['src/**/*.test.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserFacilities],
+      'no-restricted-properties': 'off',
+      'no-restricted-syntax': 'off',
     },
   },
   {

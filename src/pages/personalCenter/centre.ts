@@ -5,13 +5,13 @@ import { authApi, type Banner, type UserRecord } from '@/api/auth'
 import { communityApi } from '@/api/community'
 import { socialApi } from '@/api/social'
 import { taskApi } from '@/api/task'
-import { pageModal, type PageRefs } from '@/libs/page-refs'
+import { pageModal, type PageRefs } from '@/utils/page-refs'
 import { device, nav } from '@/platform'
 import type { SquareHighlight } from '@/api/social'
 import { useStore } from '@/store'
 import { isOk, toastFailure } from '@/utils/answer'
 import { createGates, LOGIN_PAGE, MEMBERSHIP_PAGE } from '@/utils/gates'
-import { createLog, errMsgOf } from '@/utils/log'
+import { createLog, errMsgOf } from '@/base/log'
 import { notice } from '@/utils/notice'
 
 const log = createLog('personalCenter')
@@ -183,7 +183,7 @@ export function createCentre(refs: () => PageRefs) {
   async function getUserInfo(): Promise<void> {
     try {
       const res = await authApi.getUserInfo()
-      if (toastFailure(res, USER_INFO_FAILED, plain)) return
+      if (!isOk(res)) return void toastFailure(res, USER_INFO_FAILED, plain)
       const fresh = res.data?.user
       if (!fresh || typeof fresh !== 'object') {
         notice(USER_INFO_FAILED, plain)
@@ -235,7 +235,7 @@ export function createCentre(refs: () => PageRefs) {
   async function getBanner(): Promise<void> {
     try {
       const res = await authApi.getVipBannerInfo({ dynamicUrl: 1 })
-      if (toastFailure(res, BANNER_FAILED, plain)) return
+      if (!isOk(res)) return void toastFailure(res, BANNER_FAILED, plain)
       state.bannerInfo = res.data ?? {}
     } catch (e) {
       toastFailure(e, BANNER_FAILED, plain)
