@@ -64,6 +64,8 @@ describe('mountPage', () => {
     await page.tap('绑定')
     expect(page.requests.map((r) => r.code)).toEqual([401])
     expect(page.store.x_token).toBe('')
+    // The central logout's relaunch comes a moment later: waited for, it cannot land in the next test.
+    await page.onPage('pages/personal/login')
   })
 
   it("opens the app's own page of a route, and names what it cannot find", async () => {

@@ -136,6 +136,12 @@ export async function mountPage(o: MountPageOptions): Promise<MountedPage> {
     const scroll = top && app.wrapper.findAll(`[data-route="/${top.route}"] .page-window__scroll`).at(-1)
     return !!scroll && [...scroll.element.children].some((c) => !c.classList.contains('page-window__pull'))
   }
+  // A tap that opens a page waits for it to show: its chunk loads lazily, slowly on a busy machine.
+  const shownOnTop = async () => {
+    if (!app.nav.stack.length || shown()) return
+    await until(`the page ${app.nav.stack.at(-1)!.route} to show`, () => !app.nav.stack.length || shown())
+    await settle()
+  }
   const page = (): DOMWrapper<Element> => {
     const top = app.nav.stack.at(-1)
     const found = top && app.wrapper.findAll(`[data-route="/${top.route}"]`).at(-1)
@@ -171,6 +177,7 @@ export async function mountPage(o: MountPageOptions): Promise<MountedPage> {
         throw new Error(`mountPage: nothing reads "${text}" on a page that reads: ${page().text()}`)
       await target[0].trigger('click')
       await settle()
+      await shownOnTop()
     },
     async type(placeholder, value) {
       const field = page()
