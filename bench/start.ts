@@ -1,15 +1,14 @@
 // The cold start on a phone-class link (Fast 3G: 1.6 Mbps, 150 ms round trip; the CPU slowed 4x). Two
-// screens are timed from navigation to the frame that paints them. The start picture, against a blank
-// page of the same stack that shows the same picture. And the first real screen: the landing tab's
-// content (its title, its pictures decoded) once the start page's 2000 ms wait is over, logged in and
-// logged out, against a plain page of the same stack that draws a comparable screen (a bar, cells,
-// the same pictures, a tab bar, an icon of the kit's font) from nothing; the app's figure is taken
-// less the wait, which is the start page's to keep, and its content is owed within 300 ms of the
-// wait's end. Every floor is served by the same gateway with the same compression. Beside them: the
-// way to the first screen as built (the entry graph, and the boot and landing tab's chunks that its
-// dynamic imports load, with their style sheets, at brotli size), the requests made until the
-// landing tab's content, heavy libraries out of the entry, and the longest task of a tap on each tab
-// and menu.
+// screens are timed from navigation to the frame that paints them. The start picture, against a blank page
+// of the same stack that shows the same picture. And the first real screen: the landing tab's content (its
+// title, its pictures decoded, the kit's icon font in) once the start page's 2000 ms wait is over, logged
+// in and logged out, against a plain page of the same stack that draws a comparable screen (a bar, cells,
+// the same pictures, a tab bar, an icon of the kit's font) from nothing; the app's figure is taken less
+// the wait, which is the start page's to keep, and its content is owed within 300 ms of the wait's end.
+// Every floor is served by the same gateway with the same compression. Beside them: the way to the first
+// screen as built (the entry graph, and the boot and landing tab's chunks that its dynamic imports load,
+// with their style sheets, at brotli size), the requests made until the landing tab's content, heavy
+// libraries out of the entry, and the longest task of a tap on each tab and menu.
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import { build } from 'vite'
@@ -49,8 +48,10 @@ const CPU_SLOWDOWN = 4
 
 const START_PICTURE = `[...document.querySelectorAll('[data-test="start-page"] img')].every((i) => i.complete && i.naturalWidth > 0) && !!document.querySelector('[data-test="start-page"] img')`
 const HEALTH = '.page-window[data-route="/pages/health/index"]'
-const HEALTH_CONTENT = `!!document.querySelector('${HEALTH} .med-check__scan-title') && [...document.querySelectorAll('${HEALTH} img')].every((i) => i.complete)`
-const FLOOR_CONTENT = `!!document.querySelector('[data-test="first-screen"] .van-nav-bar__title') && [...document.querySelectorAll('img')].every((i) => i.complete)`
+// Both first screens draw an icon of the kit's font: their content is in once the font is too.
+const ICON_FONT = `[...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded')`
+const HEALTH_CONTENT = `!!document.querySelector('${HEALTH} .med-check__scan-title') && [...document.querySelectorAll('${HEALTH} img')].every((i) => i.complete) && ${ICON_FONT}`
+const FLOOR_CONTENT = `!!document.querySelector('[data-test="first-screen"] .van-nav-bar__title') && [...document.querySelectorAll('img')].every((i) => i.complete) && ${ICON_FONT}`
 // Installed before the app's code: when the start page's window came into the page (the page loads
 // then, and its wait begins).
 const NOTE_START_PAGE = `(() => {
