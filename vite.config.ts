@@ -3,6 +3,7 @@ import vue from '@vitejs/plugin-vue'
 import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import { fileURLToPath, URL } from 'node:url'
+import postcssElder from './postcss-elder.ts'
 import postcssRpx from './postcss-rpx.ts'
 import { gatewaySettings } from './build-settings.ts'
 import { kitIcons } from './kit-icons.ts'
@@ -26,7 +27,7 @@ export default defineConfig({
     }),
   ],
   resolve: { alias: { '@': src } },
-  css: { postcss: { plugins: [postcssRpx()] } },
+  css: { postcss: { plugins: [postcssRpx(), postcssElder()] } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: { target: 'es2022', chunkSizeWarningLimit: 1200 },
