@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
+import noModeSizedStyle from './lint-rules/no-mode-sized-style.js'
 
 export default tseslint.config(
   {
@@ -37,6 +38,12 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', 'fetch', 'WebSocket', 'localStorage', 'Notification', 'navigator'],
     },
+  },
+  {
+    // Sizes that follow the display mode live in the stylesheets (the elder scale keeps its floor there).
+    files: ['src/pages/**/*.vue', 'src/components/**/*.vue'],
+    plugins: { house: { rules: { 'no-mode-sized-style': noModeSizedStyle } } },
+    rules: { 'house/no-mode-sized-style': 'error' },
   },
   {
     // The stand-in gateway reads untrusted requests: their fields are `unknown` until checked.

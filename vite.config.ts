@@ -60,6 +60,7 @@ export default defineConfig({
             'gateway/**/*.test.ts',
             'bench/**/*.test.ts',
             'build-settings.test.ts',
+            'lint-rules/*.test.ts',
           ],
           setupFiles: ['src/test-support/setup.ts'],
           testTimeout: 60_000,
