@@ -16,6 +16,15 @@ test('the visit table and the lists of what is let pass name only routes of the 
   expect(Object.keys(OPEN_FINDINGS).filter((r) => !routes.has(r))).toEqual([])
 })
 
+test('elder sizes are paired with normal ones by their words, the n-th same words with the n-th', () => {
+  const t = (text: string, size: number) => ({ text, name: `span "${text}"`, size })
+  const normal = [t('订单', 16), t('时间', 16), t('时间', 14), t('普通模式', 14)]
+  const elder = [t('订单', 15.6), t('时间', 17), t('时间', 13), t('适老模式', 12), t('新', 10)]
+  expect(shrunkInElder('/r', normal, elder)).toEqual([
+    'smaller in elder mode (14 → 13 px) on /r: span "时间"',
+  ])
+})
+
 for (const v of routeVisits)
   for (const mode of MODES)
     test(`${v.route} ${mode}`, async ({ page, loginAs, baseURL }) => {

@@ -242,17 +242,21 @@ export function readScreen(page: Page, v: RouteVisit): Promise<{ findings: strin
       // and text broken into lines of a character or two (a label too wide for its place).
       const hides = (v: string) => v === 'hidden' || v === 'clip'
       const meant = (s: CSSStyleDeclaration) => s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none'
-      // The nearest box above that hides what passes its edges, each way, with its edges: scrollers
-      // are left out (a finger scrolls their rows in), and so is a fold that ends in an ellipsis.
+      // The boxes above that hide what passes their edges, each way, up to the nearest scroller (a
+      // finger scrolls its rows in; what clips the scroller clips it, not its rows). A fold that ends
+      // in an ellipsis, or that a control unfolds (a "展开全部" folded), cuts on purpose.
+      const folded = (box: Element) =>
+        !!box.id &&
+        !!document.querySelector(`[aria-controls~="${CSS.escape(box.id)}"][aria-expanded="false"]`)
       const clippers = (el: Element) => {
         const found: { box: Element; x: boolean; y: boolean }[] = []
         for (let p = el.parentElement; p && p !== win.parentElement; p = p.parentElement) {
           const s = getComputedStyle(p)
-          if (meant(s)) return []
+          if (meant(s) || folded(p)) return []
           const x = hides(s.overflowX)
           const y = hides(s.overflowY)
           if (x || y) found.push({ box: p, x, y })
-          if (s.position === 'fixed') break
+          if (s.position === 'fixed' || /auto|scroll/.test(s.overflowX + s.overflowY)) break
         }
         return found
       }
@@ -358,7 +362,10 @@ export function readScreen(page: Page, v: RouteVisit): Promise<{ findings: strin
         const hits = (x: number, y: number) => {
           if (x < 0 || x > W - 1 || y < 0 || y > H - 1) return true
           const at = document.elementFromPoint(x, y)
-          return !!at && (el === at || el.contains(at) || (!at.contains(el) && !!at.closest(CONTROLS)))
+          if (!at) return false
+          // A tap on a field's label is the field's.
+          if ((at.closest('label') as HTMLLabelElement | null)?.control === el) return true
+          return el === at || el.contains(at) || (!at.contains(el) && !!at.closest(CONTROLS))
         }
         // Covered where a finger lands on it (by a bar, which the checks above speak for, or by a
         // dialog over the page): it is not reached, so it has no hit area to measure.
