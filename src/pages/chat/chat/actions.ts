@@ -7,9 +7,9 @@ import { delChatTable, updateChatTable } from '@/db/chat'
 import { clipboard, events, media, nav, type Rect } from '@/platform'
 import { isOk } from '@/utils/answer'
 import { encipherContent } from '@/api/im/content'
-import { createLog, errMsgOf } from '@/utils/log'
+import { createLog, errMsgOf } from '@/base/log'
 import { notice } from '@/utils/notice'
-import { OWN_WITHDRAWAL } from '../components/chat-item/session-list'
+import { OWN_WITHDRAWAL } from '@/im/session-list'
 import type { ConversationCore } from './conversation'
 import { isSame, type ChatRecord } from './records'
 
@@ -27,11 +27,19 @@ const ICONS: Record<MenuAction, [string, string]> = {
   delete: ['删除', '/static/images/chat/del.png'],
 }
 
-/** The menu of a message: copy for texts, withdraw for the user's own messages only. */
-export function menuActions(r: Pick<ChatRecord, 'format' | 'sender'>, me: unknown): MenuAction[] {
+/**
+ * The menu of a message: copy for texts, withdraw for the user's own messages only; one that cannot
+ * be read is neither copied nor forwarded.
+ */
+export function menuActions(
+  r: Pick<ChatRecord, 'format' | 'sender' | 'unreadable'>,
+  me: unknown,
+): MenuAction[] {
   const out: MenuAction[] = []
-  if (Number(r.format) === 1) out.push('copy')
-  out.push('forward')
+  if (!r.unreadable) {
+    if (Number(r.format) === 1) out.push('copy')
+    out.push('forward')
+  }
   if (isSame(r.sender, me)) out.push('withdraw')
   out.push('delete')
   return out

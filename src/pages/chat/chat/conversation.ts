@@ -12,7 +12,7 @@ import { getGroupList, insertGroupMemberTable, insertGroupTable } from '@/db/gro
 import { events, nav, type PageQuery } from '@/platform'
 import { useStore } from '@/store'
 import { isOk } from '@/utils/answer'
-import { createLog, errMsgOf } from '@/utils/log'
+import { createLog, errMsgOf } from '@/base/log'
 import { notice } from '@/utils/notice'
 import { isSame, toListRecord, type ChatRecord, type Conversation, type Member } from './records'
 
@@ -184,6 +184,7 @@ export function createConversation(views: ConversationViews) {
         insertChatTable(rows as never[], owner).catch(() => log('聊天记录存储失败', pageNo))
       }
       const mapped = rows.map((r) => toListRecord(r, owner))
+      for (const r of mapped) if (r.unreadable) log('消息无法解读', { id: r.id, format: r.format })
       // Messages that came in since page 1 push older ones down a place: a row shown already stays once.
       return pageNo > 1 ? mapped.filter((r) => !find(r.id)) : mapped
     } catch (e) {

@@ -7,7 +7,7 @@ import type { TestPlatform } from '@/platform/test'
 import { useStore } from '@/store'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
 import { until } from '@/test-support/wait'
-import { ImSocketClient, imSocketState, setIsConnected } from './web-socket'
+import { ImSocketClient, imSocketState, setIsConnected } from './client'
 
 const t = useTestGateway()
 const platform = () => currentPlatform() as TestPlatform
@@ -222,6 +222,10 @@ describe('the IM socket client against the stand-in gateway', () => {
     [
       'a picture whose content is no JSON',
       JSON.stringify({ type: 2, content: JSON.stringify(message(2, encrypt('秘密'))) }),
+    ],
+    [
+      'a picture whose content is a JSON text, no record',
+      JSON.stringify({ type: 2, content: JSON.stringify(message(2, encrypt('"秘密"'))) }),
     ],
   ])('drops %s, logging it without its content', async (_case, raw) => {
     const lines: string[] = []
