@@ -4,6 +4,7 @@ import Components from 'unplugin-vue-components/vite'
 import { VantResolver } from '@vant/auto-import-resolver'
 import type { ComponentInfo, ComponentResolver } from 'unplugin-vue-components'
 import { fileURLToPath, URL } from 'node:url'
+import postcssElder from './postcss-elder.ts'
 import postcssRpx from './postcss-rpx.ts'
 import { gatewaySettings } from './build-settings.ts'
 import { kitIcons } from './kit-icons.ts'
@@ -53,7 +54,7 @@ export default defineConfig({
     }),
   ],
   resolve: { alias: { '@': src } },
-  css: { postcss: { plugins: [postcssRpx()] } },
+  css: { postcss: { plugins: [postcssRpx(), postcssElder()] } },
   optimizeDeps: { exclude: ['@sqlite.org/sqlite-wasm'] },
   worker: { format: 'es' },
   build: {
@@ -91,6 +92,7 @@ export default defineConfig({
             'bench/**/*.test.ts',
             'build-settings.test.ts',
             'first-screen-chunks.test.ts',
+            'lint-rules/*.test.ts',
           ],
           setupFiles: ['src/test-support/setup.ts'],
           testTimeout: 60_000,
