@@ -404,8 +404,11 @@ export function createSessionList() {
       state.loadImageSrc.push(m.content.path)
     const cipher = incomingCipher(m)
     await storing
-    await updateSessionTable(SESSION_TABLE, tableRowOf(toRaw(row), cipher, row.lastMessageTime), me)
-    await insertChatTable(
+    // Both writes go at once, in this order: a burst's messages then reach the database with their
+    // sessions' updates while its frames still come, where each insert waiting for its update's answer
+    // held every insert back until the last update was stored.
+    const updated = updateSessionTable(SESSION_TABLE, tableRowOf(toRaw(row), cipher, row.lastMessageTime), me)
+    const inserted = insertChatTable(
       [
         {
           id: m.id,
@@ -424,6 +427,7 @@ export function createSessionList() {
       ],
       me,
     )
+    await Promise.all([updated, inserted])
   }
 
   async function updateSession(pairId: string, u: SessionUpdate) {
