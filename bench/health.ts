@@ -2,8 +2,8 @@
 // that others share with her): "健康手环" tapped as soon as the tab's strip shows, to the frame that
 // paints what the person looks at: every watch's status card with its pictures, the map with its
 // marker and tiles. The floor is plain Leaflet and the datum library (./health-floor, none of the
-// app's code) on the same gateway: its button, tapped, asks for the same watches and the first one's
-// fix and draws the same cards, pictures, tiles and marker.
+// app's code) on the same gateway: its button, tapped, asks for the same watches and, when the app's
+// location panel does, the first one's fix, and draws the same cards, pictures, tiles and marker.
 import { readFileSync } from 'node:fs'
 import { join } from 'node:path'
 import type { Browser, Page } from '@playwright/test'
@@ -69,6 +69,9 @@ function floorSetup(gw: Gateway): Show {
     zoom: DEFAULT_SCALE,
     // The panel's marker (its module reads the app's settings, which need a page).
     marker: ['/static/img_c/pr/dingwei.png', 28, 35],
+    // The panel asks for its first fix 200 ms after it is made, and so does the floor: the wait is the
+    // panel's own timer, which the app is to keep.
+    firstFixMs: 200,
   }
 }
 

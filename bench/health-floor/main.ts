@@ -1,8 +1,9 @@
 // The floor of the health bench: plain Leaflet and the datum library, with none of the app's code.
 // Its button, tapped, asks the gateway for the user's watches as the app does, draws each one's card
 // with the pictures of its state (handed in by the bench: choosing them is a lookup), her own watches
-// in the first pane and the shared ones in a pane beside it, then asks for her first watch's fix and
-// draws the map there on the same tiles, with its marker and its two buttons.
+// in the first pane and the shared ones in a pane beside it, and the map on the same tiles with its two
+// buttons; it asks for her first watch's fix when the app's location panel does, a while after its map
+// is made, and draws the marker there.
 import gcoord from 'gcoord'
 import L from 'leaflet'
 import 'leaflet/dist/leaflet.css'
@@ -26,6 +27,8 @@ export interface Show {
   centre: { latitude: number; longitude: number }
   zoom: number
   marker: [url: string, width: number, height: number]
+  /** How long after the map is made its first fix is asked for. */
+  firstFixMs: number
 }
 
 interface Watch {
@@ -105,6 +108,7 @@ async function show(o: Show) {
   )
   L.tileLayer('/tiles/{z}/{x}/{y}.png', { maxZoom: 20 }).addTo(map)
   if (!own[0]) return
+  await new Promise((r) => setTimeout(r, o.firstFixMs))
   const fix = await ask<{ lat: number | string; lng: number | string } | null>(
     `${o.fix}?braceletNo=${encodeURIComponent(own[0].braceletNo)}&mapType=Baidu`,
     o.token,
