@@ -17,6 +17,7 @@ import {
   type SeedName,
 } from '../../kit'
 import type { SeedUser } from '../../fixtures/users'
+import { checkContentRecord } from './content'
 import { pushImMessage } from './socket'
 import {
   chatWorld,
@@ -112,7 +113,8 @@ function save(ctx: RequestContext) {
   // A user message travels enciphered; the not-friends notice carries its fixed text in plain.
   const plain = action === 1 ? tryDecrypt(b.content) : b.content
   if (plain === undefined) return fail(400, 'content未加密或无法解密')
-  if (format === 1) withinLimits({ chatText: plain })
+  withinLimits(format === 1 ? { chatText: plain } : { chatMedia: plain })
+  if (action === 1) checkContentRecord(format, plain)
   const receiver = Number(b.receiver)
   const pairId = type === 1 ? singlePairId(user.userId, receiver) : groupPairId(receiver)
   if (type === 1) knownUser(ctx.state, receiver)

@@ -5,7 +5,7 @@ import type { PictureContent } from '@/api/im/content'
 import type { TooltipMenuItem } from '@/components/tooltip-v2'
 import { delChatTable, updateChatTable } from '@/db/chat'
 import { clipboard, events, media, nav, type Rect } from '@/platform'
-import { isOk } from '@/utils/answer'
+import { isOk, toastFailure } from '@/utils/answer'
 import { encipherContent } from '@/api/im/content'
 import { createLog, errMsgOf } from '@/base/log'
 import { notice } from '@/utils/notice'
@@ -27,11 +27,19 @@ const ICONS: Record<MenuAction, [string, string]> = {
   delete: ['删除', '/static/images/chat/del.png'],
 }
 
-/** The menu of a message: copy for texts, withdraw for the user's own messages only. */
-export function menuActions(r: Pick<ChatRecord, 'format' | 'sender'>, me: unknown): MenuAction[] {
+/**
+ * The menu of a message: copy for texts, withdraw for the user's own messages only; one that cannot
+ * be read is neither copied nor forwarded.
+ */
+export function menuActions(
+  r: Pick<ChatRecord, 'format' | 'sender' | 'unreadable'>,
+  me: unknown,
+): MenuAction[] {
   const out: MenuAction[] = []
-  if (Number(r.format) === 1) out.push('copy')
-  out.push('forward')
+  if (!r.unreadable) {
+    if (Number(r.format) === 1) out.push('copy')
+    out.push('forward')
+  }
   if (isSame(r.sender, me)) out.push('withdraw')
   out.push('delete')
   return out
@@ -87,7 +95,7 @@ export function createActions(c: ConversationCore, views: ActionViews) {
     } catch (e) {
       return log('撤回失败', errMsgOf(e) ?? e)
     }
-    if (!isOk(res)) return notice(res.msg || '撤回失败')
+    if (!isOk(res)) return toastFailure(res, '撤回失败')
     r.action = 4
     events.emit('updateSession', state.pairId, {
       sendTime: r.sendTime,
@@ -125,7 +133,7 @@ export function createActions(c: ConversationCore, views: ActionViews) {
     } catch (e) {
       return log('删除失败', errMsgOf(e) ?? e)
     }
-    if (!isOk(res)) return notice(res.msg || '删除失败')
+    if (!isOk(res)) return toastFailure(res, '删除失败')
     c.remove(r)
     await delChatTable(r.id, c.me()).catch(() => log('删除本地消息失败', r.id))
     reportNewest()
