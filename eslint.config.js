@@ -2,6 +2,7 @@ import js from '@eslint/js'
 import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
+import noModeSizedStyle from './lint-rules/no-mode-sized-style.js'
 
 const browserFacilities = ['fetch', 'WebSocket', 'localStorage', 'Notification', 'navigator']
 const pageGlobals = ['window', 'document']
@@ -80,6 +81,12 @@ export default tseslint.config(
       'no-restricted-properties': 'off',
       'no-restricted-syntax': 'off',
     },
+  },
+  {
+    // Sizes that follow the display mode live in the stylesheets (the elder scale keeps its floor there).
+    files: ['src/pages/**/*.vue', 'src/components/**/*.vue'],
+    plugins: { house: { rules: { 'no-mode-sized-style': noModeSizedStyle } } },
+    rules: { 'house/no-mode-sized-style': 'error' },
   },
   {
     // The stand-in gateway reads untrusted requests: their fields are `unknown` until checked.

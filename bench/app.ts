@@ -5,10 +5,14 @@ import { existsSync } from 'node:fs'
 import { join } from 'node:path'
 import { fileURLToPath } from 'node:url'
 import type { Browser, BrowserContextOptions, Page } from '@playwright/test'
+import { build } from 'vite'
 import { buildTestApp } from '../e2e/support/test-build'
 import { issueToken, userByName, userRecord } from '../gateway/identity'
 import type { Gateway } from '../gateway/server'
 import { PAINT_SCRIPT } from './method'
+
+/** Where a map opens when no watch or warning places it: the demo community's centre (GCJ-02). */
+export const CENTRE = { latitude: 36.6683, longitude: 117.0209 }
 
 export const PHONE = { viewport: { width: 375, height: 812 }, hasTouch: true } as const
 
@@ -59,6 +63,25 @@ export const TEST_DIST = join(root, 'node_modules/.bench-app')
 export async function testBuild(): Promise<string> {
   if (!process.env.BENCH_PREBUILT || !existsSync(join(TEST_DIST, 'index.html'))) await buildTestApp(TEST_DIST)
   return TEST_DIST
+}
+
+/**
+ * Builds the page of a floor (`bench/<folder>`, none of the app's code) into its own folder, with the
+ * app's public files (its pictures) beside it, once a run: a later pass of rounds finds it built.
+ * Answers the folder, which a gateway serves as it serves the app.
+ */
+export async function floorBuild(folder: string, pass = 0, { pictures = true } = {}): Promise<string> {
+  const outDir = join(root, `node_modules/.bench-${folder}`)
+  if (pass && existsSync(join(outDir, 'index.html'))) return outDir
+  await build({
+    root: join(root, 'bench', folder),
+    base: '/',
+    ...(pictures ? { publicDir: join(root, 'public') } : { publicDir: false }),
+    logLevel: 'warn',
+    configFile: false,
+    build: { outDir, emptyOutDir: true, target: 'es2022' },
+  })
+  return outDir
 }
 
 /** The median gap between animation frames of a page at rest: the length of one frame. */

@@ -34,6 +34,13 @@ export interface BarePage {
   /** Calls `fn(arg)` in the page and answers its (awaited) value, as the runner's evaluate does. */
   evaluate<A, R>(fn: (arg: A) => R | Promise<R>, arg?: A): Promise<R>
   goto(url: string): Promise<void>
+  /**
+   * A call of the protocol (a profiler's, say) in the page's session, or in the session of a target
+   * attached to it (its worker), answering its result.
+   */
+  call(method: string, params?: object, session?: string): Promise<unknown>
+  /** Every event of the protocol: its method, its parameters and the session it came from. */
+  onEvent(cb: (method: string, params: unknown, session?: string) => void): void
   /** Texts the page wrote to its console, and its uncaught errors. */
   onConsole(cb: (text: string) => void): void
   close(): Promise<void>
@@ -100,6 +107,10 @@ export async function openBarePage(): Promise<BarePage> {
   await call('Page.enable')
 
   return {
+    call: (method, params = {}, session = sessionId) => send(method, params, session),
+    onEvent(cb) {
+      listeners.push((m) => m.method && cb(m.method, m.params, m.sessionId))
+    },
     async evaluate(fn, arg) {
       const { result, exceptionDetails } = await call('Runtime.evaluate', {
         expression: `(${fn.toString()})(${arg === undefined ? '' : JSON.stringify(arg)})`,

@@ -36,7 +36,7 @@ const PAGE_REPS = 100
 const PAGE_ROUNDS = 15
 const TAB_SESSIONS = size(10000, 500)
 const TAB_FRAMES = size(10000, 500)
-const BURST_GOAL = 2
+const BURST_GOAL = 1.5
 const PAGE_GOAL = 1.5
 const PAINT_GOAL = 2
 const TASK_GOAL = 50
@@ -129,13 +129,14 @@ async function pageRuns(gw: Gateway): Promise<Record<'list' | 'loader' | 'floor'
   }
 }
 
-runBench(async () => {
-  await build({
-    root,
-    configFile: join(root, 'vite.config.ts'),
-    logLevel: 'warn',
-    build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, PAGE) } },
-  })
+runBench(async (pass) => {
+  if (!pass)
+    await build({
+      root,
+      configFile: join(root, 'vite.config.ts'),
+      logLevel: 'warn',
+      build: { outDir, emptyOutDir: true, rollupOptions: { input: join(root, PAGE) } },
+    })
   const gw = await startGateway({ seed: 'demo', staticDir: outDir, mediaPort: 0 })
   let burst: Record<'app' | 'floor', number[]>
   let first: Record<'list' | 'loader' | 'floor', number[]>

@@ -3,10 +3,7 @@
 // the datum library (./leaflet, none of the app's code) taking the same frame from the same socket, on
 // the same tiles and view, grouping the markers as the app's map does, to the frame that paints them.
 // A frame of 2000 warnings and one of 10 000.
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Browser, Page } from '@playwright/test'
-import { build } from 'vite'
 import { DEMO_REGION_ID } from '../gateway/fixtures/watches'
 import { startGateway, type Gateway } from '../gateway/server'
 import { WARN_MAP_PATH, watchState } from '../gateway/services/watch/watch'
@@ -15,13 +12,11 @@ import { headerProtocols } from '../src/platform/socket/web'
 import { DEFAULT_SCALE } from '../src/platform/map/definitions'
 import { toWgs84 } from '../src/platform/map/datum'
 import { disposeSocket, type WarnMarker } from '../src/pages/smartBracelet/mapNvue/warn-map'
-import { lifeOf, NOTE_ARRIVALS, openApp, testBuild } from './app'
+import { CENTRE, floorBuild, lifeOf, NOTE_ARRIVALS, openApp, testBuild } from './app'
 import { launchChromium } from './browser'
 import type { Listen } from './leaflet/main'
 import { alternate, ratios, report, runBench, size, type Check } from './method'
 
-const root = fileURLToPath(new URL('..', import.meta.url))
-const floorDist = join(root, 'node_modules/.bench-leaflet')
 const COUNTS = size([2000, 10000], [200])
 const GOAL = 1.2
 /**
@@ -31,8 +26,6 @@ const GOAL = 1.2
 const ROUNDS = 15
 const MAP = '/pages/smartBracelet/mapNvue/mapNvue'
 const STAFF = '13600000101'
-/** Where the warn map opens when no warning is named: the demo community's centre. */
-const CENTRE = { latitude: 36.6683, longitude: 117.0209 }
 
 /** `n` pending warnings scattered over the demo community, as one frame's text. */
 function bigFrame(n: number): string {
@@ -128,16 +121,9 @@ async function plainLeaflet(browser: Browser, gw: Gateway, frame: string, n: num
   }
 }
 
-runBench(async () => {
+runBench(async (pass) => {
   const dist = await testBuild()
-  await build({
-    root: join(root, 'bench/leaflet'),
-    base: '/',
-    publicDir: join(root, 'public'),
-    logLevel: 'warn',
-    configFile: false,
-    build: { outDir: floorDist, emptyOutDir: true, target: 'es2022' },
-  })
+  const floorDist = await floorBuild('leaflet', pass)
   const app = await startGateway({ seed: 'demo', staticDir: dist, mediaPort: 0 })
   const floor = await startGateway({ seed: 'demo', staticDir: floorDist, mediaPort: 0 })
   const browser = await launchChromium()

@@ -1,6 +1,7 @@
 // The memoir stream on the test build, paced as a writer streams it (a piece every 20 ms): for every
 // piece, from the moment its bytes reach the page to the frame that paints it on screen (the panel
-// scrolled to it), with the longest animation frame while the stream runs; against the floor of a plain
+// scrolled to it), and which frame after its arrival that was (the first, owed to the person), with
+// the longest animation frame while the stream runs; against the floor of a plain
 // page (none of the app's code) on the same gateway that reads the same stream with the browser's own
 // reader and appends each piece to a scrolled box.
 import type { Browser, Page } from '@playwright/test'
@@ -17,6 +18,8 @@ const PIECE = 10
 const PACE_MS = 20
 const RATIO_GOAL = 2
 const FRAME_GOAL = 50
+/** A piece is painted in the first frame after it arrives. */
+const NEXT_FRAME = 1
 const CHAT = '/pages/chatAI/index'
 const USER = '13800000001'
 
@@ -52,20 +55,36 @@ const PIECES_SCRIPT = `(() => {
         mo.observe(text, { childList: true, characterData: true, subtree: true })
         const t0 = performance.now()
         let next = 0
+        // Each frame's stamp: a piece's frame is the count of stamps after its arrival up to its own.
+        const stamps = []
+        const framesSince = (a, t) => {
+          let n = 0
+          for (let k = stamps.length - 1; k >= 0 && stamps[k] > a; k--) if (stamps[k] <= t) n++
+          return n
+        }
+        const late = []
         // What a frame painted is read in the task right after it (the stamp's task goes first): a
         // page that writes its text in its own animation callback, after this one's, paints it in this
         // frame, and one read in the callback would only see it a frame later.
         const step = () =>
           window.__paint.thisFrame().then((t) => {
+            stamps.push(t)
             const length = text.textContent.length
             if (length < ${MEMOIR.length}) emptied = true
             const atEnd = box.scrollTop + box.clientHeight >= box.scrollHeight - 2
             // A piece that came in after the paint (its task ran before this one) waits for the next frame.
             if (emptied && atEnd)
-              while (next < ${EVENTS} && (next + 1) * ${PIECE} <= length && arrived[next] <= t) painted[next++] = t
+              while (next < ${EVENTS} && (next + 1) * ${PIECE} <= length && arrived[next] <= t) {
+                late[next] = framesSince(arrived[next], t)
+                painted[next++] = t
+              }
             if (next < ${EVENTS}) return requestAnimationFrame(step)
             mo.disconnect()
-            ok({ spans: painted.map((t, k) => t - arrived[k]), frame: window.__paint.frames(t0, performance.now()) })
+            ok({
+              spans: painted.map((t, k) => t - arrived[k]),
+              frames: late,
+              frame: window.__paint.frames(t0, performance.now()),
+            })
           })
         requestAnimationFrame(step)
       }),
@@ -75,12 +94,15 @@ const PIECES_SCRIPT = `(() => {
 interface Run {
   median: number
   p95: number
+  /** The p95 piece's frame: 1 when it was painted in the first frame after it arrived. */
+  p95Frames: number
   frame: number
 }
 
-const summary = ({ spans, frame }: { spans: number[]; frame: number }): Run => {
+const p95 = (xs: number[]) => [...xs].sort((a, b) => a - b)[Math.floor(xs.length * 0.95)]
+const summary = ({ spans, frames, frame }: { spans: number[]; frames: number[]; frame: number }): Run => {
   const s = [...spans].sort((a, b) => a - b)
-  return { median: s[s.length >> 1], p95: s[Math.floor(s.length * 0.95)], frame }
+  return { median: s[s.length >> 1], p95: p95(spans), p95Frames: p95(frames), frame }
 }
 
 async function appPage(browser: Browser, gw: Gateway): Promise<{ page: Page; run(): Promise<Run> }> {
@@ -190,8 +212,18 @@ runBench(async () => {
   report('median piece, plain page (floor)', of('floor', 'median'))
   report('p95 piece, app', of('app', 'p95'))
   report('p95 piece, plain page (floor)', of('floor', 'p95'))
+  report('p95 piece, the frame that paints it after its arrival, app', of('app', 'p95Frames'), 'frames')
+  report('the same, plain page (floor)', of('floor', 'p95Frames'), 'frames')
   report('longest frame, app (0: none over 50 ms)', of('app', 'frame'))
   return [
+    {
+      label: 'p95 piece, the frame that paints it after its arrival, app',
+      value: of('app', 'p95Frames'),
+      goal: NEXT_FRAME,
+      unit: 'frames',
+      kind: 'timing',
+      whole: true,
+    },
     {
       label: 'p95 piece, app to floor',
       value: ratios(of('app', 'p95'), of('floor', 'p95')),

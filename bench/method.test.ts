@@ -4,6 +4,8 @@ import { afterEach, describe, expect, it, vi } from 'vitest'
 async function method(runs: string) {
   vi.resetModules()
   vi.stubEnv('BENCH_RUNS', runs)
+  // A later pass of rounds marks the build as made.
+  vi.stubEnv('BENCH_PREBUILT', '')
   return import('./method')
 }
 
@@ -58,5 +60,55 @@ describe('the bench method', () => {
     )
     expect(log.mock.calls[1][0]).toMatch(/1\.30x .*13% under; the spread crosses the goal — ok/)
     expect(log.mock.calls.at(-1)).toEqual(['within budget'])
+  })
+
+  it.each([
+    // first pass's samples, passes run, the verdict's samples
+    ['clear of the goal', [1.0, 1.1, 1.2], 1, 3],
+    ['within 5% of the goal', [1.4, 1.45, 1.5], 2, 6],
+  ] as const)(
+    'a median %s runs %s pass(es) of rounds, judging all their samples',
+    async (_, first, passes, n) => {
+      const { runBench } = await method('7')
+      const log = vi.spyOn(console, 'log').mockImplementation(() => {})
+      const calls: number[] = []
+      let judged = ''
+      log.mockImplementation((line: string) => void (line.startsWith('  r:') && (judged = line)))
+      await new Promise<void>((done) => {
+        runBench(async (pass) => {
+          calls.push(pass)
+          // A later pass lands clear of the goal.
+          const value = pass ? [1.0, 1.0, 1.0] : first
+          return [
+            { label: 'r', value, goal: 1.5, unit: 'x', kind: 'timing' },
+            { label: 'gate', value: 1, goal: 2, unit: 'KB', kind: 'gate' },
+          ]
+        })
+        log.mockImplementation((line: string) => {
+          if (line.startsWith('  r:')) judged = line
+          if (line === 'within budget' || line === 'OVER BUDGET') done()
+        })
+      })
+      expect(calls).toEqual(passes === 1 ? [0] : [0, 1])
+      expect(judged).toContain(`n ${n})`)
+      expect(process.exitCode ?? 0).toBe(0)
+    },
+  )
+
+  it('stops after its last pass and says the median is still too close', async () => {
+    const { runBench, MAX_PASSES } = await method('7')
+    const lines: string[] = []
+    let passes = 0
+    await new Promise<void>((done) => {
+      vi.spyOn(console, 'log').mockImplementation((line: string) => {
+        lines.push(line)
+        if (line === 'within budget' || line === 'OVER BUDGET') done()
+      })
+      runBench(
+        async () => (passes++, [{ label: 'r', value: [1.45, 1.48], goal: 1.5, unit: 'x', kind: 'timing' }]),
+      )
+    })
+    expect(passes).toBe(MAX_PASSES)
+    expect(lines.find((l) => l.startsWith('  r:'))).toMatch(/still too close after 6 rounds — ok/)
   })
 })

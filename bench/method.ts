@@ -95,6 +95,11 @@ export interface Check {
   /** At least the goal rather than at most. */
   atLeast?: boolean
   enforced?: boolean
+  /**
+   * The figure comes in whole steps (frames): its median sits on the goal or a step away, never too
+   * close to call.
+   */
+  whole?: boolean
 }
 
 /**
@@ -115,6 +120,7 @@ export function verdict(checks: readonly Check[]): boolean {
     const margin = c.goal ? `${((Math.abs(c.goal - s.median) / c.goal) * 100).toFixed(0)}% ${side}` : side
     const judged = c.kind === 'gate' || !SHORT
     const crosses = s.n > 1 && meets(s.min) !== meets(s.max) ? '; the spread crosses the goal' : ''
+    const close = tooClose(c) ? `; still too close after ${s.n} rounds` : ''
     const state = !judged
       ? 'reported'
       : ok
@@ -124,7 +130,7 @@ export function verdict(checks: readonly Check[]): boolean {
           : 'MISSED'
     console.log(
       `  ${c.label}: ${show(s, c.unit)}, goal ${c.atLeast ? '≥' : '≤'} ${fixed(c.goal, c.unit)}${c.unit === 'x' ? 'x' : ' ' + c.unit}, ` +
-        `${margin}${crosses} — ${state}`,
+        `${margin}${crosses}${close} — ${state}`,
     )
     if (judged && !ok) {
       over = true
@@ -135,9 +141,52 @@ export function verdict(checks: readonly Check[]): boolean {
   return failing
 }
 
-/** Runs a bench's main: prints its error and fails the process, or fails it when a check must. */
-export function runBench(main: () => Promise<readonly Check[]>): void {
-  main().then(
+/**
+ * A median this near its goal (a share of the goal) is too close to call: one more run of the same
+ * build could land on either side of it.
+ */
+export const TOO_CLOSE = 0.05
+/** Passes of a bench's rounds at most, the first included, while some verdict is too close. */
+export const MAX_PASSES = 3
+
+/** Whether a check's median stands too close to its goal for its verdict to hold. */
+export function tooClose(c: Check): boolean {
+  if (c.kind !== 'timing' || c.whole || SHORT || !c.goal) return false
+  const m = stats(typeof c.value === 'number' ? [c.value] : c.value).median
+  return Math.abs(m - c.goal) / Math.abs(c.goal) < TOO_CLOSE
+}
+
+/** The checks of two passes as one: a timing check's samples of both; any other as the later pass has it. */
+export function merged(first: readonly Check[], later: readonly Check[]): Check[] {
+  return later.map((c) => {
+    const was = first.find((f) => f.label === c.label)
+    if (!was || c.kind !== 'timing' || typeof c.value === 'number' || typeof was.value === 'number') return c
+    return { ...c, value: [...was.value, ...c.value] }
+  })
+}
+
+/**
+ * Runs a bench's main, pass after pass while a timing verdict of a full run is too close to its goal
+ * (each pass is the bench's rounds again, the samples added to the earlier ones'), at most
+ * `MAX_PASSES`; then prints the verdict, or the bench's error and fails the process.
+ */
+export function runBench(main: (pass: number) => Promise<readonly Check[]>): void {
+  const passes = async () => {
+    let checks = await main(0)
+    for (let pass = 1; pass < MAX_PASSES; pass++) {
+      const close = checks.filter(tooClose)
+      if (!close.length) break
+      console.log(
+        `too close to call (median within ${TOO_CLOSE * 100}% of its goal): ${close.map((c) => c.label).join('; ')}; ` +
+          `more rounds (pass ${pass + 1} of at most ${MAX_PASSES}):`,
+      )
+      // A later pass builds nothing again.
+      process.env.BENCH_PREBUILT = '1'
+      checks = merged(checks, await main(pass))
+    }
+    return checks
+  }
+  passes().then(
     (checks) => {
       if (verdict(checks)) process.exitCode = 1
     },

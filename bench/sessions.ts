@@ -2,22 +2,17 @@
 // one answer, to the frame that paints its rows, against a plain page (./sessions-floor, none of the
 // app's code) handed the same answer; then a burst of 10 000 message frames over the socket, to the
 // frame that paints the last one's text in the top row, with the longest task meanwhile.
-import { join } from 'node:path'
-import { fileURLToPath } from 'node:url'
 import type { Browser } from '@playwright/test'
-import { build } from 'vite'
 import { decrypt, encrypt } from '../gateway/cipher'
 import { issueToken, userByName } from '../gateway/identity'
 import { api } from '../gateway/kit'
 import { startGateway, type Gateway } from '../gateway/server'
 import { boundSockets, imSockets } from '../gateway/services/im/socket'
-import { frameInterval, NOTE_ARRIVALS, openApp, testBuild } from './app'
+import { floorBuild, frameInterval, NOTE_ARRIVALS, openApp, testBuild } from './app'
 import { launchChromium } from './browser'
 import { alternate } from './method'
 
 const USER = '13800000001'
-const root = fileURLToPath(new URL('..', import.meta.url))
-const floorDist = join(root, 'node_modules/.bench-sessions')
 
 type Row = Record<string, unknown>
 
@@ -146,13 +141,7 @@ export interface TabRuns {
 /** Rounds of the chat tab with `sessions` sessions and a burst of `frames`, and of its floor. */
 export async function tabRuns(sessions: number, frames: number): Promise<TabRuns> {
   const dist = await testBuild()
-  await build({
-    root: join(root, 'bench/sessions-floor'),
-    base: '/',
-    logLevel: 'warn',
-    configFile: false,
-    build: { outDir: floorDist, emptyOutDir: true, target: 'es2022' },
-  })
+  const floorDist = await floorBuild('sessions-floor', 0, { pictures: false })
   const gw = await startGateway({ seed: 'demo', staticDir: dist, mediaPort: 0 })
   const floorGw = await startGateway({ seed: 'demo', staticDir: floorDist, mediaPort: 0 })
   imSockets(gw.state).pinging = false

@@ -59,7 +59,14 @@ test('a password login over a stored session clears it first, then stores the ne
   await expect
     .poll(() => page.evaluate(() => Object.keys(localStorage).sort()))
     .toEqual(['lifeData', 'vek_bracelet_canteen_list_area'])
-  expect(await lifeData(page)).toEqual({ x_saToken: null, x_user: null, x_token: null })
+  // The display mode is the phone's, not the login's: it stays.
+  expect(await lifeData(page)).toEqual({
+    x_appMode: 0,
+    x_appModeText: '普通模式',
+    x_saToken: null,
+    x_user: null,
+    x_token: null,
+  })
   expect(await page.evaluate(() => localStorage.getItem('vek_bracelet_canteen_list_area'))).toBe('null')
   expect(await seen()).toEqual(['closeSocket', 'closeSetInterval'])
   await page.reload()
@@ -198,6 +205,30 @@ test('institution staff log in through their own road and reach the workbench', 
   const body = await sent(page, '/auth//appAgencyLogin', () => submit(login, '登录'))
   expect(decrypt(body.username)).toBe('13900000001')
   await expect(win(page, '/pages/mechanism/workbench/index')).toBeVisible()
+})
+
+test('the display mode chosen on the phone stays through a staff login and the next start', async ({
+  page,
+}) => {
+  await openApp(page)
+  await win(page, HEALTH).getByText('普通模式').tap()
+  const elderCard = page.getByRole('radio', { name: /^适老模式/ })
+  await elderCard.tap()
+  await expect(elderCard).toBeHidden()
+  const login = await open(page, LOGIN)
+  await login.getByText('机构人员登录', { exact: true }).tap()
+  await tick(login)
+  await login.getByPlaceholder('请输入手机号/账号').fill('13900000001')
+  await login.getByPlaceholder('请输入密码').fill('Tlw@2024')
+  await submit(login, '登录')
+  const bench = win(page, '/pages/mechanism/workbench/index')
+  // The bar's title takes 36 units in elder mode: 18 px at 375 px wide.
+  await expect(bench.getByRole('heading').first()).toHaveCSS('font-size', '18px')
+  expect(await lifeData(page)).toMatchObject({ x_appMode: 1, x_appModeText: '适老模式' })
+  // The next start opens in elder mode too.
+  await page.reload()
+  await expect(win(page, HEALTH).getByText('适老模式')).toBeVisible()
+  await expect(win(page, HEALTH).getByRole('heading', { name: '健康管理' })).toHaveCSS('font-size', '18px')
 })
 
 test('an expired login ends on the login page', async ({ page, gateway, loginAs }) => {

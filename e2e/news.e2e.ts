@@ -41,6 +41,24 @@ test('"查看更多" lists the news in pages of 15 and opens one with its source
   await expect(detail.getByRole('button', { name: '播放' })).toBeVisible()
 })
 
+test.describe('on a tall window', () => {
+  test.use({ viewport: { width: 768, height: 1366 } })
+
+  test('the news list loads on by itself while its end is in sight, to the last row', async ({
+    page,
+    gateway,
+  }) => {
+    const list = await openThrough(page, LIST)
+    const pageNums = () =>
+      gateway
+        .requestsTo('/realtimeInfo/list')
+        .map((r) => (r.body as { pageNum: number; pageSize: number }).pageNum)
+    // 15 rows do not reach the foot of this window: the second page comes without a finger's scroll.
+    await expect.poll(pageNums).toEqual([1, 2])
+    await expect(list.locator('[data-test="news"]')).toHaveCount(18)
+  })
+})
+
 test('a failing second piece is told once and passed over: the reading goes from piece 0 to piece 2', async ({
   page,
   gateway,

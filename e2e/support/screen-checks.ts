@@ -118,13 +118,26 @@ export async function settle(page: Page, watched: Watched): Promise<void> {
 /** The smallest hit area a control may have, in CSS px each way. */
 export const HIT_SIZE = 44
 
+/** A visible text of the page: its words, the element that draws them and its type size in px. */
+export interface DrawnText {
+  text: string
+  name: string
+  size: number
+}
+
 /** What is wrong on the settled screen, one line each. */
-export function screenFindings(page: Page, v: RouteVisit): Promise<string[]> {
+export async function screenFindings(page: Page, v: RouteVisit): Promise<string[]> {
+  return (await readScreen(page, v)).findings
+}
+
+/** The settled screen's findings, and every text it shows with its type size, in document order. */
+export function readScreen(page: Page, v: RouteVisit): Promise<{ findings: string[]; texts: DrawnText[] }> {
   return page.evaluate(
     ({ route, emptyOk, hitSize }) => {
       const out: string[] = []
+      const texts: { text: string; name: string; size: number }[] = []
       const win = document.querySelector<HTMLElement>(`.page-window[data-route="${route}"]`)
-      if (!win) return ['the page window is missing']
+      if (!win) return { findings: ['the page window is missing'], texts }
       const W = window.innerWidth
       const H = window.innerHeight
       const name = (el: Element) => {
@@ -225,22 +238,59 @@ export function screenFindings(page: Page, v: RouteVisit): Promise<string[]> {
         out.push(`wider than the screen (${Math.round(r.left)}..${Math.round(r.right)}): ${name(el)}`)
       }
 
-      // Text cut by its box where no ellipsis is meant, and text drawn one character per line.
+      // Text cut by its box or by a box around it that hides its overflow, where no ellipsis is meant,
+      // and text broken into lines of a character or two (a label too wide for its place).
+      const hides = (v: string) => v === 'hidden' || v === 'clip'
+      const meant = (s: CSSStyleDeclaration) => s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none'
+      // The boxes above that hide what passes their edges, each way, up to the nearest scroller (a
+      // finger scrolls its rows in; what clips the scroller clips it, not its rows). A fold that ends
+      // in an ellipsis, or that a control unfolds (a "展开全部" folded), cuts on purpose.
+      const folded = (box: Element) =>
+        !!box.id &&
+        !!document.querySelector(`[aria-controls~="${CSS.escape(box.id)}"][aria-expanded="false"]`)
+      const clippers = (el: Element) => {
+        const found: { box: Element; x: boolean; y: boolean }[] = []
+        for (let p = el.parentElement; p && p !== win.parentElement; p = p.parentElement) {
+          const s = getComputedStyle(p)
+          if (meant(s) || folded(p)) return []
+          const x = hides(s.overflowX)
+          const y = hides(s.overflowY)
+          if (x || y) found.push({ box: p, x, y })
+          if (s.position === 'fixed' || /auto|scroll/.test(s.overflowX + s.overflowY)) break
+        }
+        return found
+      }
       for (const el of all) {
         if (!ownText(el)) continue
         const s = getComputedStyle(el)
         const fs = parseFloat(s.fontSize) || 16
+        const words = [...el.childNodes]
+          .filter((n) => n.nodeType === Node.TEXT_NODE)
+          .map((n) => n.textContent ?? '')
+          .join('')
+          .trim()
+          .replace(/\s+/g, ' ')
+        if (words) texts.push({ text: words, name: name(el), size: fs })
         for (const n of el.childNodes) {
-          const t = (n.textContent ?? '').trim()
+          const t = (n.textContent ?? '').replace(/\s+/g, '')
           if (n.nodeType !== Node.TEXT_NODE || t.length < 3 || s.writingMode !== 'horizontal-tb') continue
+          // Lines by the characters on each: a label of six characters on four lines is as cut as one
+          // drawn a character a line.
+          const tops: number[] = []
           const range = document.createRange()
-          range.selectNodeContents(n)
-          const lines = new Set([...range.getClientRects()].map((r) => Math.round(r.top)))
-          if (lines.size >= t.length) out.push(`one character per line: ${name(el)}`)
+          const raw = n.textContent ?? ''
+          for (let i = 0; i < raw.length; i++) {
+            if (/\s/.test(raw[i])) continue
+            range.setStart(n, i)
+            range.setEnd(n, i + 1)
+            const r = range.getBoundingClientRect()
+            if (r.height < 1) continue
+            if (!tops.some((top) => Math.abs(top - r.top) < fs / 2)) tops.push(r.top)
+          }
+          if (tops.length >= 2 && t.length < 3 * tops.length)
+            out.push(`broken into ${tops.length} lines of ${t.length} characters: ${name(el)}`)
         }
-        const hides = (v: string) => v === 'hidden' || v === 'clip'
-        const meant = s.textOverflow === 'ellipsis' || s.webkitLineClamp !== 'none'
-        if (meant) continue
+        if (meant(s)) continue
         if (hides(s.overflowX) && el.scrollWidth > el.clientWidth + 1)
           out.push(`text cut at its width: ${name(el)}`)
         else if (
@@ -249,6 +299,26 @@ export function screenFindings(page: Page, v: RouteVisit): Promise<string[]> {
           el.scrollHeight - el.clientHeight > fs / 2
         )
           out.push(`text cut at its height: ${name(el)}`)
+        else {
+          const range = document.createRange()
+          range.selectNodeContents(el)
+          const drawn = [...range.getClientRects()].filter((r) => r.width >= 1 && r.height >= 1)
+          for (const c of clippers(el)) {
+            const b = c.box.getBoundingClientRect()
+            const past = drawn.some(
+              (r) =>
+                (c.x && (r.left < b.left - 1 || r.right > b.right + 1)) ||
+                (c.y &&
+                  (r.top < b.top - 1 || r.bottom > b.bottom + 1) &&
+                  r.bottom > b.top &&
+                  r.top < b.bottom),
+            )
+            if (past) {
+              out.push(`text cut by ${name(c.box)}: ${name(el)}`)
+              break
+            }
+          }
+        }
       }
 
       // Hit areas: from a control's centre, how far a finger may land each way and still hit it — or
@@ -257,9 +327,17 @@ export function screenFindings(page: Page, v: RouteVisit): Promise<string[]> {
       for (const el of all) {
         if (!control(el) || (el as HTMLButtonElement).disabled || el.closest('[aria-hidden=true], [inert]'))
           continue
-        if (el.matches('input:not([type=checkbox]):not([type=radio]), textarea, select')) continue
-        // A link inside a sentence is sized by its words, as the text around it.
-        if (el.matches('a[href], [role=link]') && getComputedStyle(el).display === 'inline') continue
+        // A text area is as tall as its lines; a one-line field is probed as any control, where a
+        // finger lands on it.
+        if (el.matches('textarea, select')) continue
+        // A link inside a sentence is sized by its words, as the text around it; one on its own is not.
+        if (
+          el.matches('a[href], [role=link]') &&
+          getComputedStyle(el).display === 'inline' &&
+          !!el.parentElement &&
+          ownText(el.parentElement)
+        )
+          continue
         // A control inside another (a link in a tapable row) is reached through the outer one's area too.
         if (el.parentElement?.closest(CONTROLS)) continue
         const r = el.getBoundingClientRect()
@@ -284,7 +362,10 @@ export function screenFindings(page: Page, v: RouteVisit): Promise<string[]> {
         const hits = (x: number, y: number) => {
           if (x < 0 || x > W - 1 || y < 0 || y > H - 1) return true
           const at = document.elementFromPoint(x, y)
-          return !!at && (el === at || el.contains(at) || (!at.contains(el) && !!at.closest(CONTROLS)))
+          if (!at) return false
+          // A tap on a field's label is the field's.
+          if ((at.closest('label') as HTMLLabelElement | null)?.control === el) return true
+          return el === at || el.contains(at) || (!at.contains(el) && !!at.closest(CONTROLS))
         }
         // Covered where a finger lands on it (by a bar, which the checks above speak for, or by a
         // dialog over the page): it is not reached, so it has no hit area to measure.
@@ -311,8 +392,34 @@ export function screenFindings(page: Page, v: RouteVisit): Promise<string[]> {
         )
         if (emptyView) out.push(`an empty or error view: ${name(emptyView)}`)
       }
-      return [...new Set(out)]
+      return { findings: [...new Set(out)], texts }
     },
     { route: v.route, emptyOk: !!v.empty, hitSize: HIT_SIZE },
   )
+}
+
+/** How far a text may come out smaller in elder mode before it counts, in px (rounding). */
+const SIZE_TOLERANCE = 0.5
+
+/**
+ * The texts drawn smaller in elder mode than in normal mode, paired by their words (the n-th
+ * occurrence of the same words with the n-th), one line each with the route and both sizes.
+ */
+export function shrunkInElder(
+  route: string,
+  normal: readonly DrawnText[],
+  elder: readonly DrawnText[],
+): string[] {
+  const byWords = new Map<string, DrawnText[]>()
+  for (const t of normal) byWords.set(t.text, [...(byWords.get(t.text) ?? []), t])
+  const out: string[] = []
+  const seen = new Map<string, number>()
+  for (const t of elder) {
+    const k = seen.get(t.text) ?? 0
+    seen.set(t.text, k + 1)
+    const before = byWords.get(t.text)?.[k]
+    if (before && t.size < before.size - SIZE_TOLERANCE)
+      out.push(`smaller in elder mode (${before.size} → ${t.size} px) on ${route}: ${t.name}`)
+  }
+  return out
 }

@@ -56,9 +56,16 @@ export function createSessionStore() {
     await updateSessionTable(SESSION_TABLE, tableRowOf(row, cipher, sendTime ?? row.lastMessageTime), me)
   }
 
-  /** An arrived message of the row's conversation, kept enciphered and unread. */
-  async function keepMessage(m: IncomingMessage, row: SessionRow, cipher: string, me: Owner) {
-    await insertChatTable(
+  /**
+   * An arrived message of the row's conversation, kept enciphered and unread, and the row with it as
+   * its last message. Both writes go at once, the row's first: a burst's messages then reach the
+   * database with their rows' updates while its frames still come, where each insert waiting for its
+   * update's answer held every insert back until the last update was stored.
+   */
+  async function keepArrival(m: IncomingMessage, row: SessionRow, cipher: string, me: Owner) {
+    await storing
+    const kept = updateSessionTable(SESSION_TABLE, tableRowOf(row, cipher, row.lastMessageTime), me)
+    const inserted = insertChatTable(
       [
         {
           id: m.id,
@@ -77,6 +84,7 @@ export function createSessionStore() {
       ],
       me,
     )
+    await Promise.all([kept, inserted])
   }
 
   /** Drops the row's session and its messages; false when the tables refused. */
@@ -95,7 +103,7 @@ export function createSessionStore() {
     keepPage,
     readPage,
     keepRow,
-    keepMessage,
+    keepArrival,
     dropRow,
     withdraw: (m: IncomingMessage, me: Owner) => withdrawChatRecord(m.id, m.pairId, me),
     dropSent: (id: Parameters<typeof delChatTable>[0], me: Owner) => delChatTable(id, me),

@@ -43,6 +43,15 @@ describe('what the socket hands over', () => {
     expect(decrypt(stored.content)).toBe('晚上见')
     const [session] = await table(`SELECT * FROM single_session WHERE "pairId" = '${PAIR}'`)
     expect(decrypt(session.lastMessage)).toBe('晚上见')
+    // The session's update and the message went to the database together, the update first: the
+    // insert does not wait for the update's answer.
+    const texts = (currentPlatform() as TestPlatform).sqlite.batches.map((b) =>
+      b.flatMap((c) => (c.op === 'execute' ? c.statements.map((st) => st.sql.split(' (')[0]) : [])),
+    )
+    expect(texts.find((b) => b.some((t) => t.startsWith('INSERT OR REPLACE INTO "chat_record"')))).toEqual([
+      expect.stringMatching(/^UPDATE "single_session"/),
+      'INSERT OR REPLACE INTO "chat_record"',
+    ])
 
     // A system text changes the last message, not the count.
     pushImMessage(g.gw.state, OWNER, {

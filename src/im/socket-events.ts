@@ -133,8 +133,7 @@ export function createSocketEvents(list: SocketEventsOf) {
     if ((format === 2 || format === 4) && typeof m.content === 'object' && m.content.path)
       list.state.loadImageSrc.push(m.content.path)
     const cipher = incomingCipher(m)
-    await tables.keepRow(toRaw(row), cipher, me)
-    await tables.keepMessage(m, row, cipher, me)
+    await tables.keepArrival(m, toRaw(row), cipher, me)
   }
 
   return { connectedSocket, closeSocket, catchUp, syncMsg, onMessage }

@@ -2,6 +2,7 @@ import { readFileSync } from 'node:fs'
 import { describe, expect, it } from 'vitest'
 import { sizeStyles } from '@/store/defaults'
 import { elderScale } from './elder'
+import { atLeastNormal } from './elder-floor'
 import { tokens } from './tokens'
 
 describe('elder scale on the root', () => {
@@ -22,6 +23,30 @@ describe('elder scale on the root', () => {
     store.x_sizeStyle34 = { fontSize: '20px' }
     expect(elderScale(store)['--elder-34']).toBe('20px')
   })
+})
+
+describe('an elder size never below the normal one', () => {
+  it.each([
+    ['var(--elder-28, inherit)', 'max(var(--elder-28, 1em), 1em)'],
+    [
+      'var(--elder-34, calc(28 * var(--rpx)))',
+      'max(var(--elder-34, calc(28 * var(--rpx))), calc(28 * var(--rpx)))',
+    ],
+    [
+      'var(--elder-22, var(--size-normal, inherit))',
+      'max(var(--elder-22, var(--size-normal, 1em)), var(--size-normal, 1em))',
+    ],
+    // Nothing to compare with, or not one var() of the scale: left as written.
+    [
+      'var(--elder-36, var(--van-button-small-font-size))',
+      'max(var(--elder-36, var(--van-button-small-font-size)), var(--van-button-small-font-size))',
+    ],
+    ['var(--elder-28, revert)', 'var(--elder-28, revert)'],
+    ['var(--elder-28, smaller)', 'var(--elder-28, smaller)'],
+    ['var(--elder-28)', 'var(--elder-28)'],
+    ['calc(var(--elder-28, 14px) * 2)', 'calc(var(--elder-28, 14px) * 2)'],
+    ['var(--elder-28, 14px) var(--x)', 'var(--elder-28, 14px) var(--x)'],
+  ])('%s', (value, written) => expect(atLeastNormal(value)).toBe(written))
 })
 
 describe('theme colours', () => {

@@ -16,6 +16,8 @@ describe('xq-loadmore', () => {
   ])('in %s %o shows %s (picture %s) and a tap emits %s', async (status, props, text, picture, event) => {
     const w = footer({ status, ...props })
     expect(w.find('.xq-loadmore__text').text()).toBe(text)
+    // What a tap does is a button; the other states are words.
+    expect(w.find('.xq-loadmore__text').element.tagName).toBe(event ? 'BUTTON' : 'SPAN')
     expect(w.find('img').exists()).toBe(picture)
     await w.find('.xq-loadmore__text').trigger('click')
     expect(Object.keys(w.emitted())).toEqual(event ? [event, 'click'] : ['click'])

@@ -56,14 +56,20 @@ beforeEach(async () => {
 })
 
 describe('opening the login page', () => {
-  it('logs out whoever was stored: every key, the login keys, the polls, the socket and panels', () => {
-    p.storage.set('lifeData', { x_token: 'old', x_user: { userId: 1 }, x_appMode: 1 })
+  it('logs out whoever was stored: every key, the login keys, the polls, the socket and panels; the display mode stays', () => {
+    p.storage.set('lifeData', {
+      x_token: 'old',
+      x_user: { userId: 1 },
+      x_appMode: 1,
+      x_appModeText: '适老模式',
+    })
     p.storage.set('dbVersion', 3)
     p.storage.set('first', true)
     const store = useStore()
     store.x_token = 'old'
     store.x_user = { userId: 1, userName: 'x' }
     store.x_appMode = 1
+    store.x_appModeText = '适老模式'
     let fired = false
     store.x_squareMessageInterVal = setTimeout(() => (fired = true), 5)
     store.x_smart_bracelet_app_timeout = setTimeout(() => (fired = true), 5)
@@ -74,10 +80,16 @@ describe('opening the login page', () => {
     logoutOnEntry()
 
     expect(p.storage.keys().sort()).toEqual(['lifeData', 'vek_bracelet_canteen_list_area'])
-    expect(p.storage.get('lifeData')).toEqual({ x_saToken: null, x_user: null, x_token: null })
+    // The mode chosen on this phone is kept for the next start, whoever logs in.
+    expect(p.storage.get('lifeData')).toEqual({
+      x_appMode: 1,
+      x_appModeText: '适老模式',
+      x_saToken: null,
+      x_user: null,
+      x_token: null,
+    })
     expect(p.storage.get('vek_bracelet_canteen_list_area')).toBeNull()
     expect([store.x_token, store.x_user, store.x_saToken]).toEqual([null, null, null])
-    // Settings stay in memory for the running app.
     expect(store.x_appMode).toBe(1)
     expect([store.x_squareMessageInterVal, store.x_smart_bracelet_app_timeout]).toEqual([null, null])
     expect(emitted).toEqual(['closeSocket', 'closeSetInterval'])

@@ -51,9 +51,16 @@ export function notice(content: string): void {
   void ui.showModal({ title: '提示', content, showCancel: false })
 }
 
-/** Whoever was logged in is logged out: every stored key, the login keys, polls, socket and panels. */
+/**
+ * Whoever was logged in is logged out: every stored key, the login keys, polls, socket and panels. The
+ * display mode is the phone's user's own choice, not the login's: it is kept, for whoever logs in next
+ * (the staff side has no chooser of its own).
+ */
 export function logoutOnEntry(): void {
+  const { x_appMode, x_appModeText } = useStore()
   storage.clear()
+  commit('x_appMode', x_appMode)
+  commit('x_appModeText', x_appModeText)
   commit('x_saToken', null)
   commit('x_user', null)
   commit('x_token', null)

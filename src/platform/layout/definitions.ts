@@ -30,6 +30,11 @@ export interface LayoutApi {
   pictureClass(name: string, url: string): string
   /** The first element matching the selector inside the scope (the scope itself included), or in the page. */
   find(selector: string, scope?: QueryScope): HTMLElement | null
+  /**
+   * The lower edge, in px of the window, of what shows the element: its nearest scrolling box, or the
+   * window itself (whichever is higher).
+   */
+  shownFoot(el: HTMLElement): number
   /** Takes the focus from the field that has it, which closes the keyboard. */
   blurFocus(): void
   /**

@@ -1,7 +1,7 @@
 import type { TestMaker } from '../test'
 import type { LayoutApi, Rect } from './definitions'
 import { findIn } from './scope'
-import { blurFocus, findElement, followMouse } from './window'
+import { blurFocus, findElement, followMouse, shownFoot } from './window'
 
 export interface TestLayout extends LayoutApi {
   /** Rectangles answered for selectors; an element found without one measures 0 × 0 at 0, 0. */
@@ -37,6 +37,7 @@ export function createTestLayout(windowWidth: () => number): TestLayout {
     rpx2px: (rpx) => (rpx * windowWidth()) / 750,
     find: findElement,
     blurFocus,
+    shownFoot,
     followMouse,
     commitStyle() {},
     // A frame every 16 ms, so fake timers step the frames too.

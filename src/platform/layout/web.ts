@@ -1,7 +1,7 @@
 import type { WebMaker } from '../web'
 import type { LayoutApi, Rect } from './definitions'
 import { findIn, scopeElement } from './scope'
-import { blurFocus, findElement, followMouse } from './window'
+import { blurFocus, findElement, followMouse, shownFoot } from './window'
 
 /** The app's window: the phone-wide column on a desktop, the whole viewport on a phone. */
 export function appWindowRect(): { left: number; top: number; width: number; height: number } {
@@ -56,6 +56,7 @@ export function createWebLayout(): LayoutApi {
     pictureClass: pictureSheet(),
     find: findElement,
     blurFocus,
+    shownFoot,
     followMouse,
     queryRect(selector, scope) {
       let el: Element | null

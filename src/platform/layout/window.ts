@@ -10,6 +10,13 @@ export function findElement(selector: string, scope?: unknown): HTMLElement | nu
   }
 }
 
+export function shownFoot(el: HTMLElement): number {
+  let box: Element | null = el.parentElement
+  while (box && !/auto|scroll/.test(getComputedStyle(box).overflowY)) box = box.parentElement
+  const screen = document.documentElement.clientHeight
+  return box ? Math.min(box.getBoundingClientRect().bottom, screen) : screen
+}
+
 export function blurFocus(): void {
   ;(globalThis.document?.activeElement as HTMLElement | null)?.blur?.()
 }

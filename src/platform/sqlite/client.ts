@@ -29,9 +29,9 @@ interface Pending {
 /**
  * The calling side: one batch in flight at a time. Calls made in one turn, and calls made while a
  * batch runs, go together as the next batch, so a burst of small writes costs a few commits. With
- * `gather`, calls that came from other tasks while a batch ran mean a stream: the next batch waits
- * for it to pause (each commit costs far more than the calls it holds), and its calls go ahead to
- * the engine in parts of `partSize` meanwhile, so that they run while the stream still comes.
+ * `gather`, a batch of writes commits only once the calls stop coming from other tasks (each commit
+ * costs far more than the calls it holds): the calls of a stream go ahead to the engine in parts of
+ * `partSize` meanwhile, so that they run while the stream still comes, and commit with its last part.
  */
 export function createSqliteClient(
   post: BatchPost,
@@ -66,30 +66,42 @@ export function createSqliteClient(
     void dispatch(part, true)
   }
 
-  const pump = () => {
+  // With `gather`, a batch of writes opens a stream: its calls go to the engine at once as its first
+  // part, and its commit waits while calls keep coming. A lone write then commits a look later than it
+  // would alone, and the first write of a burst shares the burst's one commit instead of making one
+  // of its own, which costs as much as the commit of thousands of rows. A batch of reads goes at once.
+  const opensStream = (batch: Pending[]) =>
+    batch.some((p) => p.call.op === 'execute') &&
+    batch.every((p) => p.call.op === 'execute' || p.call.op === 'select')
+  const gatherThenSend = () => {
+    let seen = made
+    const more = () => seen !== (seen = made)
+    gather!(more, () => {
+      busy = false
+      pump(true)
+    })
+  }
+
+  const pump = (gathered = false) => {
     scheduled = false
     if (busy || (!queue.length && !partsSent)) return
+    if (gather && !gathered && !partsSent && opensStream(queue)) {
+      busy = true
+      sendPart()
+      return gatherThenSend()
+    }
     const batch = queue
     queue = []
     busy = true
     partsSent = false
     void dispatch(batch, false).finally(() => {
-      if (gather && (queue.length || partsSent)) {
-        // Still busy: the answered callers' next calls queue behind the stream's.
-        return afterCallers(() => {
-          let seen = made
-          const more = () => seen !== (seen = made)
-          gather(more, () => {
-            busy = false
-            pump()
-          })
-        })
-      }
+      // Still busy: the answered callers' next calls queue behind the stream's.
+      if (gather && (queue.length || partsSent)) return afterCallers(gatherThenSend)
       busy = false
       // The answered callers' next calls (an update's awaited insert) come a few microtasks later:
       // the first of them starts the next batch, which then holds them all. Calls that nobody
       // follows up go once the callers have had their turn.
-      if (queue.length) afterCallers(pump)
+      if (queue.length) afterCallers(() => pump())
     })
   }
 
@@ -103,7 +115,7 @@ export function createSqliteClient(
       if (busy && gather && queue.length >= partSize) sendPart()
       else if (!busy && !scheduled) {
         scheduled = true
-        queueMicrotask(pump)
+        queueMicrotask(() => pump())
       }
     })
 

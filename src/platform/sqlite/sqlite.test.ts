@@ -82,34 +82,47 @@ describe('the sqlite facility (real SQLite files)', () => {
     expect(await ids(db)).toEqual(['a', 'b', 'c', 'a2', 'b2', 'c2'])
   })
 
-  it('sends the calls of a stream ahead in parts while a batch runs; they commit and answer with its last part', async () => {
+  it('sends the writes of a stream ahead in parts from the first on; all commit and answer with its last part', async () => {
+    // Gathering answers at once until the stream below starts.
     let gathered: { go: () => void } | undefined
-    const db = createTestSqlite({ gather: (_more, go) => (gathered = { go }), partSize: 2 })
+    let holding = false
+    const db = createTestSqlite({
+      gather: (_more, go) => (holding ? (gathered = { go }) : go()),
+      partSize: 2,
+    })
     await db.open(DB)
     await db.execute('main', CREATE)
     const before = db.batches.length
-    const first = db.execute('main', put('a'))
-    await Promise.resolve()
-    // Made while the first batch runs: two parts of two go ahead, the fifth call waits.
+    holding = true
+    // The first write goes ahead at once; the others follow in parts of two, the sixth waits.
     const settled: string[] = []
-    const rest = [put('b'), [put('d'), put('a')], put('e'), [put('f'), put('g')], put('h')].map((st, i) =>
+    const made = (st: Parameters<typeof db.execute>[1], i: number) =>
       db.execute('main', st).then(
         () => void settled.push(`${i} ok`),
         (e: SqliteError) => void settled.push(`${i} ${e.code}`),
+      )
+    const first = made(put('a'), 0)
+    await Promise.resolve()
+    const all = [
+      first,
+      ...[put('b'), [put('d'), put('a')], put('e'), [put('f'), put('g')], put('h')].map((st, i) =>
+        made(st, i + 1),
       ),
+    ]
+    await until(
+      'the gathered batches and their answer',
+      () => gathered !== undefined && db.batches.length - before === 3,
     )
-    await first
-    await until("the gathered batch's answer", () => gathered !== undefined)
     expect(db.batches.slice(before).map((b) => b.length)).toEqual([1, 2, 2])
-    // The parts have run, uncommitted and unanswered.
+    // The parts have run, uncommitted and unanswered: the first write too.
     expect(settled).toEqual([])
     const reader = createTestSqlite({ dir: db.dir })
     await reader.open(DB)
-    expect(await ids(reader)).toEqual(['a'])
+    expect(await ids(reader)).toEqual([])
     gathered!.go()
-    await Promise.all(rest)
+    await Promise.all(all)
     expect(db.batches.slice(before).map((b) => b.length)).toEqual([1, 2, 2, 1])
-    expect(settled).toEqual(['0 ok', `1 ${SQLITE_FAILED}`, '2 ok', '3 ok', '4 ok'])
+    expect(settled).toEqual(['0 ok', '1 ok', `2 ${SQLITE_FAILED}`, '3 ok', '4 ok', '5 ok'])
     // The list that failed in a part left nothing of itself.
     expect(await ids(reader)).toEqual(['a', 'b', 'e', 'f', 'g', 'h'])
   })
@@ -145,15 +158,17 @@ describe('gathering the calls of a stream', () => {
   // An engine that answers each batch when told to, and keeps the batches' sizes.
   function scripted() {
     const sizes: number[] = []
+    const kinds: ('part' | 'last')[] = []
     const answers: (() => void)[] = []
-    const post: BatchPost = (calls) => {
+    const post: BatchPost = (calls, more) => {
       sizes.push(calls.length)
+      kinds.push(more ? 'part' : 'last')
       return new Promise((resolve) => answers.push(() => resolve(calls.map(() => ({ ok: true })))))
     }
     let gathered: { more: () => boolean; go: () => void } | undefined
     const db = createSqliteClient(post, (more, go) => (gathered = { more, go }))
     const turn = () => new Promise((r) => setTimeout(r, 0))
-    return { db, sizes, answers, gathered: () => gathered, turn }
+    return { db, sizes, kinds, answers, gathered: () => gathered, turn }
   }
   const put = { sql: 'INSERT' }
 
@@ -187,19 +202,27 @@ describe('gathering the calls of a stream', () => {
     expect(stored).toEqual(['a', 'b', 'c'])
   })
 
-  it('sends an answered caller its next call at once when nothing else came meanwhile', async () => {
-    const { db, sizes, answers, gathered, turn } = scripted()
-    const done = (async () => {
-      await db.execute('main', put)
-      await db.execute('main', put)
-    })()
+  it('sends a read at once; a lone write goes at once and commits once a look finds nothing more', async () => {
+    const { db, sizes, kinds, answers, gathered, turn } = scripted()
+    const read = db.select('main', put)
     await turn()
-    answers[0]()
-    await turn()
-    expect(sizes).toEqual([1, 1])
+    expect(kinds).toEqual(['last'])
     expect(gathered()).toBeUndefined()
+    answers[0]()
+    await read
+    const write = db.execute('main', put)
+    await turn()
+    expect(kinds).toEqual(['last', 'part'])
+    const g = gathered()!
+    expect(g.more()).toBe(false)
+    g.go()
+    await turn()
+    // Its commit: the stream's last part, with nothing more in it.
+    expect(kinds).toEqual(['last', 'part', 'last'])
+    expect(sizes).toEqual([1, 1, 0])
     answers[1]()
-    await done
+    answers[2]()
+    await write
   })
 
   it('in the browser looks again while calls come, and sends after the stream pauses or at the limit', async () => {

@@ -36,3 +36,13 @@ export const projectCountOf = (data: unknown): number => {
 export function signedIn(user: unknown): boolean {
   return !!user && typeof user === 'object' && Object.keys(user).length > 0
 }
+
+/** The panel's pictures, every one of them on its first screen. */
+export const PICTURES = {
+  profile: '/static/images/health/jkda.png',
+  medicine: '/static/images/health/yytx.png',
+  orders: '/static/images/health/tjdd.png',
+  records: '/static/images/health/tjjl.png',
+  trend: '/static/images/health/jkqs.png',
+  banner: '/static/images/health/quotaRush-bannner.png',
+} as const
