@@ -59,6 +59,7 @@ export default defineConfig({
             'gateway/**/*.test.ts',
             'bench/**/*.test.ts',
             'build-settings.test.ts',
+            'colour-literals.test.ts',
           ],
           setupFiles: ['src/test-support/setup.ts'],
           testTimeout: 60_000,
