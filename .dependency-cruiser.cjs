@@ -1,10 +1,59 @@
-// The import graph's rules, run by `npm run lint`. The rooms, lowest first: domain (records only),
-// platform, config, store, the request layer, the endpoint tables, utils and libs, components, the
-// App, the router, the pages. A room imports only rooms below it; docs/architecture.md draws them.
+// The import graph's rules, run by `npm run lint`. The rooms, lowest first, as docs/architecture.md
+// draws them: a room imports only the rooms below it. Every pair of rooms has its own rule, named
+// "<lower>-below-<upper>", so an import that reaches up says which two rooms it joins.
 const test = '\\.(test|int\\.test|test-d)\\.ts$'
+
+const rooms = [
+  { name: 'domain', path: '^src/domain/' },
+  { name: 'platform', path: '^src/platform/' },
+  { name: 'base', path: '^src/base/' },
+  { name: 'config', path: '^src/config/' },
+  { name: 'store', path: '^src/store/' },
+  { name: 'request-layer', path: '^src/libs/api/' },
+  { name: 'tables', path: '^src/(api|db)/' },
+  { name: 'helpers', path: '^src/(utils|libs/util)/' },
+  { name: 'im', path: '^src/im/' },
+  { name: 'look', path: '^src/(styles/|static/|styles\\.css$)' },
+  { name: 'components', path: '^src/(components|mixins|kit)/' },
+  { name: 'app', path: '^src/(App\\.ts|Root\\.vue|main\\.ts|boot\\.ts|pages\\.ts|router/)' },
+  { name: 'pages', path: '^src/pages/' },
+]
+
+// The page table (the router and its face, pages.ts) names the pages it opens.
+const allowedUp = { 'app-below-pages': '^src/(router/|pages\\.ts$)' }
+
+const roomRules = rooms.flatMap((lower, i) =>
+  rooms.slice(i + 1).map((upper) => {
+    const name = `${lower.name}-below-${upper.name}`
+    return {
+      name,
+      comment: `The ${lower.name} room is below the ${upper.name} room and never imports it.`,
+      severity: 'error',
+      from: { path: lower.path, pathNot: [test, ...(allowedUp[name] ? [allowedUp[name]] : [])] },
+      to: { path: upper.path },
+    }
+  }),
+)
+
+const inARoom = [...rooms.map((r) => r.path), '^src/test-support/', test, '\\.d\\.ts$']
 
 module.exports = {
   forbidden: [
+    ...roomRules,
+    {
+      name: 'every-module-in-a-room',
+      comment: 'Every module of src/ belongs to one of the rooms (tests and their support aside).',
+      severity: 'error',
+      from: { path: '^src/', pathNot: inARoom },
+      to: {},
+    },
+    {
+      name: 'no-import-outside-the-rooms',
+      comment: 'The app imports only modules of the rooms; test support is for tests.',
+      severity: 'error',
+      from: { path: '^src/', pathNot: ['^src/test-support/', test] },
+      to: { path: '^src/', pathNot: inARoom.slice(0, rooms.length) },
+    },
     {
       name: 'no-circular',
       comment: 'Modules that import each other, directly or round a circle (type imports count too).',
@@ -13,49 +62,11 @@ module.exports = {
       to: { circular: true },
     },
     {
-      name: 'domain-stands-alone',
-      comment: 'The domain records import nothing of the app.',
-      severity: 'error',
-      from: { path: '^src/domain/' },
-      to: { path: '^src/', pathNot: '^src/domain/' },
-    },
-    {
-      name: 'platform-is-the-floor',
-      comment: 'The platform layer imports nothing of the app but the domain records.',
-      severity: 'error',
-      from: { path: '^src/platform/', pathNot: test },
-      to: { path: '^src/', pathNot: '^src/(platform|domain)/' },
-    },
-    {
-      name: 'leaf-helpers-stay-leaves',
-      comment:
-        'The log, query and layout helpers, which every room may use, import nothing but the platform.',
-      severity: 'error',
-      from: { path: '^src/utils/(log|query|layout)\\.ts$' },
-      to: { path: '^src/', pathNot: '^src/(platform|domain)/' },
-    },
-    {
-      name: 'lower-rooms-stay-low',
-      comment: 'Configuration, store, request layer, endpoint tables and the local database never reach up.',
-      severity: 'error',
-      from: { path: '^src/(config|store|libs/api|api|db)/', pathNot: test },
-      to: {
-        path: '^src/(components|mixins|kit|pages|router|libs/(util|interceptor)|App\\.ts|Root\\.vue|main\\.ts|boot\\.ts|pages\\.ts)',
-      },
-    },
-    {
       name: 'only-the-entry-imports-the-app',
       comment: 'The App is started by boot.ts; others read its record from store/global-data.',
       severity: 'error',
       from: { path: '^src/', pathNot: ['^src/boot\\.ts$', test] },
       to: { path: '^src/App\\.ts$' },
-    },
-    {
-      name: 'nothing-below-reaches-the-pages',
-      comment: 'Pages are the top room: only the page table and tests name them.',
-      severity: 'error',
-      from: { path: '^src/', pathNot: ['^src/(pages|router|test-support)/', '^src/pages\\.ts$', test] },
-      to: { path: '^src/pages/' },
     },
     {
       name: 'page-roots-apart',

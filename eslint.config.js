@@ -3,6 +3,9 @@ import tseslint from 'typescript-eslint'
 import vue from 'eslint-plugin-vue'
 import prettier from 'eslint-config-prettier'
 
+const browserFacilities = ['fetch', 'WebSocket', 'localStorage', 'Notification', 'navigator']
+const pageGlobals = ['window', 'document']
+
 export default tseslint.config(
   {
     ignores: ['dist/**', 'node_modules/**', 'test-results/**', 'playwright-report/**', 'src/components.d.ts'],
@@ -31,11 +34,28 @@ export default tseslint.config(
     rules: { '@typescript-eslint/no-explicit-any': 'error' },
   },
   {
-    // Only the platform layer may touch the browser's own facilities.
+    // Only the platform layer may touch the browser's own facilities, the window and the document.
     files: ['src/**/*.{ts,vue}'],
-    ignores: ['src/platform/**', 'src/main.ts', 'src/test-support/**'],
+    ignores: ['src/platform/**', 'src/test-support/**'],
     rules: {
-      'no-restricted-globals': ['error', 'fetch', 'WebSocket', 'localStorage', 'Notification', 'navigator'],
+      'no-restricted-globals': ['error', ...browserFacilities, ...pageGlobals],
+      'no-restricted-properties': [
+        'error',
+        ...pageGlobals.map((property) => ({
+          object: 'globalThis',
+          property,
+          message: 'Use a platform facility.',
+        })),
+      ],
+    },
+  },
+  {
+    // Tests read the page they mounted.
+    files: ['src/**/*.test.ts'],
+    ignores: ['src/platform/**'],
+    rules: {
+      'no-restricted-globals': ['error', ...browserFacilities],
+      'no-restricted-properties': 'off',
     },
   },
   {

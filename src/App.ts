@@ -1,6 +1,6 @@
 import { healthApi } from '@/api/health'
 import { imApi } from '@/api/im'
-import { setIsConnected } from '@/api/web-socket'
+import { setIsConnected } from '@/im/client'
 import { socialApi, type SquareHighlight } from '@/api/social'
 import { taskApi } from '@/api/task'
 import { settings } from '@/config'
@@ -11,7 +11,7 @@ import { appLifecycle, device, events, nav, push, ui, type SystemInfo } from '@/
 import { markRaw } from 'vue'
 import { commit, useStore, type AppStore } from '@/store'
 import { createGlobalData, holdGlobalData } from '@/store/global-data'
-import { createLog, errMsgOf } from '@/utils/log'
+import { createLog, errMsgOf } from '@/base/log'
 
 const log = createLog('App')
 

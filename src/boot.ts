@@ -5,10 +5,9 @@ import { createPinia } from 'pinia'
 import { installPlatform, nav } from '@/platform'
 import { afterStart } from '@/platform/lazy'
 import { createWebPlatform } from '@/platform/web'
-import { TEST_HOOKS } from '@/platform/test-hooks'
-import { install as installGuard } from '@/libs/interceptor/route'
-import { install as installApi } from '@/libs/api'
-import { $u } from '@/libs/u'
+import { exposeTestHandle, TEST_HOOKS } from '@/platform/test-hooks'
+import { install as installGuard } from '@/router/guard'
+import { $u, installApi } from '@/utils/u'
 import installCommon from '@/utils/common'
 import { settings } from '@/config'
 import { ENTRY_PAGE, findRoute, HAND_OVER_PAGE, routeList } from './pages'
@@ -54,6 +53,4 @@ afterStart(() => void loadPage(HAND_OVER_PAGE).catch(() => {}))
 
 // A handle for the browser tests, in their builds only.
 if (TEST_HOOKS)
-  Object.assign(window, {
-    __tlw: { store, nav: platform.nav, app, routes: routeList.map((r) => r.route), platform },
-  })
+  exposeTestHandle({ store, nav: platform.nav, app, routes: routeList.map((r) => r.route), platform })

@@ -3,7 +3,7 @@
  * @ts-expect-error must fail to compile, so a loosened type makes the check fail.
  */
 import { getOpenerEventChannel, events, useAppEvent } from '@/platform'
-import { $u } from '@/libs/u'
+import { $u } from '@/utils/u'
 import { commit, useStore, type StoreState } from '@/store'
 
 export function storeKeys() {

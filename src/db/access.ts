@@ -1,5 +1,5 @@
-import { DbUtils, type DbRecord, type SqlCondition } from '@/utils/dbUtils'
-import { createLog } from '@/utils/log'
+import { DbUtils, type DbRecord, type SqlCondition } from '@/db/dbUtils'
+import { createLog } from '@/base/log'
 import { tablesReady } from './schema'
 import { columnsOf } from './tables'
 

@@ -4,7 +4,7 @@ import { tmpdir } from 'node:os'
 import { dirname, join } from 'node:path'
 import { afterEach, describe, expect, it, vi } from 'vitest'
 import { installTestPlatform } from '@/test-support/platform'
-import { DEFAULT_DB_PATH } from '@/utils/dbUtils'
+import { DEFAULT_DB_PATH } from '@/db/dbUtils'
 import {
   delChatTableByChatSessionId,
   getChatList,

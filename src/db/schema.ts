@@ -2,8 +2,8 @@
 // The database keeps its own version (PRAGMA user_version); the key-value store's "dbVersion" is
 // only its mirror, so clearing that store (every login page, logout) never costs a message.
 import { currentPlatform, type SqlStatement } from '@/platform'
-import { DbUtils, storedDbVersion } from '@/utils/dbUtils'
-import { createLog } from '@/utils/log'
+import { DbUtils, storedDbVersion } from '@/db/dbUtils'
+import { createLog } from '@/base/log'
 import {
   chatRecordTable,
   DB_VERSION,

@@ -1,5 +1,5 @@
 import type { SqlRow } from '@/platform'
-import { DbUtils, type DbRecord } from '@/utils/dbUtils'
+import { DbUtils, type DbRecord } from '@/db/dbUtils'
 import { byOwner, read, replaceAll, text, updateOwnRow, write } from './access'
 
 export { createSessionTable } from './schema'

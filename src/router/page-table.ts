@@ -1,5 +1,5 @@
 import { h, type Component } from 'vue'
-import PageNotReady from '@/components/page-not-ready/page-not-ready.vue'
+import PageNotReady from '@/router/page-not-ready.vue'
 import { findRoute } from './index'
 
 // Every page is its own lazily loaded chunk, found by its route. One pattern per top folder of the

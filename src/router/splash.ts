@@ -1,4 +1,5 @@
 import { createApp, h } from 'vue'
+import { addLayer } from '@/platform/layout/layer'
 import StartPicture from '@/pages/app-start-page/StartPicture.vue'
 
 // The start picture, drawn by the entry chunk at once over the app that loads behind it from chunks
@@ -6,9 +7,7 @@ import StartPicture from '@/pages/app-start-page/StartPicture.vue'
 let drop: (() => void) | undefined
 
 export function showSplash(): void {
-  const el = document.createElement('div')
-  el.className = 'start-splash'
-  document.body.append(el)
+  const el = addLayer('start-splash')
   const app = createApp({ render: () => h('div', { class: 'start-splash__column' }, h(StartPicture)) })
   app.mount(el)
   drop = () => {

@@ -1,7 +1,7 @@
-import type { UserRecord } from '@/api/auth/types'
+import type { UserRecord } from '@/domain/user'
 import type { ImSocketHandle, MessageContent, PlainContent } from '@/domain/message'
-import type { SquareHighlight, SquareVideo } from '@/api/social/types'
-import type { WatchRow } from '@/api/watch/types'
+import type { SquareHighlight, SquareVideo } from '@/domain/square'
+import type { WatchRow } from '@/domain/watch'
 import { settings } from '@/config'
 import type { VersionRecord } from './global-data'
 

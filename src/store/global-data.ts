@@ -2,7 +2,7 @@
 // sits below the App, so that the store, the libs and the pages reach it without importing the App.
 import { APP_NAME, settings } from '@/config'
 import type { SocketTask, SystemInfo } from '@/platform'
-import { popupMask } from '@/utils/layout'
+import { popupMask } from '@/base/layout'
 
 type TimerHandle = ReturnType<typeof setTimeout> | number
 

@@ -1,6 +1,6 @@
 import { defineStore } from 'pinia'
 import { storage } from '@/platform'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import { defaultState, LIFE_DATA, PERSISTED_KEYS, type StoreState } from './defaults'
 import type { StorePath, StoreValue, StoreWrite } from './paths'
 

@@ -1,5 +1,5 @@
 import { readonly, ref, type Ref } from 'vue'
-import { usePageRefs } from '@/libs/page-refs'
+import { usePageRefs } from '@/utils/page-refs'
 import { notice, type NoticeOptions } from './notice'
 
 export const BUSY_TEXT = '正在处理中请稍后'

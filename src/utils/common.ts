@@ -2,9 +2,9 @@ import { Base64 as B64 } from 'js-base64'
 import { APP_NAME, settings } from '@/config'
 import { Encrypt, UnEncrypt } from '@/libs/api/cipher'
 import { clipboard, media, nav, phone, share, ui } from '@/platform'
-import { createLog, errMsgOf } from './log'
+import { createLog, errMsgOf } from '@/base/log'
 import { joinHost } from './paths'
-import { param2Obj, queryText } from './query'
+import { param2Obj, queryText } from '@/base/query'
 import { formatByPattern, readDate, timeStrToTimestamp, type DateInput } from './time'
 
 export { param2Obj }

@@ -1,5 +1,5 @@
 import { download, media, NETWORK_TIMEOUT, releaseFile, storage } from '@/platform'
-import { createLog, errMsgOf } from './log'
+import { createLog, errMsgOf } from '@/base/log'
 
 const log = createLog('utils/file')
 

@@ -4,7 +4,7 @@
 import { nav, ui } from '@/platform'
 import { useStore } from '@/store'
 import type { UserRecord } from '@/api/auth/types'
-import { pageModal, topPageRefs, usePageRefs, type PageRefs } from '@/libs/page-refs'
+import { pageModal, topPageRefs, usePageRefs, type PageRefs } from '@/utils/page-refs'
 
 export const LOGIN_PAGE = '/pages/personal/login'
 export const REAL_NAME_PAGE = '/pages/smartBracelet/addIdCard'

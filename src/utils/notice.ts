@@ -1,6 +1,6 @@
 import { ui } from '@/platform'
-import { pageToast, topPageRefs, type PageRefs } from '@/libs/page-refs'
-import type { VekToastType } from '@/components/vek-toast/types'
+import { pageToast, topPageRefs, type PageRefs } from '@/utils/page-refs'
+import type { VekToastType } from '@/utils/popup-types/toast'
 
 export interface NoticeOptions {
   /** The kit toast's look; the platform's toast shows text only. */

@@ -1,6 +1,6 @@
 import { settings, type CloudSettings } from '@/config'
 import { http, NETWORK_TIMEOUT, type HttpFailure, type HttpRequest } from '@/platform'
-import { createLog, type LogFn } from '@/utils/log'
+import { createLog, type LogFn } from '@/base/log'
 
 /** The cloud service's settings, read at each call (tests point them at a gateway). */
 export const cloud = (): CloudSettings => settings.cloud

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest'
-import { param2Obj } from '@/utils/query'
+import { param2Obj } from '@/base/query'
 import { communityQuery, pathSegments, queryPath } from './query'
 
 describe('query texts', () => {

@@ -3,7 +3,7 @@
 // nicknames, remarks and scanned codes can hold "&", "=", "#" or anything else.
 
 import { encodeSegment } from '@/libs/api'
-import { queryText } from '@/utils/query'
+import { queryText } from '@/base/query'
 
 type Id = number | string
 type Value = Id | null | undefined

@@ -1,4 +1,5 @@
 import type { PageQuery } from '@/libs/api/types'
+export type { SquareHighlight, SquareVideo } from '@/domain/square'
 
 export interface InterestTag {
   id: number | string
@@ -29,21 +30,6 @@ export interface SquarePost {
   /** 1 under review, 3 and 4 violation. */
   machineReviewType?: number | string
   interestTagsId?: number | string
-}
-
-export interface SquareVideo {
-  videoId: number | string
-  title: string
-  introduction: string
-  coverUrl: string
-  videoUrl: string
-  /** The video's width in px. */
-  length?: number
-  /** The video's height in px. */
-  height?: number
-  clickCount: number
-  clickLikeStatus: boolean | number
-  commentCount: number
 }
 
 /** 1 post, 2 video; the comment popup sends its type as text. */
@@ -118,13 +104,6 @@ export interface Accusation {
   /** 1 the account, 2 the square, anything else the social functions. */
   blockingFunction?: number | string
   createTime: string
-}
-
-/** The unread counts of the tips poll. */
-export interface SquareHighlight {
-  click: number
-  record: number
-  sysNotification: number
 }
 
 /** The square's paging triple. */

@@ -1,7 +1,7 @@
 import { appConfig, settings } from '@/config'
 import { socket, type SocketTask } from '@/platform'
 import { useStore } from '@/store'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import type { Id } from '../params'
 
 const log = createLog('watch')

@@ -1,6 +1,6 @@
 import { appConfig } from '@/config'
 import { NETWORK_TIMEOUT, upload, type UploadResult } from '@/platform'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 
 const log = createLog('watch')
 

@@ -3,7 +3,7 @@
 import { serviceInfoApi, type ArticleRow } from '@/api/serviceInfo'
 import type { PageRows } from '@/components/paged-list'
 import { failureText, isOk } from '@/utils/answer'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import { notice, type NoticeOptions } from '@/utils/notice'
 
 const log = createLog('usageGuideList')

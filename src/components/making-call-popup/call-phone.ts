@@ -1,8 +1,8 @@
 import { watchApi } from '@/api/watch'
 import { phone, ui } from '@/platform'
-import type { PageRefs } from '@/libs/page-refs'
+import type { PageRefs } from '@/utils/page-refs'
 import { isOk, failureText } from '@/utils/answer'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import { notice } from '@/utils/notice'
 import { callInfoRows } from './call-rows'
 

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { defineComponent, h, ref } from 'vue'
 import { watchState } from '../../../gateway/services/watch/watch'
 import PagePopups from '@/components/page-popups'
-import { topPageRefs } from '@/libs/page-refs'
+import { topPageRefs } from '@/utils/page-refs'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
 import MakingCallPopup, { callPhone, type MakingCallPopupRef } from '.'
 

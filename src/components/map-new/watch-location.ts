@@ -7,7 +7,7 @@ import { picUrl, watchApi, type AuthorizeRecord, type WatchDetail } from '@/api/
 import { http, map, NETWORK_TIMEOUT, type LatLng, type MapLabel, type MapMarker } from '@/platform'
 import { useStore } from '@/store'
 import { failureText } from '@/utils/answer'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import { tokens } from '@/styles/tokens'
 
 const log = createLog('locationMap')

@@ -1,6 +1,6 @@
-import type { VekToastRef } from '../vek-toast/types'
-import type { VekModalRef } from '../vek-modal-ios/types'
-import type { DefaultModalRef } from '../default-modal/types'
+import type { VekToastRef } from '@/utils/popup-types/toast'
+import type { VekModalRef } from '@/utils/popup-types/modal'
+import type { DefaultModalRef } from '@/utils/popup-types/default-modal'
 
 export interface PagePopupsProps {
   /** Which confirm modal the page's popups and gates call: the default one or the iOS-style one. */

@@ -1,7 +1,7 @@
 // The paging of one list, without its view: which page to ask for, what an answer does to the rows,
 // and which answers no longer count.
 import { computed, reactive, toRaw } from 'vue'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import type { PageRows, PageTicket, PagingPhase } from './types'
 
 const log = createLog('paged-list')

@@ -10,6 +10,7 @@
 // and the list takes the handlers of `listeners`. The actions are drawn once a row is first touched,
 // and measured as it is dragged.
 import { onBeforeUnmount, ref } from 'vue'
+import { layout } from '@/platform'
 import { createSwipe } from './swipe'
 import './swipe-row.css'
 
@@ -98,18 +99,14 @@ export function useSwipeRows() {
   }
 
   const onMouseMove = (e: MouseEvent) => follow(e.clientX, e.clientY, e)
-  function stopMouse() {
-    window.removeEventListener('mousemove', onMouseMove)
-    window.removeEventListener('mouseup', onMouseUp)
-  }
+  let stopMouse = () => {}
   function onMouseUp() {
     stopMouse()
     release()
   }
   function onMouseDown(e: MouseEvent) {
     if (e.button !== 0 || !begin(e.target, e.clientX, e.clientY)) return
-    window.addEventListener('mousemove', onMouseMove)
-    window.addEventListener('mouseup', onMouseUp)
+    stopMouse = layout.followMouse(onMouseMove, onMouseUp)
   }
 
   function onClickCapture(e: MouseEvent) {

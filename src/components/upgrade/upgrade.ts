@@ -4,7 +4,7 @@ import type { VersionRecord } from '@/store/global-data'
 import { appConfig, settings } from '@/config'
 import type { ApiResponse } from '@/libs/api'
 import { ui, update, type DownloadTask } from '@/platform'
-import { createLog, errMsgOf } from '@/utils/log'
+import { createLog, errMsgOf } from '@/base/log'
 
 const log = createLog('upgrade')
 

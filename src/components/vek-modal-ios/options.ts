@@ -1,4 +1,4 @@
-import type { DefaultModalOptions } from '../default-modal/types'
+import type { DefaultModalOptions } from '@/utils/popup-types/default-modal'
 import { tokens } from '@/styles/tokens'
 
 type Style = Record<string, string | number>

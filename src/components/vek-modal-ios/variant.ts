@@ -1,5 +1,5 @@
 import { defineComponent, h, ref } from 'vue'
-import type { DefaultModalOptions } from '../default-modal/types'
+import type { DefaultModalOptions } from '@/utils/popup-types/default-modal'
 import ModalCore from './modal-core.vue'
 
 /** One of the two confirm modals: the same dialog, driven only through show, hide and closeLoading. */

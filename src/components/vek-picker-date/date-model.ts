@@ -7,7 +7,7 @@ import {
   type Kind as DateKind,
   type WheelSet,
 } from '@/components/vek-picker-sheet/wheel-set'
-import type { LogFn } from '@/utils/log'
+import type { LogFn } from '@/base/log'
 
 /** A point in local time, with its calendar fields. */
 export interface DatePoint {

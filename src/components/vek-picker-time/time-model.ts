@@ -7,7 +7,7 @@ import {
   type Kind as TimeKind,
   type WheelSet,
 } from '@/components/vek-picker-sheet/wheel-set'
-import type { LogFn } from '@/utils/log'
+import type { LogFn } from '@/base/log'
 
 /** A time of day; `t` is seconds since midnight, for comparing. */
 export interface TimePoint {

@@ -1,2 +1,2 @@
 export { default } from './vek-toast.vue'
-export type * from './types'
+export type * from '@/utils/popup-types/toast'

@@ -1,5 +1,3 @@
-import { $u } from '@/libs/u'
-import { installAPIs } from './request'
 import type { DefaultTable } from './types'
 
 export { installAPIs, encodeSegment, CANTEEN_RELOGIN, type BadAnswer } from './request'
@@ -10,8 +8,3 @@ export * from './types'
 
 /** The configuration's default table: it declares no operations. */
 export const defaultTable: DefaultTable = {}
-
-/** Builds the app-wide default operation set, `$u.$api`; run once when the app is set up. */
-export function install(): void {
-  $u.$api = installAPIs(defaultTable)
-}

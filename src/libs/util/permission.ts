@@ -6,7 +6,7 @@ import {
   type OverlayDrawing,
   type PermissionRequestEvent,
 } from '@/platform'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 
 const log = createLog('permission')
 

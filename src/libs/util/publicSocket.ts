@@ -12,7 +12,7 @@ import { settings } from '@/config'
 import { events, location, socket, type PositionFix, type SocketTask } from '@/platform'
 import { useStore, type TimerHandle } from '@/store'
 import { parseTime } from '@/utils/common'
-import { createLog, errMsgOf } from '@/utils/log'
+import { createLog, errMsgOf } from '@/base/log'
 
 const log = createLog('publicSocket')
 

@@ -1,7 +1,7 @@
 import { watchApi } from '@/api/watch'
 import { events, nav, push, type PushMessage } from '@/platform'
 import { useStore } from '@/store'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 
 const log = createLog('push')
 

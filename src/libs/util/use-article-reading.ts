@@ -6,7 +6,7 @@ import type { Article } from '@/api/serviceInfo'
 import { fetchVoice } from '@/api/tts'
 import { audio, onLoad, onUnload } from '@/platform'
 import { failureText, isOk } from '@/utils/answer'
-import type { createLog } from '@/utils/log'
+import type { createLog } from '@/base/log'
 import { notice } from '@/utils/notice'
 import { createReadAloud } from './read-aloud'
 

@@ -14,7 +14,7 @@ import {
   type InjectionKey,
   type Ref,
 } from 'vue'
-import { $u } from '@/libs/u'
+import { $u } from '@/utils/u'
 import { onPullDownRefresh, onReachBottom } from '@/platform'
 import type { HookName } from './crudConst'
 import {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
-import { $u } from '@/libs/u'
+import { $u } from '@/utils/u'
 import { currentPlatform } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import createCRUD, {

@@ -1,8 +1,8 @@
 import { markRaw, reactive, toRaw } from 'vue'
 import type { Operation } from '@/libs/api/types'
-import { $u } from '@/libs/u'
+import { $u } from '@/utils/u'
 import { nav, ui } from '@/platform'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import { CRUD, type HookName, type Status } from './crudConst'
 
 const log = createLog('crud')

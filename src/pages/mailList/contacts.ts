@@ -6,7 +6,7 @@ import { getMailList, insertMailListTable } from '@/db/mailList'
 import { nav } from '@/platform'
 import { useStore } from '@/store'
 import { toastFailure } from '@/utils/answer'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import { notice } from '@/utils/notice'
 import type { Gates } from '@/utils/gates'
 

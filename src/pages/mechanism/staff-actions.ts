@@ -5,7 +5,7 @@ import { reactive } from 'vue'
 import { serviceOrderApi, type ServiceOrder } from '@/api/serviceOrder'
 import { isOk } from '@/utils/answer'
 import { useBusy } from '@/utils/busy'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import { notice } from '@/utils/notice'
 
 const log = createLog('mechanism/staff-actions')

@@ -5,7 +5,7 @@ import { serviceInfoApi, type CareCard } from '@/api/serviceInfo'
 import { UnEncrypt } from '@/libs/api'
 import { clipboard, nav, ui } from '@/platform'
 import { isOk, toastFailure } from '@/utils/answer'
-import { queryText } from '@/utils/query'
+import { queryText } from '@/base/query'
 import { groupedCard, lastFour, maskedCard } from './card-number'
 
 export const BINDING_PAGE = '/pages/oldCard/bindingOldCard'

@@ -3,7 +3,7 @@ import { settings } from '@/config'
 import { distinguishSystemForStopScoket } from '@/libs/util/publicSocket'
 import { events, storage } from '@/platform'
 import { commit } from '@/store'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import { joinHost } from '@/utils/paths'
 
 const log = createLog('user')

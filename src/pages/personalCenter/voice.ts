@@ -2,7 +2,7 @@
 // one of five entries, each announced by a short prompt on the page's one audio player.
 import { settings } from '@/config'
 import { audio, permissions, wakeup as engine, type AudioPlayer, type WakeupReport } from '@/platform'
-import { createLog, errMsgOf } from '@/utils/log'
+import { createLog, errMsgOf } from '@/base/log'
 import type { CentreOp } from './centre'
 
 /** Tried in this order: the first phrase found anywhere in the text wins. */

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest'
-import { install as installGuard } from '@/libs/interceptor/route'
-import { $u } from '@/libs/u'
+import { install as installGuard } from '@/router/guard'
+import { $u } from '@/utils/u'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
 
 const RICH = 'pages/queryGuide/rich'

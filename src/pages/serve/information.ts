@@ -2,7 +2,7 @@
 import { serviceInfoApi, type ArticleRow } from '@/api/serviceInfo'
 import type { PageRows } from '@/components/paged-list'
 import { failureText, isOk } from '@/utils/answer'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import { notice } from '@/utils/notice'
 
 const log = createLog('serve/informationList')

@@ -10,7 +10,7 @@ import {
   type Institution,
 } from '@/api/serviceInfo'
 import { UnEncrypt } from '@/libs/api'
-import type { LogFn } from '@/utils/log'
+import type { LogFn } from '@/base/log'
 import { picturesOf } from '@/pages/shared/evaluation'
 
 export { picturesOf }

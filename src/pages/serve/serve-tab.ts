@@ -3,12 +3,12 @@
 import { reactive } from 'vue'
 import { authApi, type Banner } from '@/api/auth'
 import { serviceInfoApi, type ArticleRow } from '@/api/serviceInfo'
-import type { PageRefs } from '@/libs/page-refs'
+import type { PageRefs } from '@/utils/page-refs'
 import { nav, webview } from '@/platform'
 import { useStore } from '@/store'
 import { isOk } from '@/utils/answer'
 import { createGates } from '@/utils/gates'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import { notice } from '@/utils/notice'
 
 const log = createLog('serve/index')

@@ -8,7 +8,7 @@ import { logoutOnEntry, type AccountView } from '@/pages/shared/login-flow'
 import { LOGOUT_RELAUNCH } from '@/pages/shared/profile-flow'
 import { userSession } from '@/pages/personal/user'
 import { useStore } from '@/store'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 
 const log = createLog('setting')
 

@@ -4,7 +4,7 @@ import type { Ref } from 'vue'
 import { socialApi } from '@/api/social'
 import { useStore } from '@/store'
 import { isOk, toastFailure } from '@/utils/answer'
-import { createLog, errMsgOf } from '@/utils/log'
+import { createLog, errMsgOf } from '@/base/log'
 import { notice } from '@/utils/notice'
 import {
   isViolation,

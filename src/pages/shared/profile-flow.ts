@@ -6,7 +6,7 @@ import { UnEncrypt } from '@/libs/api'
 import { nav, NETWORK_TIMEOUT, ui, upload } from '@/platform'
 import { commit, useStore } from '@/store'
 import { maxOf, tooLong } from '@/domain/text-limits'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import { logoutOnEntry, type AccountView } from './login-flow'
 
 const log = createLog('userInfo')

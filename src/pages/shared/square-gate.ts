@@ -2,7 +2,7 @@
 // identity number, checked in this order right before an action. Nothing is kept: each check reads
 // the stored user at that moment.
 import { UnEncrypt } from '@/libs/api/cipher'
-import { pageModal, type PageRefs } from '@/libs/page-refs'
+import { pageModal, type PageRefs } from '@/utils/page-refs'
 import { analyzeIDCard } from '@/utils/common'
 import { createGates, REAL_NAME_TEXT } from '@/utils/gates'
 import type { UserRecord } from '@/api/auth'

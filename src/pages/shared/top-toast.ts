@@ -1,5 +1,5 @@
 import { notice } from '@/utils/notice'
-import type { VekToastType } from '@/components/vek-toast/types'
+import type { VekToastType } from '@/utils/popup-types/toast'
 
 /** The family and medicine pages show every message at the top. */
 export const topToast = (text: string, type: VekToastType) => notice(text, { type, position: 'top' })

@@ -5,7 +5,7 @@ import { NO_BACKEND_BINDING, watchApi, type UnbindRecord } from '@/api/watch'
 import type { Id } from '@/api/params'
 import { nav } from '@/platform'
 import { useStore } from '@/store'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import { notice } from '@/utils/notice'
 import { textOf } from './watch-answers'
 

@@ -2,7 +2,7 @@
 import { ref, type Ref } from 'vue'
 import { device, onLoad } from '@/platform'
 import { useStore } from '@/store'
-import type { LogFn } from '@/utils/log'
+import type { LogFn } from '@/base/log'
 import { statusText } from '@/utils/warning'
 
 /** The scrolling box: the window less the status bar and 150 px, fixed when the list is made. */

@@ -5,7 +5,7 @@ import { commit, useStore } from '@/store'
 import { isOk } from '@/utils/answer'
 import { evalvioThumb } from '@/utils/common'
 import type { Gates } from '@/utils/gates'
-import { createLog, errMsgOf } from '@/utils/log'
+import { createLog, errMsgOf } from '@/base/log'
 import { notice } from '@/utils/notice'
 import { likeFailText, sameId } from '@/pages/shared/square-records'
 

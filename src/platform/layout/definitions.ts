@@ -28,4 +28,13 @@ export interface LayoutApi {
    * it row by row.
    */
   pictureClass(name: string, url: string): string
+  /** The first element matching the selector inside the scope (the scope itself included), or in the page. */
+  find(selector: string, scope?: QueryScope): HTMLElement | null
+  /** Takes the focus from the field that has it, which closes the keyboard. */
+  blurFocus(): void
+  /**
+   * Follows the mouse over the whole window, also outside the element where the press began, until
+   * the answer is called.
+   */
+  followMouse(move: (e: MouseEvent) => void, up: (e: MouseEvent) => void): () => void
 }

@@ -1,6 +1,7 @@
 import type { TestMaker } from '../test'
 import type { LayoutApi, Rect } from './definitions'
 import { findIn } from './scope'
+import { blurFocus, findElement, followMouse } from './window'
 
 export interface TestLayout extends LayoutApi {
   /** Rectangles answered for selectors; an element found without one measures 0 × 0 at 0, 0. */
@@ -34,6 +35,9 @@ export function createTestLayout(windowWidth: () => number): TestLayout {
       return layout.rects.get(selector) ?? { left: 0, top: 0, width: 0, height: 0 }
     },
     rpx2px: (rpx) => (rpx * windowWidth()) / 750,
+    find: findElement,
+    blurFocus,
+    followMouse,
     commitStyle() {},
     // A frame every 16 ms, so fake timers step the frames too.
     nextFrame(h) {

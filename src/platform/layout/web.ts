@@ -1,6 +1,7 @@
 import type { WebMaker } from '../web'
 import type { LayoutApi, Rect } from './definitions'
 import { findIn, scopeElement } from './scope'
+import { blurFocus, findElement, followMouse } from './window'
 
 /** The app's window: the phone-wide column on a desktop, the whole viewport on a phone. */
 export function appWindowRect(): { left: number; top: number; width: number; height: number } {
@@ -53,6 +54,9 @@ function pictureSheet() {
 export function createWebLayout(): LayoutApi {
   return {
     pictureClass: pictureSheet(),
+    find: findElement,
+    blurFocus,
+    followMouse,
     queryRect(selector, scope) {
       let el: Element | null
       try {

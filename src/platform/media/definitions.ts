@@ -65,6 +65,8 @@ export interface VideoContext {
   /** direction 0 is upright, 90 and -90 lie the video on its side. */
   requestFullScreen(opts?: { direction?: 0 | 90 | -90 }): void
   exitFullScreen(): void
+  /** Whether this video is the element shown in full screen now. */
+  isFullScreen(): boolean
 }
 
 /**

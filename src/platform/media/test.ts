@@ -123,6 +123,8 @@ export function createTestMedia(): TestMedia {
           seek: (p) => void log.push(`seek ${p}`),
           requestFullScreen: (o) => void log.push(`fullscreen ${o?.direction ?? 0}`),
           exitFullScreen: () => void log.push('exit fullscreen'),
+          isFullScreen: () =>
+            !!(globalThis.document?.fullscreenElement as HTMLElement | null)?.id?.includes(id),
         }
         m.players.set(id, ctx)
       }

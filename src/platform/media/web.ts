@@ -154,6 +154,7 @@ export function createWebMedia(): MediaApi {
         exitFullScreen() {
           if (document.fullscreenElement) void document.exitFullscreen().catch(() => {})
         },
+        isFullScreen: () => !!(document.fullscreenElement as HTMLElement | null)?.id?.includes(id),
       }
     },
   }

@@ -2,17 +2,18 @@
 // OPFS and the IM socket client, driven from the benchmark through `window.__bench`.
 import { createPinia, setActivePinia } from 'pinia'
 import type { IncomingMessage } from '@/api/im/content'
-import { ImSocketClient, imSocketState } from '@/api/web-socket'
+import { ImSocketClient, imSocketState } from '@/im/client'
 import { getChatList } from '@/db/chat'
 import { Encrypt } from '@/libs/api/cipher'
 import { createConversation, type ConversationCore } from '@/pages/chat/chat/conversation'
 import { createTable } from '@/db'
 import { insertSessionTable } from '@/db/session'
-import { createSessionList, rowOf, type SessionList } from '@/pages/chat/components/chat-item/session-list'
+import { createSessionList, type SessionList } from '@/im/session-list'
+import { rowOf } from '@/im/rows'
 import { installPlatform, sqlite, type SqlStatement } from '@/platform'
 import { createWebPlatform } from '@/platform/web'
 import { useStore } from '@/store'
-import { DbUtils, DEFAULT_DB_NAME } from '@/utils/dbUtils'
+import { DbUtils, DEFAULT_DB_NAME } from '@/db/dbUtils'
 
 const platform = createWebPlatform({ resolveRoute: (route) => ({ route, isTabBar: false }) })
 // Every statement the app writes is noted, so that the floor can write the same rows.

@@ -12,7 +12,7 @@ import { getGroupList, insertGroupMemberTable, insertGroupTable } from '@/db/gro
 import { events, nav, type PageQuery } from '@/platform'
 import { useStore } from '@/store'
 import { isOk } from '@/utils/answer'
-import { createLog, errMsgOf } from '@/utils/log'
+import { createLog, errMsgOf } from '@/base/log'
 import { notice } from '@/utils/notice'
 import { isSame, toListRecord, type ChatRecord, type Conversation, type Member } from './records'
 

@@ -2,7 +2,7 @@
 import { authApi, type UserAccusationParams, type UserRecord } from '@/api/auth'
 import { tooLong } from '@/domain/text-limits'
 import { ui } from '@/platform'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 
 const log = createLog('report')
 

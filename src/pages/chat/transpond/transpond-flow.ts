@@ -5,7 +5,7 @@ import { encipherContent, isUploaded, type PlainContent } from '@/api/im/content
 import { uploadAudio, uploadImage, uploadVideo } from '@/libs/util/upload'
 import { events, fileExists } from '@/platform'
 import { uniqueJsonArrByField } from '@/utils/common'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 
 const log = createLog('transpond')
 

@@ -3,7 +3,7 @@ import { serviceInfoApi } from '@/api/serviceInfo'
 import { settings } from '@/config'
 import { media } from '@/platform'
 import { copy, openWeb } from '@/utils/common'
-import { createLog, errMsgOf } from '@/utils/log'
+import { createLog, errMsgOf } from '@/base/log'
 import { notice } from '@/utils/notice'
 
 const log = createLog('guide/ours')

@@ -7,7 +7,7 @@ import type { PagedListRef } from '@/components/paged-list'
 import { createMsgScoket } from '@/libs/util/msg-notice'
 import { useAppEvent } from '@/platform'
 import { useStore } from '@/store'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import { enrich, type WatchRow } from '../bracelets'
 
 const log = createLog('health')

@@ -1,7 +1,7 @@
 // The trend page's calendar arithmetic (local calendar days), its tabs, and the chart option as a
 // pure function of the answer.
 import type { TrendSeries, TrendType } from '@/api/management'
-import { escapeHtml } from '@/utils/escape-html'
+import { escapeHtml } from '@/platform/html/escape-html'
 import { tokens } from '@/styles/tokens'
 
 export interface TrendTab {

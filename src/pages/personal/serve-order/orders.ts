@@ -2,9 +2,9 @@
 // with its search field, and the cancellation behind its modal.
 import { managementApi } from '@/api/management'
 import type { ServiceOrder } from '@/api/serviceOrder'
-import { pageModal, type PageRefs } from '@/libs/page-refs'
+import { pageModal, type PageRefs } from '@/utils/page-refs'
 import { isOk } from '@/utils/answer'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import { notice } from '@/utils/notice'
 
 const log = createLog('personal/serve-order')

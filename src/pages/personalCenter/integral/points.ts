@@ -4,7 +4,7 @@
 import type { PointTask, TaskList } from '@/api/task'
 import type { Paged } from '@/libs/api'
 import { UnEncrypt, decodeByBase64 } from '@/libs/api/cipher'
-import { createLog, type LogFn } from '@/utils/log'
+import { createLog, type LogFn } from '@/base/log'
 
 export const SIGN_IN = 'SIGN_IN'
 export const INVITE_GIFT = 'INVITE_GIFT'

@@ -1,7 +1,7 @@
 // The elderly-care pages apart from their views: the project page's query, the booking query built
 // from a person, the subsidy rules as shown.
 import type { SubsidyAllocation, SubsidyRule } from '@/api/management'
-import { queryText } from '@/utils/query'
+import { queryText } from '@/base/query'
 
 export const CARE_DETAIL = '/pages/serve/elderly-care/detail'
 export const SURE_SERVE = '/pages/serve/elderly-care/sure-serve'

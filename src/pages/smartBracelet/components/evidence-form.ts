@@ -1,10 +1,10 @@
 import { ref } from 'vue'
 import type { EarlyWarnRecord } from '@/api/watch'
 import type { MediaItem } from '@/components/vek-video-image-upload'
-import { usePageRefs } from '@/libs/page-refs'
+import { usePageRefs } from '@/utils/page-refs'
 import { failureText, isOk, type FailureTexts } from '@/utils/answer'
 import { tooLong } from '@/domain/text-limits'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import { notice } from '@/utils/notice'
 import { writeRemark } from '../multimedia-remark'
 

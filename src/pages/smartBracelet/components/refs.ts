@@ -3,7 +3,7 @@ import type { InjectionKey } from 'vue'
 import type { EarlyWarnRecord } from '@/api/watch'
 import type { VekModalRef } from '@/components/vek-modal-ios'
 import type { VekVideoPreviewPopupRef } from '@/components/vek-video-preview-popup'
-import type { PageRefs } from '@/libs/page-refs'
+import type { PageRefs } from '@/utils/page-refs'
 
 type Row = Partial<EarlyWarnRecord>
 

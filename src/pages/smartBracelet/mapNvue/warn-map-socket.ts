@@ -4,7 +4,7 @@ import { mapConnectSocket } from '@/api/watch'
 import { runningGlobalData } from '@/store/global-data'
 import type { SocketTask } from '@/platform'
 import type { TimerHandle } from '@/store'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 
 /** The one request the server answers with a frame; sent on opening and for every refresh. */
 export const FETCH_REQUEST = JSON.stringify({ test: '获取' })

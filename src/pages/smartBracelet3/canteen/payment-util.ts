@@ -4,7 +4,7 @@ import { communityApi } from '@/api/community'
 import { aliPayOrder, wxPayRecord } from '@/api/payment'
 import { nav, payment as paymentFacility } from '@/platform'
 import { isOk } from '@/utils/answer'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 
 const log = createLog('canteen/payment-util')
 

@@ -4,7 +4,7 @@ import { ref } from 'vue'
 import type { GlobalLoadingRef } from '@/components/global/global-loading'
 import type { ApiResponse } from '@/libs/api'
 import { failureText } from '@/utils/answer'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 
 const FAILED = { answered: '加载数据失败，BD001', failed: '加载数据失败，BD002' }
 

@@ -4,7 +4,7 @@
 import type { ReminderDrug } from '@/api/health'
 import { addCalendarRemind, removeMultipleCalendarRemind } from '@/libs/util/calendar'
 import { storage } from '@/platform'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import { calendarEntries, type ReminderEntry } from './medicine-rules'
 
 const KEY = 'medicineCalendarIDs'

@@ -5,7 +5,7 @@ import { memberPayApi, type InvoiceTitle, type InvoiceableOrder } from '@/api/me
 import { UnEncrypt } from '@/libs/api/cipher'
 import { ui } from '@/platform'
 import { isOk } from '@/utils/answer'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import { notice } from '@/utils/notice'
 
 const log = createLog('vipInvoice/invoice_index')

@@ -15,7 +15,7 @@ import { aliPayOrder, wxPayRecord } from '@/api/payment'
 import { nav, payment, ui } from '@/platform'
 import { useStore } from '@/store'
 import { isOk } from '@/utils/answer'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import { notice } from '@/utils/notice'
 
 const log = createLog('vipInvoice/vip_index')

@@ -2,7 +2,7 @@
 // user-report reasons show empty labels.
 import { systemApi, type DictEntry } from '@/api/system'
 import { isOk } from '@/utils/answer'
-import { createLog, errMsgOf } from '@/utils/log'
+import { createLog, errMsgOf } from '@/base/log'
 
 const log = createLog('square/report-reasons')
 

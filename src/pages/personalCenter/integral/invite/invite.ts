@@ -4,7 +4,7 @@ import { reactive } from 'vue'
 import { taskApi } from '@/api/task'
 import { appConfig, settings } from '@/config'
 import { share } from '@/platform'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 
 const log = createLog('integral/invite')
 

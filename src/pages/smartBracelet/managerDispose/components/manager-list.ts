@@ -4,7 +4,7 @@ import type { PagedListRef } from '@/components/paged-list'
 import { useAppEvent } from '@/platform'
 import { useStore } from '@/store'
 import { isOk } from '@/utils/answer'
-import { createLog } from '@/utils/log'
+import { createLog } from '@/base/log'
 import { firstRoleRid, warnRows, type WarnRow } from '../../warn-rows'
 
 const log = createLog('managerDispose/list')

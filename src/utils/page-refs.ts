@@ -1,9 +1,9 @@
 import { getCurrentInstance, onMounted } from 'vue'
 import { nav } from '@/platform'
 import type { PageContext } from '@/platform/nav'
-import type { VekToastRef } from '@/components/vek-toast/types'
-import type { VekModalRef } from '@/components/vek-modal-ios/types'
-import type { DefaultModalRef } from '@/components/default-modal/types'
+import type { VekToastRef } from '@/utils/popup-types/toast'
+import type { VekModalRef } from '@/utils/popup-types/modal'
+import type { DefaultModalRef } from '@/utils/popup-types/default-modal'
 
 /** The references a page gives its one toast and its one confirm modal. */
 export interface PageRefs {

@@ -3,7 +3,7 @@ import { page } from '@/pages'
 import { currentPlatform } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import { installTestPlatform } from '@/test-support/platform'
-import { decide, install, type GuardDeps } from './route'
+import { decide, install, type GuardDeps } from './guard'
 
 const withMeta = (path: string, meta: object) => ({ ...page(path, 't', { bar: 'page' }), meta })
 const table = () => ({

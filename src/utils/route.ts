@@ -1,5 +1,5 @@
 import { nav, type NavResult } from '@/platform'
-import { queryText } from '@/utils/query'
+import { queryText } from '@/base/query'
 
 export type RouteKind = 'navigateTo' | 'redirectTo' | 'reLaunch' | 'switchTab' | 'navigateBack'
 

@@ -11,7 +11,7 @@ import {
   type SqlValue,
   type TransactionOperation,
 } from '@/platform'
-import { createLog } from './log'
+import { createLog } from '@/base/log'
 
 const log = createLog('DbUtils')
 

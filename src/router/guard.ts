@@ -1,9 +1,9 @@
 import { pagesConfig as shippedTable, type PagesConfig } from '@/pages'
 import { events, nav, ui, type NavOptions } from '@/platform'
-import { route as openRoute, type RouteKind } from '@/libs/route'
-import type { U } from '@/libs/u'
-import { createLog } from '@/utils/log'
-import { param2Obj } from '@/utils/query'
+import { route as openRoute, type RouteKind } from '@/utils/route'
+import type { U } from '@/utils/u'
+import { createLog } from '@/base/log'
+import { param2Obj } from '@/base/query'
 
 const log = createLog('route')
 

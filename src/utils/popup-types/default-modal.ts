@@ -1,4 +1,4 @@
-import type { VekModalOptions, VekModalRef } from '../vek-modal-ios/types'
+import type { VekModalOptions, VekModalRef } from './modal'
 
 export interface DefaultModalOptions extends VekModalOptions {
   /** Replaces the message by a text field that edits `name` of this very record. */

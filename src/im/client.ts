@@ -4,10 +4,10 @@
 import { appConfig, settings } from '@/config'
 import { ABNORMAL_CLOSURE, device, NETWORK_TIMEOUT, socket, type SocketTask } from '@/platform'
 import { useStore } from '@/store'
-import { createLog, errMsgOf } from '@/utils/log'
+import { createLog, errMsgOf } from '@/base/log'
 import { UnEncrypt, UnEncryptExact } from '@/libs/api/cipher'
 import type { ImSocketHandle } from '@/domain/message'
-import { isTextFormat, keepReceivedCipher, type IncomingMessage } from './im/content'
+import { isTextFormat, keepReceivedCipher, type IncomingMessage } from '@/api/im/content'
 
 const log = createLog('web-socket')
 

@@ -7,7 +7,7 @@ import type { TestPlatform } from '@/platform/test'
 import { useStore } from '@/store'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
 import { until } from '@/test-support/wait'
-import { ImSocketClient, imSocketState, setIsConnected } from './web-socket'
+import { ImSocketClient, imSocketState, setIsConnected } from './client'
 
 const t = useTestGateway()
 const platform = () => currentPlatform() as TestPlatform

@@ -1,4 +1,4 @@
-import type { ApiSet, DefaultTable } from '@/libs/api/types'
+import { defaultTable, installAPIs, type ApiSet, type DefaultTable } from '@/libs/api'
 import type { helpers } from '@/utils/common'
 
 /** The common utilities' helpers, as every page reaches them. */
@@ -17,3 +17,8 @@ export interface U extends UHelpers {
  * `needLogin`, both before the first page is created; until then only `$api` is there.
  */
 export const $u = { $api: {} } as U
+
+/** Builds the app-wide default operation set, `$u.$api`; run once when the app is set up. */
+export function installApi(): void {
+  $u.$api = installAPIs(defaultTable)
+}
