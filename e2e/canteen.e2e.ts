@@ -142,3 +142,27 @@ test('cancelled in the sandbox: the failure and its text, and the order still aw
   await result.getByRole('button', { name: '确定' }).tap()
   await expect(win(page, ORDER)).toBeVisible()
 })
+
+test('paid in the sandbox but its state query lost: never called failed, the result page reads the order as paid', async ({
+  page,
+  gateway,
+  loginAs,
+}) => {
+  await loginAs(page, '周德明')
+  const create = await dineIn(page, 1)
+  // The sandbox takes the payment; the question after it gets no answer.
+  await page.route('**/__sandbox/pay/trades/**', (route) => route.abort('connectionreset'))
+  await create.getByRole('button', { name: '支付订单' }).tap()
+  await expect(checkout(page).getByText('￥12.00')).toBeVisible({ timeout: 5000 })
+  await pressInCheckout(page, '支付')
+
+  const result = win(page, RESULT)
+  await expect(result.locator('.payment-details__title')).toBeVisible()
+  await expect.poll(() => ordersOf(gateway, '13800000022').map((o) => o.status)).toEqual([3])
+  // The page asks the order's state itself and finds it paid.
+  await expect(result.getByText('支付完成')).toBeVisible()
+  await expect(result.getByText('支付失败')).toHaveCount(0)
+  await expect(result.getByText('订单支付失败，请在订单详情重新支付')).toHaveCount(0)
+  await result.getByRole('button', { name: '查看订单' }).tap()
+  await expect(win(page, ORDER).locator('.order-details__status')).toHaveText('待使用')
+})

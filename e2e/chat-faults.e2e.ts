@@ -1,12 +1,15 @@
 // The chat under faults: the IM socket cut while HTTP stays up, and no network at all.
 import type { WebSocketRoute } from '@playwright/test'
-import { encrypt } from '../gateway/cipher'
+import { decrypt, encrypt } from '../gateway/cipher'
 import { issueToken } from '../gateway/identity'
 import { api } from '../gateway/paths'
 import { boundSockets, IM_SOCKET_PATH } from '../gateway/services/im/socket'
-import { singlePairId } from '../gateway/services/im/world'
+import { chatWorld, recordMessage, singlePairId, timeText } from '../gateway/services/im/world'
 import { expect, test, type Gateway, type Page } from './fixtures'
 import { cell, enter, goOffline, openConversation, send } from './support/chat'
+
+// What a message that cannot be read shows in its place.
+const UNREADABLE_TEXT = '此消息无法显示'
 
 const pair = singlePairId(10001, 10002)
 // The conversation asks for the microphone when it opens.
@@ -144,4 +147,78 @@ test('while another page of the app holds the store, the conversation says so in
   await conv.getByRole('button', { name: '点击重试' }).tap()
   await expect(cell(conv, '早上八点，老地方见')).toBeVisible({ timeout: 15_000 })
   expect(await storeOpen(page)).toBe(true)
+})
+
+test('a picture whose content is no picture record shows as one placeholder, and the rest of the conversation with it', async ({
+  page,
+  gateway,
+  loginAs,
+}) => {
+  // Stored as a peer that enciphered a bare text for a picture left it: the stand-in refuses such a send.
+  recordMessage(gateway.state, {
+    action: 1,
+    format: 2,
+    content: encrypt('not json'),
+    pairId: pair,
+    type: 1,
+    sender: 10002,
+    receiver: 10001,
+    send: 1,
+    sendTime: timeText(),
+  })
+  await loginAs(page, '王秀英')
+  await page.goto('/')
+  await page.locator('.page-window:visible [aria-label="社交"]').tap()
+  await page.locator(`.page-window:visible [data-pair="${pair}"]`).tap()
+  const conv = page.locator('.page-window:visible .conversation')
+  await expect(cell(conv, '早上八点，老地方见')).toBeVisible({ timeout: 15_000 })
+  await expect(conv.getByText('加载失败')).toHaveCount(0)
+  // His bubble, on his side, with its time header.
+  const bubble = conv.locator('.conversation__cell', { hasText: UNREADABLE_TEXT })
+  await expect(bubble).toHaveCount(1)
+  await expect(bubble.locator('.chat-item')).not.toHaveClass(/chat-item--me/)
+  await expect(bubble.locator('.conversation__time')).toHaveText('刚刚')
+})
+
+test('a send whose answer was lost is not sent again after a reload: it shows once and the server holds it once', async ({
+  page,
+  gateway,
+  loginAs,
+}) => {
+  await loginAs(page, '王秀英')
+  const conv = await openConversation(page, pair)
+  // The gateway takes the message; its answer never reaches the phone.
+  await page.route('**/messageContent/send', async (route) => {
+    await route.fetch()
+    await route.abort('connectionreset')
+  })
+  await send(conv, '答复丢了')
+  await expect(cell(conv, '答复丢了').locator('.chat-item__mark--error')).toBeVisible()
+  const held = () =>
+    chatWorld(gateway.state).messages.filter((m) => m.pairId === pair && decrypt(m.content) === '答复丢了')
+  expect(held()).toHaveLength(1)
+  await page.unroute('**/messageContent/send')
+
+  await page.reload()
+  await expect(page.locator('.page-window[data-route="/pages/health/index"]')).toBeVisible({ timeout: 5000 })
+  await page.locator('.page-window:visible [aria-label="社交"]').tap()
+  // The session list has dealt with the stored failure: nothing is left to go up.
+  await expect
+    .poll(() =>
+      page.evaluate(() =>
+        (window as any).__tlw.platform.sqlite
+          .select('ovd_tlw', {
+            sql: 'SELECT id FROM chat_record WHERE "sendError" = 1 AND "send" = 0',
+            args: [],
+          })
+          // Until the chat tab has opened the store.
+          .catch(() => null),
+      ),
+    )
+    .toEqual([])
+  const again = await enter(page, pair)
+  await expect(cell(again, '早上八点，老地方见')).toBeVisible()
+  await expect(again.locator('.conversation__cell', { hasText: '答复丢了' })).toHaveCount(1)
+  await expect(cell(again, '答复丢了').locator('.chat-item__mark--error')).toHaveCount(0)
+  expect(held()).toHaveLength(1)
 })

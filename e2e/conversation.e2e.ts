@@ -106,11 +106,13 @@ test('a send that fails offline is kept and resent once; to a former friend the 
   await expect.poll(async () => (await failed()).length).toBe(1)
   expect((await failed())[0]).toMatchObject({ send: 0 })
 
-  // Back online the session list uploads it (kept unsent on the server) and the conversation reloads.
-  const lists = gateway.requestsTo('messageContent/list').length
+  // Back online the session list uploads it (kept unsent on the server) and the conversation reloads
+  // its page (the list first looked through the history for it, in pages of its own).
+  const pages = () => gateway.requestsTo('messageContent/list').filter((r) => r.query.pageSize === '15')
+  const lists = pages().length
   await context.setOffline(false)
   await expect.poll(() => gateway.requestsTo('batchSaveFailChatMessage').length).toBe(1)
-  await expect.poll(() => gateway.requestsTo('messageContent/list').length).toBeGreaterThan(lists)
+  await expect.poll(() => pages().length).toBeGreaterThan(lists)
   await cell(conv, '断网了').locator('.chat-item__mark--error').click()
   await page.getByText('确定', { exact: true }).click()
   await expect(cell(conv, '断网了').locator('.chat-item__mark--error')).toHaveCount(0)

@@ -223,6 +223,10 @@ describe('the IM socket client against the stand-in gateway', () => {
       'a picture whose content is no JSON',
       JSON.stringify({ type: 2, content: JSON.stringify(message(2, encrypt('秘密'))) }),
     ],
+    [
+      'a picture whose content is a JSON text, no record',
+      JSON.stringify({ type: 2, content: JSON.stringify(message(2, encrypt('"秘密"'))) }),
+    ],
   ])('drops %s, logging it without its content', async (_case, raw) => {
     const lines: string[] = []
     vi.spyOn(console, 'log').mockImplementation((...a) => void lines.push(JSON.stringify(a)))

@@ -7,7 +7,7 @@ import { useStore } from '@/store'
 import { createLog, errMsgOf } from '@/base/log'
 import { UnEncrypt, UnEncryptExact } from '@/libs/api/cipher'
 import type { ImSocketHandle } from '@/domain/message'
-import { isTextFormat, keepReceivedCipher, type IncomingMessage } from '@/api/im/content'
+import { contentRecord, isTextFormat, keepReceivedCipher, type IncomingMessage } from '@/api/im/content'
 
 const log = createLog('web-socket')
 
@@ -228,10 +228,11 @@ export class ImSocketClient implements ImSocketHandle {
     }
     let message: IncomingMessage
     try {
-      // An empty record text is no JSON either: such a picture, voice or video is dropped.
+      // An empty record text is no JSON either: such a picture, voice or video is dropped, as is
+      // one whose text is no record of its format.
       message = {
         ...record,
-        content: isTextFormat(record.format) ? text : JSON.parse(text),
+        content: isTextFormat(record.format) ? text : contentRecord(record.format as number, text),
       } as IncomingMessage
     } catch {
       return log('回调出错', about)

@@ -10,6 +10,7 @@ import { isOk } from '@/utils/answer'
 import { coalesce } from '@/utils/coalesce'
 import { createLog } from '@/base/log'
 import { ImSocketClient } from './client'
+import { notYetDelivered } from './delivered'
 import type { SessionOrder } from './order'
 import type { SessionRow } from './rows'
 import type { SessionStore } from './session-store'
@@ -37,14 +38,19 @@ export function createSocketEvents(list: SocketEventsOf) {
   const store = useStore()
   const { rows, order, unread, tables, reload, owner, offline } = list
 
-  /** Uploads the failed sends kept locally, one upload at a time; confirmed rows are deleted. */
+  /**
+   * Uploads the failed sends kept locally that the server does not hold yet, one upload at a time;
+   * confirmed rows are deleted.
+   */
   const syncMsg = coalesce(async () => {
     const me = owner()
     const res = await getErrorChatList(me)
     if (!res.data.length) return
-    const answer = await imApi.syncMsg(res.data as never[])
+    const failed = await notYetDelivered(res.data, me)
+    if (!failed.length) return
+    const answer = await imApi.syncMsg(failed as never[])
     if (!isOk(answer)) return
-    await Promise.allSettled(res.data.map((r) => tables.dropSent(r.id, me)))
+    await Promise.allSettled(failed.map((r) => tables.dropSent(r.id, me)))
   })
 
   /**

@@ -76,6 +76,33 @@ describe('sending', () => {
     expect(await sessionsOf(10002)).toBeFalsy()
   })
 
+  it('refuses a picture, voice or video whose content is not its record, by every road that stores one', async () => {
+    loginAs(g.gw, ZHAO)
+    const pairId = singlePairId(10011, 10012)
+    const msg = (format: 2 | 3 | 4, plain: string) =>
+      ({ type: 1, sender: 10011, receiver: 10012, format, pairId, content: encrypt(plain) }) as const
+    const bad: [2 | 3 | 4, string, string][] = [
+      [2, 'not json', '图片记录 {path, x200}'],
+      [2, '"https://m/p.jpg"', '图片记录'],
+      [3, '{"time":"3s"}', '语音记录 {path, time}'],
+      [4, '[{"path":"https://m/v.mp4"}]', '视频记录 {path, thumbnail}'],
+      [4, '{"path":"https://m/v.mp4","thumbnail":7}', '视频记录'],
+    ]
+    const before = chatWorld(g.gw.state).messages.length
+    for (const [format, plain, says] of bad) {
+      const refused = { code: 400, msg: expect.stringContaining(says) }
+      expect([plain, await imApi.sendMsg(msg(format, plain))]).toEqual([
+        plain,
+        expect.objectContaining(refused),
+      ])
+      expect(await imApi.syncMsg([{ ...msg(format, plain), action: 1 }])).toMatchObject(refused)
+      expect(await imApi.saveChatMessage({ ...msg(format, plain), action: 1 })).toMatchObject(refused)
+    }
+    expect(chatWorld(g.gw.state).messages).toHaveLength(before)
+    // A record of its format, with a member left out, is taken.
+    expect(await imApi.sendMsg(msg(2, '{"path":"https://m/p.jpg"}'))).toMatchObject({ code: 200 })
+  })
+
   it('delivers a group message to every current member but the sender, naming the group', async () => {
     const li = await imSocket(10002)
     const zhao = await imSocket(10011)

@@ -17,6 +17,7 @@ import {
   type SeedName,
 } from '../../kit'
 import type { SeedUser } from '../../fixtures/users'
+import { checkContentRecord } from './content'
 import { pushImMessage } from './socket'
 import {
   chatWorld,
@@ -113,6 +114,7 @@ function save(ctx: RequestContext) {
   const plain = action === 1 ? tryDecrypt(b.content) : b.content
   if (plain === undefined) return fail(400, 'content未加密或无法解密')
   if (format === 1) withinLimits({ chatText: plain })
+  if (action === 1) checkContentRecord(format, plain)
   const receiver = Number(b.receiver)
   const pairId = type === 1 ? singlePairId(user.userId, receiver) : groupPairId(receiver)
   if (type === 1) knownUser(ctx.state, receiver)

@@ -17,6 +17,7 @@ import {
   type SeedName,
 } from '../../kit'
 import type { SeedUser } from '../../fixtures/users'
+import { checkContentRecord } from './content'
 import { pushImMessage } from './socket'
 import {
   bookEntry,
@@ -157,6 +158,7 @@ function outgoing(ctx: RequestContext, user: SeedUser, raw: Record<string, unkno
   const plain = typeof raw.content === 'string' ? tryDecrypt(raw.content) : undefined
   if (plain === undefined) throw new GatewayError(400, 'content未加密或无法解密')
   if (format === 1) withinLimits({ chatText: plain })
+  checkContentRecord(format, plain)
   const receiver = Number(raw.receiver)
   let pairId: string
   if (type === 1) {

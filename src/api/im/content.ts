@@ -51,10 +51,23 @@ export function incomingCipher(message: IncomingMessage): string {
   return encipherContent(message.format, message.content)
 }
 
-/** The plain content of an enciphered one; throws when a record's text is no JSON (an empty one included). */
+/**
+ * The content record of a picture, voice or video from its JSON text; throws when the text is no
+ * JSON (an empty one included) or no record with a `path` text. Other formats' records are only parsed.
+ */
+export function contentRecord(format: number | string, text: string): PlainContent {
+  const value: unknown = JSON.parse(text)
+  if (!KEYS[Number(format)]) return value as PlainContent
+  const path = (value as { path?: unknown } | null)?.path
+  if (typeof value !== 'object' || Array.isArray(value) || typeof path !== 'string')
+    throw new Error('not a content record of format ' + String(format))
+  return value as PlainContent
+}
+
+/** The plain content of an enciphered one; throws when a record's text is not its format's record. */
 export function decipherContent(format: number | string, cipher: string): PlainContent {
   const text = UnEncrypt(cipher)
-  return isTextFormat(format) ? text : (JSON.parse(text) as PlainContent)
+  return isTextFormat(format) ? text : contentRecord(format, text)
 }
 
 /**

@@ -9,4 +9,10 @@ declare module '../registry' {
 
 export const payment = facility('payment')
 export type * from './definitions'
-export { PAYMENT_CANCELLED, PAYMENT_FAILED, PAYMENT_NOT_AVAILABLE, PAYMENT_OK } from './definitions'
+export {
+  PAYMENT_CANCELLED,
+  PAYMENT_FAILED,
+  PAYMENT_NOT_AVAILABLE,
+  PAYMENT_OK,
+  PAYMENT_UNKNOWN,
+} from './definitions'

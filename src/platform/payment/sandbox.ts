@@ -4,6 +4,7 @@ import {
   PAYMENT_FAILED,
   PAYMENT_NOT_AVAILABLE,
   PAYMENT_OK,
+  PAYMENT_UNKNOWN,
   type PaymentApi,
   type PaymentProvider,
 } from './definitions'
@@ -63,7 +64,7 @@ export function createSandboxPayment(origin: string, http: HttpApi): PaymentApi 
         try {
           state = (await call<{ state: string }>('trades/' + encodeURIComponent(opened.tradeNo))).state
         } catch {
-          throw fail('requestPayment:fail the payment result is unknown')
+          throw fail(PAYMENT_UNKNOWN)
         }
         if (state === 'paid') return { errMsg: PAYMENT_OK }
         if (state === 'failed') throw fail(PAYMENT_FAILED)

@@ -27,11 +27,19 @@ const ICONS: Record<MenuAction, [string, string]> = {
   delete: ['删除', '/static/images/chat/del.png'],
 }
 
-/** The menu of a message: copy for texts, withdraw for the user's own messages only. */
-export function menuActions(r: Pick<ChatRecord, 'format' | 'sender'>, me: unknown): MenuAction[] {
+/**
+ * The menu of a message: copy for texts, withdraw for the user's own messages only; one that cannot
+ * be read is neither copied nor forwarded.
+ */
+export function menuActions(
+  r: Pick<ChatRecord, 'format' | 'sender' | 'unreadable'>,
+  me: unknown,
+): MenuAction[] {
   const out: MenuAction[] = []
-  if (Number(r.format) === 1) out.push('copy')
-  out.push('forward')
+  if (!r.unreadable) {
+    if (Number(r.format) === 1) out.push('copy')
+    out.push('forward')
+  }
   if (isSame(r.sender, me)) out.push('withdraw')
   out.push('delete')
   return out

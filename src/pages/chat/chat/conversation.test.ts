@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest'
+import { describe, expect, it, vi } from 'vitest'
 import { decrypt, encrypt } from '../../../../gateway/cipher'
 import { sampleMedium } from '../../../../gateway/fixtures/media'
 import { chatWorld, singlePairId } from '../../../../gateway/services/im/world'
@@ -156,6 +156,51 @@ describe('sending', () => {
     expect(copies).toHaveLength(1)
     expect(copies[0]).toMatchObject({ send: 1, sendError: 0 })
     expect(page.page().find('.chat-item__mark--error').exists()).toBe(false)
+  })
+
+  it('a resend of a send whose answer was lost finds it on the server and sends nothing', async () => {
+    const page = await open()
+    await until(() => page.page().findAll('.chat-item').length > 0)
+    // The gateway takes the message; the answer never comes back.
+    const http = page.platform.http
+    const real = http.request.bind(http)
+    vi.spyOn(http, 'request').mockImplementationOnce(async (req) => {
+      await real(req)
+      throw { errMsg: 'request:fail timeout' }
+    })
+    await typeAndSend(page, '答复丢了')
+    await until(() => page.page().find('.chat-item__mark--error').exists())
+    await page.page().find('.chat-item__mark--error').trigger('click')
+    await page.settle()
+    await page.tap('确定')
+    await until(() => !page.page().find('.chat-item__mark--error').exists())
+    expect(page.gateway.requestsTo('messageContent/send')).toHaveLength(1)
+    const held = chatWorld(page.gateway.state).messages.filter((m) => decrypt(m.content) === '答复丢了')
+    expect(held).toHaveLength(1)
+    const copies = (await localRows(page)).filter((r) => decrypt(String(r.content)) === '答复丢了')
+    expect(copies).toEqual([expect.objectContaining({ id: String(held[0].id), send: 1, sendError: 0 })])
+    expect(
+      page
+        .page()
+        .findAll('.chat-item')
+        .filter((i) => i.text().includes('答复丢了')),
+    ).toHaveLength(1)
+  })
+
+  it('a resend of a text sent just before under the same words is sent: the shown one is not it', async () => {
+    const page = await open()
+    await until(() => page.page().findAll('.chat-item').length > 0)
+    await typeAndSend(page, '好')
+    await until(() => page.gateway.requestsTo('messageContent/send').length === 1)
+    page.gateway.scriptNext('messageContent/send', { code: 500, msg: '服务繁忙', data: null })
+    await typeAndSend(page, '好')
+    await until(() => page.page().find('.chat-item__mark--error').exists())
+    await page.page().find('.chat-item__mark--error').trigger('click')
+    await page.settle()
+    await page.tap('确定')
+    await until(() => page.gateway.requestsTo('messageContent/send').length === 3)
+    const held = chatWorld(page.gateway.state).messages.filter((m) => decrypt(m.content) === '好')
+    expect(held).toHaveLength(2)
   })
 
   it('to a former friend: the notice follows, both are saved undelivered and stored under different ids', async () => {

@@ -184,6 +184,7 @@ export function createConversation(views: ConversationViews) {
         insertChatTable(rows as never[], owner).catch(() => log('聊天记录存储失败', pageNo))
       }
       const mapped = rows.map((r) => toListRecord(r, owner))
+      for (const r of mapped) if (r.unreadable) log('消息无法解读', { id: r.id, format: r.format })
       // Messages that came in since page 1 push older ones down a place: a row shown already stays once.
       return pageNo > 1 ? mapped.filter((r) => !find(r.id)) : mapped
     } catch (e) {

@@ -39,10 +39,37 @@ describe('history rows', () => {
       { content: '系统消息', isMe: false },
       { content: 'stored', action: 4 },
     ])
+    expect(rows.map((r) => toListRecord(r, '7').unreadable)).toEqual([
+      undefined,
+      undefined,
+      undefined,
+      undefined,
+    ])
   })
 
-  it('throws on a record content that is no JSON, so that the page is reported as failed', () => {
-    expect(() => toListRecord({ action: 1, format: 2, content: encipherContent(1, 'not json') }, 1)).toThrow()
+  it.each([
+    ['a picture whose text is no JSON', 2, 'not json'],
+    ['a picture whose text is empty', 2, ''],
+    ['a voice whose text is a JSON text, no record', 3, '"1\'5\\""'],
+    ['a video whose record has no path', 4, '{"thumbnail":"https://m/t.jpg"}'],
+  ])('keeps %s as an unreadable record of its sender and time', (_case, format, text) => {
+    const row = {
+      id: 9,
+      action: 1,
+      format,
+      content: encipherContent(1, text),
+      sender: 8,
+      sendTime: '2024-03-09 10:00:00',
+    }
+    expect(toListRecord(row, 7)).toMatchObject({
+      id: 9,
+      format,
+      content: '',
+      unreadable: true,
+      isMe: false,
+      sender: 8,
+      sendTime: '2024-03-09 10:00:00',
+    })
   })
 })
 

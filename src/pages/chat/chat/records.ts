@@ -25,6 +25,8 @@ export interface ChatRecord {
   loading: boolean
   error: boolean
   play?: boolean
+  /** Its content could not be read: the bubble says so in its place. */
+  unreadable?: boolean
   [more: string]: unknown
 }
 
@@ -43,24 +45,36 @@ export interface Conversation {
 
 const same = (a: unknown, b: unknown) => a !== undefined && a !== null && String(a) === String(b)
 
+/** What the bubble of a message says when its content cannot be read. */
+export const UNREADABLE_TEXT = '此消息无法显示'
+
+/** The plain content of a history row, or undefined when it cannot be deciphered or is not its format's. */
+function readable(format: number, cipher: string): PlainContent | undefined {
+  try {
+    return decipherContent(format, cipher)
+  } catch {
+    return undefined
+  }
+}
+
 /**
  * A history row (server or `chat_record`) as a list record: user messages and system texts deciphered
- * (the text, or the parsed record); notices and withdrawn messages keep their content as stored.
- * Throws when a content cannot be deciphered or parsed.
+ * (the text, or the parsed record); notices and withdrawn messages keep their content as stored. A
+ * content that cannot be read makes the record `unreadable`: it keeps its sender and time, and its
+ * bubble says so, while the rest of the page shows as it is.
  */
 export function toListRecord(row: Record<string, unknown>, me: number | string): ChatRecord {
   const action = Number(row.action)
   const format = Number(row.format)
-  const content =
-    action === 1 || action === 2
-      ? decipherContent(format, String(row.content ?? ''))
-      : (row.content as string)
+  const user = action === 1 || action === 2
+  const deciphered = user ? readable(format, String(row.content ?? '')) : undefined
   return {
     ...row,
     id: row.id as number | string,
     action,
     format,
-    content,
+    content: user ? (deciphered ?? '') : (row.content as string),
+    ...(user && deciphered === undefined ? { unreadable: true } : {}),
     sendTime: String(row.sendTime ?? ''),
     isMe: same(row.sender, me),
     error: false,

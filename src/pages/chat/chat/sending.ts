@@ -16,6 +16,7 @@ import { parseTime } from '@/utils/common'
 import { createLog, errMsgOf } from '@/base/log'
 import { notice } from '@/utils/notice'
 import type { ConversationCore } from './conversation'
+import { deliveredCopy } from '@/im/delivered'
 import { createLocalIds, newRecord, storedRow, type ChatRecord } from './records'
 
 const log = createLog('chat/chat')
@@ -115,6 +116,8 @@ export function createSending(c: ConversationCore, views: SendingViews) {
       } catch (e) {
         log('发送失败', errMsgOf(e) ?? e)
         r.error = true
+        // Kept as it went out (media with their uploaded addresses): the server may hold it already.
+        r.content = content
         return await _insertChatTable([r], 1)
       }
       if (isOk(res)) {
@@ -197,6 +200,26 @@ export function createSending(c: ConversationCore, views: SendingViews) {
     await sendMsg(r, r.content)
   }
 
+  /**
+   * A failure whose content went out, found in the conversation's history (its answer was lost): it
+   * shows and is stored as sent, and is not sent again. A message the page shows already is not it.
+   */
+  async function heldAlready(old: ChatRecord): Promise<boolean> {
+    const conv = c.conv()
+    const shown = new Set(c.dataList.value.map((r) => String(r.id)))
+    const row = storedRow(conv, old, { send: 0, sendError: 1 })
+    const held = await deliveredCopy(row, conv.me, (m) => !shown.has(String(m.id)))
+    if (!held) return false
+    Object.assign(old, { id: held.id, messageUnionId: held.messageUnionId, send: 1, error: false })
+    events.emit('updateSession', conv.pairId, {
+      sendTime: String(held.sendTime ?? old.sendTime),
+      content: old.content,
+      format: old.format,
+      send: 1,
+    })
+    return true
+  }
+
   /** The failure mark's resend: a new attempt at the newest end; the old copy goes once it exists. */
   async function onReSendMsg(old: ChatRecord) {
     if (refused()) return
@@ -209,6 +232,7 @@ export function createSending(c: ConversationCore, views: SendingViews) {
     }
     const content = old.content as PictureContent & VoiceContent
     if (Number(old.format) === 1 || isUploaded(content?.path)) {
+      if (await heldAlready(old)) return
       await dropOld()
       const r = c.add({
         ...newRecord(c.conv(), Number(old.id), old.format, old.content),

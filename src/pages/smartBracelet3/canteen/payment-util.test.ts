@@ -1,11 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest'
 import { dineInOrder } from '../../../../gateway/fixtures/canteens'
+import { canteenOrders } from '../../../../gateway/services/community/canteen-orders'
 import { communityApi } from '@/api/community'
 import { currentPlatform } from '@/platform'
 import type { TestPlatform } from '@/platform/test'
 import type { PaymentOutcome } from '@/platform/payment/test'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
-import { aliPayment, payment, resultView, wxPayment } from './payment-util'
+import { PAYMENT_UNKNOWN } from '@/platform/payment/definitions'
+import {
+  aliPayment,
+  orderPayState,
+  payment,
+  resultView,
+  RESULT_UNKNOWN,
+  RESULT_UNKNOWN_MSG,
+  wxPayment,
+} from './payment-util'
 
 const t = useTestGateway()
 const platform = () => currentPlatform() as TestPlatform
@@ -34,6 +44,8 @@ const failCall = (pathEnd: string) => {
   const real = http.request.bind(http)
   http.request = (req) => (req.url.includes(pathEnd) ? Promise.reject({ errMsg: 'request:fail' }) : real(req))
 }
+
+const unknown = { code: RESULT_UNKNOWN, msg: RESULT_UNKNOWN_MSG }
 
 describe('wxPayment and aliPayment', () => {
   it('waits 1000 ms before asking for the payment data, then hands the provider its record', async () => {
@@ -94,6 +106,8 @@ describe('wxPayment and aliPayment', () => {
       { code: -104, msg: '获取支付数据失败,-102' },
     ],
     ['Alipay cancelled', aliPayment, native('cancel'), { code: -101, msg: '支付失败' }],
+    ['WeChat Pay paid, its result unknown', wxPayment, native({ errMsg: PAYMENT_UNKNOWN }), unknown],
+    ['Alipay paid, its result unknown', aliPayment, native({ errMsg: PAYMENT_UNKNOWN }), unknown],
     [
       'AliPay refused with a msg',
       aliPayment,
@@ -124,6 +138,7 @@ describe('payment', () => {
     [0, 'cancel' as const, 1],
     [1, 'paid' as const, 0],
     [1, 'fail' as const, 1],
+    [0, { errMsg: PAYMENT_UNKNOWN }, 3],
   ])(
     'payType %s with the provider answering %s replaces the page with payState %s',
     async (type, outcome, state) => {
@@ -153,8 +168,20 @@ describe('the result page by payState', () => {
     ['1', '支付失败', '确定'],
     [1, '支付失败', '确定'],
     ['2', '等待家人代付', '查看订单'],
+    ['3', '支付结果未知', '查看订单'],
   ])('%s shows %s', (state, title, button) => {
     expect(resultView(state)).toMatchObject({ title, button })
   })
-  it.each([undefined, '', '3', 'x'])('%s shows nothing', (state) => expect(resultView(state)).toBeUndefined())
+  it.each([undefined, '', '4', 'x'])('%s shows nothing', (state) => expect(resultView(state)).toBeUndefined())
+
+  it('a result not known is what the order says: paid once it has a pay time, else still not known', async () => {
+    vi.useRealTimers()
+    expect(await orderPayState(orderId)).toBe(3)
+    // The provider's notice reached the server.
+    canteenOrders(t.gw.state).orders.find((o) => String(o.id) === String(orderId))!.payTime =
+      '2024-03-09 12:00:00'
+    expect(await orderPayState(orderId)).toBe(0)
+    failCall('/order/info/personal')
+    expect(await orderPayState(orderId)).toBe(3)
+  })
 })

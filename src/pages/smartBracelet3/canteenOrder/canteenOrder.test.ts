@@ -1,7 +1,9 @@
-import { expect, it } from 'vitest'
-import { canteenOrders } from '../../../../gateway/services/community/canteen-orders'
+import { expect, it, vi } from 'vitest'
+import { canteenOrders, timeText } from '../../../../gateway/services/community/canteen-orders'
+import { PAYMENT_UNKNOWN } from '@/platform/payment/definitions'
 import { mountPage, type MountedPage } from '@/test-support/mount-page'
 import { until } from '@/test-support/wait'
+import { RESULT_UNKNOWN_MSG } from '../canteen/payment-util'
 
 const LIST = 'pages/smartBracelet3/canteenOrder/canteenOrderList/canteenOrderList'
 const DETAILS = 'pages/smartBracelet3/canteenOrder/canteenOrderDetails/canteenOrderDetails'
@@ -90,4 +92,41 @@ it('shows the details of a dine-in order with its tickets as QR codes of their w
 
   await page.page().find('[aria-label="拨打电话"]').trigger('click')
   expect(page.platform.phone.calls.at(-1)).toBe('13800000301')
+})
+
+it('a payment whose result is not known closes the popup, says so, and reads the order again', async () => {
+  const page = await mountPage({
+    route: LIST,
+    as: '13800000001',
+    // Her unpaid order, still within its payment window.
+    seed: (gw) =>
+      void Object.assign(
+        canteenOrders(gw.state).orders.find((o) => o.userId === 10001)!,
+        {
+          createdAt: Date.now(),
+          createTime: timeText(),
+        },
+      ),
+  })
+  const [order] = seeded(page)
+  await until(() => card(page, order.id).exists())
+  await card(page, order.id).findAll('.order-card__buttons button')[2].trigger('click')
+  await until(() => page.nav.stack.at(-1)!.route === DETAILS)
+  await until(() => page.text().includes('订单剩余时间'))
+  // The provider takes the payment (its notice reaches the server), but its result is not learnt.
+  vi.spyOn(page.platform.payment, 'requestPayment').mockImplementationOnce(async () => {
+    Object.assign(order, { status: 3, payTime: timeText(), paymentMethod: 1 })
+    throw { errMsg: PAYMENT_UNKNOWN }
+  })
+  const reads = () => page.requests.filter((r) => r.path.includes('/order/info/personal/')).length
+  const before = reads()
+  await page.tap('立即支付')
+  await until(() => page.text().includes('支付方式'))
+  await page.tap('微信')
+  await page.page().find('.payment-popup__pay').trigger('click')
+  await until(() => page.page().find('[data-test="vek-toast"]').exists())
+  expect(toasted(page)).toBe(RESULT_UNKNOWN_MSG)
+  expect(page.page().find('.payment-popup').isVisible()).toBe(false)
+  await until(() => reads() > before && page.text().includes('待使用'))
+  expect(page.text()).not.toContain('支付失败')
 })
