@@ -75,12 +75,12 @@ module.exports = {
         "(a .vue file, or a components/ folder's index) but never imports its modules. The user-session " +
         'module keeps the place its callers know it by (pages/personal/user).',
       severity: 'error',
-      from: { path: '^src/pages/([^/]+)/', pathNot: ['^src/pages/(shared|components)/', test] },
+      from: { path: '^src/pages/([^/]+)/', pathNot: ['^src/pages/shared/', test] },
       to: {
         path: '^src/pages/',
         pathNot: [
           '^src/pages/$1/',
-          '^src/pages/(shared|components)/',
+          '^src/pages/shared/',
           '^src/pages/personal/user\\.ts$',
           '\\.vue$',
           '/components/[^/]+/index\\.ts$',
@@ -91,8 +91,8 @@ module.exports = {
       name: 'shared-stays-shared',
       comment: 'The shared home of the pages imports no page root.',
       severity: 'error',
-      from: { path: '^src/pages/(shared|components)/', pathNot: test },
-      to: { path: '^src/pages/', pathNot: '^src/pages/(shared|components)/' },
+      from: { path: '^src/pages/shared/', pathNot: test },
+      to: { path: '^src/pages/', pathNot: '^src/pages/shared/' },
     },
     {
       name: 'the-app-never-imports-the-stand-in',

@@ -5,6 +5,17 @@ import prettier from 'eslint-config-prettier'
 
 const browserFacilities = ['fetch', 'WebSocket', 'localStorage', 'Notification', 'navigator']
 const pageGlobals = ['window', 'document']
+const pageGlobalProperties = pageGlobals.map((property) => ({
+  object: 'globalThis',
+  property,
+  message: 'Use a platform facility.',
+}))
+// One toast: notice (utils/notice), which shows the platform's toast with `via: 'platform'`.
+const platformToast = {
+  object: 'ui',
+  property: 'showToast',
+  message: 'Show a toast with notice (utils/notice).',
+}
 
 export default tseslint.config(
   {
@@ -39,15 +50,26 @@ export default tseslint.config(
     ignores: ['src/platform/**', 'src/test-support/**'],
     rules: {
       'no-restricted-globals': ['error', ...browserFacilities, ...pageGlobals],
-      'no-restricted-properties': [
+      'no-restricted-properties': ['error', ...pageGlobalProperties, platformToast],
+      // One check of an answer, which narrows it.
+      'no-restricted-syntax': [
         'error',
-        ...pageGlobals.map((property) => ({
-          object: 'globalThis',
-          property,
-          message: 'Use a platform facility.',
-        })),
+        {
+          selector: "BinaryExpression[operator=/^[!=]==?$/][left.property.name='code'][right.value=200]",
+          message: 'Check an answer with isOk (utils/answer); show its failure with toastFailure.',
+        },
       ],
     },
+  },
+  {
+    // The check itself.
+    files: ['src/libs/api/answer.ts'],
+    rules: { 'no-restricted-syntax': 'off' },
+  },
+  {
+    // The toast itself, and the central logout, which sits below it.
+    files: ['src/utils/notice.ts', 'src/libs/api/logout.ts'],
+    rules: { 'no-restricted-properties': ['error', ...pageGlobalProperties] },
   },
   {
     // Tests read the page they mounted.
@@ -56,6 +78,7 @@ export default tseslint.config(
     rules: {
       'no-restricted-globals': ['error', ...browserFacilities],
       'no-restricted-properties': 'off',
+      'no-restricted-syntax': 'off',
     },
   },
   {

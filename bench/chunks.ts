@@ -27,6 +27,11 @@ export interface ChunkInfo {
   kb: number
   /** The node_modules packages bundled into the chunk, by name. */
   packages: string[]
+  /** The modules bundled into it, by their ids. */
+  modules: string[]
+  /** The chunks it imports statically, and the style sheets that load with it. */
+  imports: string[]
+  css: string[]
 }
 
 /** Brotli KB at the quality the gateway serves with. */
@@ -59,6 +64,9 @@ export function recordChunks(out: ChunkInfo[]): Plugin {
             entry: c.isEntry,
             kb: brotliKb(c.code),
             packages: [...packages].sort(),
+            modules: Object.keys(c.modules),
+            imports: c.imports,
+            css: [...(c.viteMetadata?.importedCss ?? [])],
           })
         }
       },
@@ -107,6 +115,37 @@ export function entryGraph(dist: string, page = 'index.html'): EntryFile[] {
     if (!kind || !href || /^[a-z]+:/i.test(href)) continue
     const file = href.replace(/^\.?\//, '')
     out.push({ file, kind, kb: brotliKb(readFileSync(join(dist, file))) })
+  }
+  return out
+}
+
+/**
+ * The way to the first screen as written to disk: the entry graph (`entryGraph`), then for each step
+ * the chunk holding that module (the module the step's dynamic import loads), with every chunk it
+ * imports statically and the style sheets that load with them, each file once, at its brotli size.
+ */
+export function wayTo(dist: string, chunks: readonly ChunkInfo[], steps: readonly string[]): EntryFile[] {
+  const out = entryGraph(dist)
+  const seen = new Set(out.map((f) => f.file))
+  const byFile = new Map(chunks.map((c) => [c.file, c]))
+  const add = (file: string, kind: EntryFile['kind']) => {
+    if (seen.has(file)) return
+    seen.add(file)
+    out.push({ file, kind, kb: brotliKb(readFileSync(join(dist, file))) })
+  }
+  // A chunk the page itself preloads is counted already, but not always the style sheets it brings.
+  const visited = new Set<string>()
+  const visit = (c: ChunkInfo) => {
+    if (visited.has(c.file)) return
+    visited.add(c.file)
+    add(c.file, 'script')
+    c.imports.forEach((f) => byFile.has(f) && visit(byFile.get(f)!))
+    c.css.forEach((f) => add(f, 'stylesheet'))
+  }
+  for (const step of steps) {
+    const chunk = chunks.find((c) => c.modules.some((id) => id.endsWith(step)))
+    if (!chunk) throw new Error(`no chunk of the build holds ${step}`)
+    visit(chunk)
   }
   return out
 }

@@ -1,6 +1,6 @@
 import { readFile } from 'node:fs/promises'
 import { MEDIA_PATHS } from '../src/config/media'
-import { identity } from '../gateway/identity'
+import { identity, issueToken } from '../gateway/identity'
 import { expect, test, type Gateway, type Page } from './fixtures'
 import { openThrough, stack, win } from './support/app'
 import { decodeQr as decode } from './support/pictures'
@@ -63,6 +63,7 @@ async function giveAvatar(page: Page, gateway: Gateway, userId: number) {
     return c.toDataURL('image/png').split(',')[1]
   })
   const res = await page.request.post(gateway.url + '/mirel/file/upload/', {
+    headers: { Authorization: 'Bearer ' + issueToken(gateway.state, userId) },
     multipart: {
       type: '1',
       httpPath: '/uploadimg/',

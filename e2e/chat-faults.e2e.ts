@@ -1,5 +1,5 @@
 // The chat under faults: the IM socket cut while HTTP stays up, and no network at all.
-import type { WebSocketRoute } from '@playwright/test'
+import type { BrowserContext, WebSocketRoute } from '@playwright/test'
 import { decrypt, encrypt } from '../gateway/cipher'
 import { issueToken } from '../gateway/identity'
 import { api } from '../gateway/paths'
@@ -108,18 +108,28 @@ test('ten reloads of an open conversation in a row: the store opens every time a
   await loginAs(page, '王秀英')
   const conv = await openConversation(page, pair)
   await expect(cell(conv, '早上八点，老地方见')).toBeVisible()
-  // The app starts again from its landing tab; she goes back into the conversation each time.
+  // The app starts again at the chat tab the address names; she goes back into the conversation each time.
   for (let i = 0; i < 10; i++) {
     await page.reload()
-    await expect(page.locator('.page-window[data-route="/pages/health/index"]')).toBeVisible({
+    await expect(page.locator('.page-window[data-route="/pages/chat/index"]')).toBeVisible({
       timeout: 5000,
     })
-    await page.locator('.page-window:visible [aria-label="社交"]').tap()
     const again = await enter(page, pair)
     await expect(cell(again, '早上八点，老地方见')).toBeVisible({ timeout: 15_000 })
     expect([i, await storeOpen(page)]).toEqual([i, true])
   }
 })
+
+/** She has the conversation open in another tab, and opens the app's chat tab in this one. */
+async function inSecondTab(page: Page, context: BrowserContext) {
+  const holder = await context.newPage()
+  await openConversation(holder, pair)
+  await expect.poll(() => storeOpen(holder)).toBe(true)
+  await page.goto('/')
+  await expect(page.locator('.page-window[data-route="/pages/health/index"]')).toBeVisible({ timeout: 5000 })
+  await page.locator('.page-window:visible [aria-label="社交"]').tap()
+  return holder
+}
 
 test('while another page of the app holds the store, the conversation says so instead of running without it', async ({
   page,
@@ -128,13 +138,7 @@ test('while another page of the app holds the store, the conversation says so in
 }) => {
   test.setTimeout(60_000)
   await loginAs(page, '王秀英')
-  const holder = await context.newPage()
-  await openConversation(holder, pair)
-  await expect.poll(() => storeOpen(holder)).toBe(true)
-
-  await page.goto('/')
-  await expect(page.locator('.page-window[data-route="/pages/health/index"]')).toBeVisible({ timeout: 5000 })
-  await page.locator('.page-window:visible [aria-label="社交"]').tap()
+  const holder = await inSecondTab(page, context)
   // The chat tab's list comes from the server; only the store waits.
   await page.locator(`.page-window:visible [data-pair="${pair}"]`).tap()
   const conv = page.locator('.page-window:visible .conversation')
@@ -147,6 +151,24 @@ test('while another page of the app holds the store, the conversation says so in
   await conv.getByRole('button', { name: '点击重试' }).tap()
   await expect(cell(conv, '早上八点，老地方见')).toBeVisible({ timeout: 15_000 })
   expect(await storeOpen(page)).toBe(true)
+})
+
+test('a second tab of the same user says the history is open in the other, and its chat list works from the server', async ({
+  page,
+  context,
+  loginAs,
+}) => {
+  test.setTimeout(60_000)
+  await loginAs(page, '王秀英')
+  const lines: string[] = []
+  page.on('console', (m) => lines.push(m.text()))
+  await inSecondTab(page, context)
+  const said = '聊天记录已在本应用的另一个页面打开，本页面只在线收发消息'
+  // The store waits a while for the other tab before it gives up.
+  await expect(page.getByText(said)).toBeVisible({ timeout: 20_000 })
+  await expect(page.locator(`.page-window:visible [data-pair="${pair}"]`)).toBeVisible()
+  expect(lines.filter((l) => l.includes('建表失败'))).toEqual([])
+  expect(lines.some((l) => l.includes(said))).toBe(true)
 })
 
 test('a picture whose content is no picture record shows as one placeholder, and the rest of the conversation with it', async ({
@@ -199,9 +221,9 @@ test('a send whose answer was lost is not sent again after a reload: it shows on
   expect(held()).toHaveLength(1)
   await page.unroute('**/messageContent/send')
 
+  // The reload starts the app again at the chat tab the address names.
   await page.reload()
-  await expect(page.locator('.page-window[data-route="/pages/health/index"]')).toBeVisible({ timeout: 5000 })
-  await page.locator('.page-window:visible [aria-label="社交"]').tap()
+  await expect(page.locator('.page-window[data-route="/pages/chat/index"]')).toBeVisible({ timeout: 5000 })
   // The session list has dealt with the stored failure: nothing is left to go up.
   await expect
     .poll(() =>

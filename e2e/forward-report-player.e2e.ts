@@ -1,4 +1,5 @@
 import { decrypt, encrypt } from '../gateway/cipher'
+import { issueToken } from '../gateway/identity'
 import { recordMessage, singlePairId, timeText } from '../gateway/services/im/world'
 import { expect, test, type Gateway, type Page } from './fixtures'
 import { chromiumPath } from './support/chromium'
@@ -155,7 +156,9 @@ async function uploadedVideo(page: Page, gateway: Gateway): Promise<string> {
     for (const b of bytes) text += String.fromCharCode(b)
     return btoa(text)
   })
+  // 老李's upload, from his phone: the file server takes files from a login only.
   const res = await page.request.post(gateway.url + '/mirel/file/upload/', {
+    headers: { Authorization: 'Bearer ' + issueToken(gateway.state, 10002) },
     multipart: {
       type: '2',
       httpPath: '/uploadvio/',

@@ -1,5 +1,6 @@
 import { decrypt } from '../gateway/cipher'
 import { identity } from '../gateway/identity'
+import { singlePairId } from '../gateway/services/im/world'
 import { expect, test, type Gateway, type Page } from './fixtures'
 import { recordEvents } from './support/app'
 
@@ -244,4 +245,37 @@ test('the agreement links open their documents in the web page host', async ({ p
   await expect(box).toHaveAttribute('aria-checked', 'true')
   await page.touchscreen.tap(words.x, words.y)
   await expect(box).toHaveAttribute('aria-checked', 'false')
+})
+
+test.describe('the address', () => {
+  const PAIR = singlePairId(10001, 10002)
+  // The conversation asks for the microphone when it opens.
+  test.use({ permissions: ['microphone'] })
+
+  test("after a login at the login page's address it names the page shown, and a reload keeps the person logged in", async ({
+    page,
+  }) => {
+    await page.goto('/#' + LOGIN)
+    const login = win(page, LOGIN)
+    await expect(login).toBeVisible({ timeout: 5000 })
+    await tick(login)
+    await login.getByPlaceholder('请输入手机号/账号').fill('13800000001')
+    await login.getByPlaceholder('请输入密码').fill('Tlw@2024')
+    await submit(login, '登录')
+    await expect(win(page, HEALTH)).toBeVisible()
+    await expect(page).toHaveURL(new RegExp('#' + HEALTH + '$'))
+    // The login cleared the store: the health tab asks for the display mode as on a first start.
+    await page.getByRole('radio', { name: /^普通模式/ }).tap()
+    await expect(page.getByRole('dialog', { name: '显示模式' })).toBeHidden()
+
+    await page.locator('.page-window:visible [aria-label="社交"]').tap()
+    await expect(page).toHaveURL(/#\/pages\/chat\/index$/)
+    await page.locator(`.page-window:visible [data-pair="${PAIR}"]`).click()
+    await expect(page.locator('.page-window:visible .conversation')).toBeVisible()
+
+    await page.reload()
+    await expect(page.locator(`.page-window:visible [data-pair="${PAIR}"]`)).toBeVisible({ timeout: 5000 })
+    expect(await stack(page)).toEqual(['/pages/chat/index'])
+    expect((await lifeData(page)).x_token).toBeTruthy()
+  })
 })

@@ -13,7 +13,12 @@ const upload = (page: Page, text: string, name: string) =>
       form.set('type', '1')
       form.set('httpPath', '/uploadimg/')
       form.set('file', new Blob([text], { type: 'image/jpeg' }), name)
-      const res = await fetch('/mirel/file/upload', { method: 'POST', body: form })
+      const { x_token } = JSON.parse(localStorage.getItem('lifeData') ?? '{}')
+      const res = await fetch('/mirel/file/upload', {
+        method: 'POST',
+        body: form,
+        headers: { Authorization: 'Bearer ' + x_token },
+      })
       return { status: res.status, body: await res.json() }
     },
     [text, name] as const,

@@ -3,9 +3,11 @@
 import { decrypt } from '../gateway/cipher'
 import { singlePairId } from '../gateway/services/im/world'
 import { watchState } from '../gateway/services/watch/watch'
-import { expect, test } from './fixtures'
-import { win } from './support/app'
+import { cutText, maxOf, type TextField } from '../src/domain/text-limits'
+import { expect, test, type Page } from './fixtures'
+import { openThrough, win } from './support/app'
 import { cell, openConversation, send } from './support/chat'
+import type { Locator } from '@playwright/test'
 import { addPicture } from './support/pictures'
 
 const BASE = '/pages/smartBracelet/baseDispose/baseDispose'
@@ -89,4 +91,50 @@ test.describe('in a conversation', () => {
       expect(box.x + box.width).toBeLessThanOrEqual(375)
     }
   })
+})
+
+test.describe('a paste past the limit', () => {
+  // The conversation and the memoir page ask for the microphone on opening, as on the phone.
+  test.use({ permissions: ['microphone'] })
+
+  const FAMILY = '👨‍👩‍👧‍👦'
+  const FLAG = '🇨🇳'
+  const cases: [string, TextField, (page: Page) => Promise<Locator>][] = [
+    [
+      'a comment',
+      'comment',
+      async (page) =>
+        (await openThrough(page, '/pages/square/detail?id=9019')).getByPlaceholder('说点什么吧'),
+    ],
+    [
+      'a chat message',
+      'chatText',
+      async (page) => (await openConversation(page, singlePairId(10001, 10002))).getByLabel('输入消息'),
+    ],
+    [
+      'a memoir message',
+      'aiContent',
+      async (page) => {
+        const memoir = await openThrough(page, '/pages/chatAI/index')
+        await expect(memoir.getByText('生成传记')).toBeVisible()
+        return memoir.getByPlaceholder('请输入...')
+      },
+    ],
+  ]
+
+  for (const [what, field, open] of cases)
+    test(`${what}: cut to the limit, an emoji counting one, and the person is told`, async ({
+      page,
+      loginAs,
+    }) => {
+      await loginAs(page, '王秀英')
+      const input = await open(page)
+      const kept = '好'.repeat(maxOf(field) - 4)
+      await input.fill(kept)
+      await input.press('End')
+      // As a paste lands: one input of the whole text at the caret.
+      await page.keyboard.insertText(FAMILY + FLAG + '粘贴的一段话')
+      await expect(page.getByText(cutText(field))).toBeVisible()
+      await expect(input).toHaveValue(kept + FAMILY + FLAG + '粘贴')
+    })
 })

@@ -2,11 +2,17 @@ import { MEDIA_PATHS } from '../src/config/media'
 import { expect, harnessUrl, test } from './fixtures'
 import { drawPngs } from './support/pictures'
 
-test('picking two pictures uploads both to the gateway and shows them', async ({ page, gateway }) => {
+test('picking two pictures uploads both to the gateway and shows them', async ({
+  page,
+  gateway,
+  loginAs,
+}) => {
   const posts: string[] = []
   page.on('request', (r) => {
     if (r.method() === 'POST') posts.push(new URL(r.url()).pathname)
   })
+  // The file server takes files from a login only.
+  await loginAs(page, '王秀英')
   await page.goto(harnessUrl('upload-grid'))
   // Two real pictures of different colours, drawn by the browser itself.
   const pngs = await drawPngs(page, ['#e33', '#36e'])

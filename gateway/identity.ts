@@ -17,6 +17,11 @@ export interface IdentityState {
   tokens: Map<string, number>
   /** Access token → the time (ms) it stops being valid. */
   tokenExpiry: Map<string, number>
+  /**
+   * Tokens whose login has ended, the newest `ENDED_KEPT`: every later use of one answers that the
+   * login expired (100402), as the operator's gateway does, not that there is none.
+   */
+  ended: Set<string>
   /** How long a login lasts; tests shorten it. */
   tokenTtlMs: number
   /** Canteen token value → user id. */
@@ -26,11 +31,13 @@ export interface IdentityState {
 }
 
 const TWELVE_HOURS = 12 * 3600_000
+const ENDED_KEPT = 10_000
 
 export const identity = serviceState('identity', (): IdentityState => ({
   users: new Map(),
   tokens: new Map(),
   tokenExpiry: new Map(),
+  ended: new Set(),
   tokenTtlMs: Number(process.env.GATEWAY_TOKEN_TTL_MS) || TWELVE_HOURS,
   canteenTokens: new Map(),
   loginEnded: new Set(),
@@ -62,14 +69,20 @@ function endLogin(state: GatewayState, token: string): void {
   const userId = id.tokens.get(token)
   id.tokens.delete(token)
   id.tokenExpiry.delete(token)
+  id.ended.add(token)
+  if (id.ended.size > ENDED_KEPT) id.ended.delete(id.ended.values().next().value!)
   if (userId !== undefined) for (const told of [...id.loginEnded]) told(token, userId)
 }
 
-/** The user id a token stands for; "expired" once its lifetime is over, when it is also forgotten. */
+/**
+ * The user id a token stands for; "expired" once its lifetime is over (when it is also forgotten) or
+ * its login has ended otherwise, and for every use after that.
+ */
 export function tokenUser(state: GatewayState, token: string | undefined): number | 'expired' | undefined {
   const id = identity(state)
-  const userId = id.tokens.get(token ?? '')
-  if (userId === undefined || !token) return undefined
+  if (!token) return undefined
+  const userId = id.tokens.get(token)
+  if (userId === undefined) return id.ended.has(token) ? 'expired' : undefined
   if ((id.tokenExpiry.get(token) ?? Infinity) > Date.now()) return userId
   endLogin(state, token)
   return 'expired'

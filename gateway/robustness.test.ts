@@ -8,6 +8,7 @@ import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
 import WebSocket from 'ws'
 import { sampleMedium } from './fixtures/media'
 import { issueToken, userByName } from './identity'
+import { FRAMES_KEPT, IM_SOCKET_PATH, imSockets } from './services/im/socket'
 import { startGateway, type Gateway } from './server'
 import { eventually } from '@/test-support/wait'
 
@@ -86,8 +87,11 @@ const json = (length: number | 'chunked') =>
     ...(length === 'chunked' ? { 'Transfer-Encoding': 'chunked' } : { 'Content-Length': length }),
   })
 
+/** A login of a seeded user, as an upload's header carries it. */
+const bearer = () => 'Bearer ' + issueToken(gw.state, userByName(gw.state, '13800000001')!.userId)
+
 const BOUNDARY = 'tlwtestboundary'
-/** A multipart upload of one file: its head (with the length of the whole), the form's start and end. */
+/** A logged-in multipart upload of one file: its head (with the length of the whole), the form's start and end. */
 function upload(fileLength: number, filename = 'photo.jpg', type = 1) {
   const start = Buffer.from(
     `--${BOUNDARY}\r\nContent-Disposition: form-data; name="type"\r\n\r\n${type}\r\n` +
@@ -97,6 +101,7 @@ function upload(fileLength: number, filename = 'photo.jpg', type = 1) {
   const end = Buffer.from(`\r\n--${BOUNDARY}--\r\n`)
   return {
     head: head('POST', '/mirel/file/upload/', {
+      Authorization: bearer(),
       'Content-Type': `multipart/form-data; boundary=${BOUNDARY}`,
       'Content-Length': start.length + fileLength + end.length,
     }),
@@ -184,7 +189,16 @@ describe('the gateway under hostile and broken clients', () => {
     const form = new FormData()
     form.set('type', '1')
     form.set('file', new Blob([photo], { type: 'text/html' }), 'photo.html')
-    const answer = await (await fetch(gw.url + '/mirel/file/upload', { method: 'POST', body: form })).json()
+    const post = (headers: Record<string, string>) =>
+      fetch(gw.url + '/mirel/file/upload', { method: 'POST', body: form, headers })
+    // Without a login the file server answers as every other call does, and keeps nothing.
+    const anonymous = await post({})
+    expect([anonymous.status, await anonymous.json()]).toEqual([
+      200,
+      expect.objectContaining({ code: 401, msg: expect.any(String) }),
+    ])
+    await eventually(() => expect(incoming()).toEqual([]))
+    const answer = await (await post({ Authorization: bearer() })).json()
     expect(answer.imgUrl).toMatch(/^uploadimg\/\w+\.png$/)
     const served = await fetch(`${gw.url}/media/pic/${answer.imgUrl}`)
     expect(served.headers.get('content-type')).toBe('image/png')
@@ -209,6 +223,18 @@ describe('the gateway under hostile and broken clients', () => {
     expect(await closed).toBe(1009)
     warn.mockRestore()
     expect(await health()).toBe(200)
+  })
+
+  it("keeps only the newest of an IM socket's frames, however long it stays open", async () => {
+    const ws = new WebSocket(gw.url.replace('http', 'ws') + IM_SOCKET_PATH, {
+      headers: { Authorization: bearer() },
+    })
+    await new Promise((ok) => ws.once('open', ok))
+    const conn = imSockets(gw.state).connections.at(-1)!
+    for (let i = 0; i < FRAMES_KEPT + 50; i++) ws.send(`frame ${i}`)
+    await eventually(() => expect(conn.received.at(-1)).toBe(`frame ${FRAMES_KEPT + 49}`))
+    expect([conn.received.length, conn.received[0]]).toEqual([FRAMES_KEPT, 'frame 50'])
+    ws.close()
   })
 
   it('keeps only a window of the newest requests, without large bodies', async () => {

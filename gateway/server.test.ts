@@ -6,7 +6,8 @@ import { join } from 'node:path'
 import { brotliDecompressSync, gunzipSync } from 'node:zlib'
 import { encrypt } from './cipher'
 import { sampleMedium } from './fixtures/media'
-import { identity } from './identity'
+import { newcomer } from './fixtures/users'
+import { addUser, identity, issueToken } from './identity'
 import { isLoopback, MEDIA_ORIGIN_META, startGateway, type Gateway } from './server'
 
 let gw: Gateway
@@ -150,7 +151,11 @@ describe('the test control', () => {
     form.set('type', '1')
     form.set('file', new Blob([sampleMedium('jpeg')]), 'a.jpg')
     const { imgUrl } = await (
-      await fetch(tc.url + '/mirel/file/upload', { method: 'POST', body: form })
+      await fetch(tc.url + '/mirel/file/upload', {
+        method: 'POST',
+        body: form,
+        headers: { Authorization: 'Bearer ' + token },
+      })
     ).json()
     expect((await fetch(`${tc.url}/media/pic/${imgUrl}`)).status).toBe(200)
 
@@ -269,12 +274,22 @@ describe('the media hosts on an origin of their own', () => {
     expect((await fetch(mg.url + '/__gateway/health')).headers.get('content-security-policy')).toBeNull()
   })
 
+  // The empty world has nobody: one person to upload.
+  const uploader = () => {
+    addUser(mg.state, newcomer(20001, '13900000001', 'Tlw@2024'))
+    return issueToken(mg.state, 20001)
+  }
+
   it('serves uploads there only: the app origin leads there, the media origin answers nothing else', async () => {
     const form = new FormData()
     form.set('type', '1')
     form.set('file', new Blob([sampleMedium('gif')]), 'a.gif')
     const { imgUrl } = await (
-      await fetch(mg.url + '/mirel/file/upload', { method: 'POST', body: form })
+      await fetch(mg.url + '/mirel/file/upload', {
+        method: 'POST',
+        body: form,
+        headers: { Authorization: 'Bearer ' + uploader() },
+      })
     ).json()
     const onMedia = await fetch(`${mg.mediaUrl}/media/pic/${imgUrl}`)
     expect([onMedia.status, onMedia.headers.get('content-type')]).toEqual([200, 'image/gif'])

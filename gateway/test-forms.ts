@@ -46,7 +46,7 @@ export const scanApplyForm = (o: Partial<ScanApplyParams> = {}): ScanApplyParams
 })
 
 /** 王秀英 founds a family of the name in 泉城路街道. */
-export const familyForm = (familyName: string): CreateFamilyParams => ({
+export const familyForm = (familyName: string, o: Partial<CreateFamilyParams> = {}): CreateFamilyParams => ({
   familyName,
   regionId: 370102001,
   regionName: '泉城路街道',
@@ -55,4 +55,5 @@ export const familyForm = (familyName: string): CreateFamilyParams => ({
   familyHolderName: '王秀英',
   regionPathName: '济南市-历下区-泉城路街道',
   regionPathId: '370100,370102,370102001',
+  ...o,
 })

@@ -66,7 +66,58 @@ interface Case {
   far?: number
 }
 
-const cases: Record<TextField, Case> = {
+/** A picture message's record of exactly n characters. */
+const pictureRecord = (n: number) => {
+  const frame = (path: string) => JSON.stringify({ path, x200: 'http://pic/a_200.png' })
+  const bare = frame('http://pic/.png').length
+  return frame('http://pic/' + 'a'.repeat(n - bare) + '.png')
+}
+
+const comment = (o: Record<string, string>) =>
+  answer(
+    socialApi.addComment({
+      travelsRecordId: 9020,
+      releasedUserId: 10013,
+      releasedUserName: '孙玉梅',
+      type: '1',
+      appUserName: '',
+      appUserId: 10001,
+      appPhone: '',
+      comments: '说得好',
+      ...o,
+    } as never),
+  )
+
+const drug = (o: Record<string, string>) =>
+  answer(
+    healthApi.addDrug({
+      days: 3,
+      remindTime: '09:00,21:00',
+      type: 1,
+      medicationReminderDrugBoList: [{ name: '阿司匹林', number: '1', units: '片', ...o }],
+      appUserId: 10001,
+    } as never),
+  )
+
+const DOOR_APPLICANT = '13600000051'
+
+/** A region field of both forms that send one: a new family's, and a door application's. */
+function regionCases(key: 'regionName' | 'regionPathName'): Case[] {
+  return [
+    {
+      as: WANG,
+      send: (text) => answer(communityApi.creatFamily(familyForm('幸福之家', { [key]: text }))),
+      kept: () => families(state()).families.length,
+    },
+    {
+      as: DOOR_APPLICANT,
+      send: (text) => answer(communityApi.addApply(scanApplyForm({ [key]: text }))),
+      kept: () => doorScan(state()).applies.length,
+    },
+  ]
+}
+
+const cases: Record<TextField, Case | Case[]> = {
   nickName: {
     as: WANG,
     send: (nickName) => answer(authApi.updateUserInfo({ userId: 10001, nickName } as never)),
@@ -119,12 +170,12 @@ const cases: Record<TextField, Case> = {
     kept: () => membersState(state()).unbindRecords.size,
   },
   applyName: {
-    as: '13600000051',
+    as: DOOR_APPLICANT,
     send: (applyName) => answer(communityApi.addApply(scanApplyForm({ applyName }))),
     kept: () => doorScan(state()).applies.length,
   },
   applyContent: {
-    as: '13600000051',
+    as: DOOR_APPLICANT,
     send: (applyContent) => answer(communityApi.addApply(scanApplyForm({ applyContent }))),
     kept: () => doorScan(state()).applies.length,
   },
@@ -142,6 +193,22 @@ const cases: Record<TextField, Case> = {
         }),
       ),
     kept: () => chatWorld(state()).messages.length,
+  },
+  chatMedia: {
+    as: '13500000011',
+    send: (record) =>
+      answer(
+        imApi.sendMsg({
+          type: 1,
+          sender: 10011,
+          receiver: 10012,
+          format: 2,
+          pairId: singlePairId(10011, 10012),
+          content: encrypt(record),
+        }),
+      ),
+    kept: () => chatWorld(state()).messages.length,
+    text: pictureRecord,
   },
   friendRemark: {
     as: '13500000011',
@@ -205,19 +272,19 @@ const cases: Record<TextField, Case> = {
   },
   comment: {
     as: WANG,
-    send: (comments) =>
-      answer(
-        socialApi.addComment({
-          travelsRecordId: 9020,
-          releasedUserId: 10013,
-          releasedUserName: '孙玉梅',
-          type: '1',
-          appUserName: '',
-          appUserId: 10001,
-          comments,
-        } as never),
-      ),
+    send: (comments) => comment({ comments }),
     kept: () => squareComments(state()).rows.length,
+  },
+  releasedUserName: {
+    as: WANG,
+    send: (releasedUserName) => comment({ releasedUserName }),
+    kept: () => squareComments(state()).rows.length,
+  },
+  appPhone: {
+    as: WANG,
+    send: (appPhone) => comment({ appPhone }),
+    kept: () => squareComments(state()).rows.length,
+    text: (n) => 'A'.repeat(n),
   },
   serviceRemark: {
     as: WANG,
@@ -259,17 +326,24 @@ const cases: Record<TextField, Case> = {
   },
   drugName: {
     as: WANG,
-    send: (name) =>
-      answer(
-        healthApi.addDrug({
-          days: 3,
-          remindTime: '09:00,21:00',
-          type: 1,
-          medicationReminderDrugBoList: [{ name, number: '1', units: '片' }],
-          appUserId: 10001,
-        } as never),
-      ),
+    send: (name) => drug({ name }),
     kept: () => medicine(state()).reminders.length,
+  },
+  drugNumber: {
+    as: WANG,
+    send: (number) => drug({ number }),
+    kept: () => medicine(state()).reminders.length,
+    text: (n) => '9'.repeat(n),
+  },
+  drugUnits: {
+    as: WANG,
+    send: (units) => drug({ units }),
+    kept: () => medicine(state()).reminders.length,
+  },
+  careAddress: {
+    as: WANG,
+    send: (address) => answer(managementApi.userOrderCreate(careBooking({ address }))),
+    kept: () => care(state()).orders.length,
   },
   contacts: {
     as: '13800000002',
@@ -281,6 +355,13 @@ const cases: Record<TextField, Case> = {
     send: (text) => answer(communityApi.addAddress(address({ address: text }))),
     kept: () => canteen(state()).addresses.length,
   },
+  regionNames: {
+    as: '13800000002',
+    send: (regionNames) => answer(communityApi.addAddress(address({ regionNames }))),
+    kept: () => canteen(state()).addresses.length,
+  },
+  regionName: regionCases('regionName'),
+  regionPathName: regionCases('regionPathName'),
   invoiceName: {
     as: WANG,
     send: (name) => answer(memberPayApi.addInvoiceTitle(title({ name }))),
@@ -376,17 +457,21 @@ function title(o: Record<string, unknown>) {
   } as never
 }
 
+const table = (Object.entries(cases) as [TextField, Case | Case[]][]).flatMap(([field, c]) =>
+  (Array.isArray(c) ? c : [c]).map((one, i) => [i ? `${field} (${i + 1})` : field, field, one] as const),
+)
+
 describe('every free text has a limit on the server', () => {
-  it.each(Object.entries(cases) as [TextField, Case][])(
-    '%s: one character over is refused with the limit and nothing is kept; at the limit it is taken',
-    async (field, c) => {
+  it.each(table)(
+    '%s: one character over and 100 000 are refused with the limit and nothing is kept; at the limit it is taken',
+    async (_name, field, c) => {
       const store = useStore()
       if (c.as) loginAs(t.gw, c.as)
       else [store.x_token, store.x_user] = ['', null]
       const ready = await c.before?.()
       const text = c.text ?? ((n: number) => '长'.repeat(n))
       const before = JSON.stringify(c.kept())
-      for (const n of [maxOf(field) + 1, c.far ?? 10_000])
+      for (const n of [maxOf(field) + 1, c.far ?? 100_000])
         expect(await c.send(text(n), ready)).toMatchObject({ code: 500, msg: limitText(field) })
       expect(JSON.stringify(c.kept())).toBe(before)
       const res = await c.send(text(maxOf(field)), ready)
@@ -394,4 +479,20 @@ describe('every free text has a limit on the server', () => {
       expect(JSON.stringify(c.kept())).not.toBe(before)
     },
   )
+})
+
+describe('a character is what the screen draws as one', () => {
+  it.each([
+    ['a family', '👨‍👩‍👧‍👦'],
+    ['a flag', '🇨🇳'],
+    ['a letter with its accent', 'e\u0301'],
+  ])('%s counts one: the limit of them is taken, one more refused', async (_what, one) => {
+    loginAs(t.gw, WANG)
+    const max = maxOf('comment')
+    expect(await comment({ comments: one.repeat(max + 1) })).toMatchObject({
+      code: 500,
+      msg: limitText('comment'),
+    })
+    expect((await comment({ comments: one.repeat(max) })).code).toBe(200)
+  })
 })

@@ -12,6 +12,7 @@ import { markRaw } from 'vue'
 import { commit, useStore, type AppStore } from '@/store'
 import { createGlobalData, holdGlobalData } from '@/store/global-data'
 import { createLog, errMsgOf } from '@/base/log'
+import { isOk } from '@/utils/answer'
 
 const log = createLog('App')
 
@@ -71,13 +72,13 @@ export function createApp() {
     socialApi
       .sysHighlight()
       .then((res) => {
-        if (res.code === 200 && isRecord(res.data) && store.x_user) showSquareCounts(res.data)
+        if (isOk(res) && isRecord(res.data) && store.x_user) showSquareCounts(res.data)
       })
       .catch(() => {})
     await imApi
       .getHighlight()
       .then((res) => {
-        if (res.code === 200 && store.x_user) store.x_friendNumber = res.data
+        if (isOk(res) && store.x_user) store.x_friendNumber = res.data
       })
       .catch(() => {})
     if (live('x_squareMessageInterVal', h)) getTips()
@@ -94,7 +95,7 @@ export function createApp() {
     if (store.ifLoadData) {
       try {
         const res = await healthApi.getDrugClickTypeList()
-        if (res.code !== 200) log('待服药记录查询失败', res.code, res.msg)
+        if (!isOk(res)) log('待服药记录查询失败', res.code, res.msg)
         // Asked again after the answer: the page may have been opened meanwhile (a tapped notice).
         if (Array.isArray(res.data) && res.data.length && store.x_user && store.ifLoadData)
           void nav.navigateTo({ url: DUE_MEDICINE })

@@ -11,7 +11,7 @@ import { $u, installApi } from '@/utils/u'
 import installCommon from '@/utils/common'
 import { settings } from '@/config'
 import { ENTRY_PAGE, findRoute, HAND_OVER_PAGE, routeList } from './pages'
-import { loadPage } from './router/page-loader'
+import { loadPageTable, preparePage } from './router/page-loader'
 import { useStore } from './store'
 import { startApp } from './App'
 import Root from './Root.vue'
@@ -48,8 +48,10 @@ void Promise.resolve(nav.reLaunch({ url: '/' + ENTRY_PAGE }))
   .then(nextTick)
   .then(dropSplash)
 app.show()
-// While the start page shows: the table every other page is found through, and the page it hands over to.
-afterStart(() => void loadPage(HAND_OVER_PAGE).catch(() => {}))
+// While the start page shows: the page it hands over to, made ready to draw at once when the start
+// page's wait ends. Once that page is drawn: the table every other page is found through.
+void preparePage(HAND_OVER_PAGE).catch(() => {})
+afterStart(() => void loadPageTable().catch(() => {}))
 
 // A handle for the browser tests, in their builds only.
 if (TEST_HOOKS)

@@ -5,6 +5,7 @@ import {
   currentPlatform,
   sqlite,
   SQLITE_ALREADY_OPEN,
+  SQLITE_HELD_ELSEWHERE,
   type SqliteError,
   type SqlRow,
   type SqlStatement,
@@ -33,6 +34,8 @@ export interface SqlPage {
 export type DbRecord = Record<string, unknown>
 
 const isAlreadyOpen = (e: unknown) => (e as SqliteError)?.code === SQLITE_ALREADY_OPEN
+/** Another page of the app holds the database: this one works without it, which is no fault. */
+export const isHeldElsewhere = (e: unknown) => (e as SqliteError)?.code === SQLITE_HELD_ELSEWHERE
 
 /** The schema version kept in the key-value store, 1 when it is missing or empty. */
 export function storedDbVersion(): number {
@@ -95,7 +98,7 @@ export class DbUtils {
       await sqlite.open({ name, path })
     } catch (e) {
       if (!isAlreadyOpen(e)) {
-        log('数据库打开失败', e)
+        if (!isHeldElsewhere(e)) log('数据库打开失败', e)
         throw e
       }
     }

@@ -1,2 +1,2 @@
-export { createTable, tablesReady } from './schema'
+export { createTable, HISTORY_ELSEWHERE, historyHeldElsewhere, tablesReady } from './schema'
 export { DB_VERSION } from './tables'

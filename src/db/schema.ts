@@ -2,7 +2,7 @@
 // The database keeps its own version (PRAGMA user_version); the key-value store's "dbVersion" is
 // only its mirror, so clearing that store (every login page, logout) never costs a message.
 import { currentPlatform, type SqlStatement } from '@/platform'
-import { DbUtils, storedDbVersion } from '@/db/dbUtils'
+import { DbUtils, isHeldElsewhere, storedDbVersion } from '@/db/dbUtils'
 import { createLog } from '@/base/log'
 import {
   chatRecordTable,
@@ -19,6 +19,20 @@ import {
 
 const log = createLog('db')
 const db = new DbUtils()
+
+/** What this page says when another page of the app has the chat history open. */
+export const HISTORY_ELSEWHERE = '聊天记录已在本应用的另一个页面打开，本页面只在线收发消息'
+
+/** Whether the last try to make the tables found the history open in another page. */
+let elsewhere = false
+export const historyHeldElsewhere = () => elsewhere
+
+// A table that cannot be made: the failure, or the database's own when another page holds it.
+function tableFailed(what: string, e: unknown): never {
+  if (isHeldElsewhere(e)) throw e
+  log('建表失败', what, e)
+  throw false
+}
 
 /**
  * The version the tables were made for. A database that has no version of its own yet (made before
@@ -42,8 +56,7 @@ async function createUpgradeable(
     else await db.executeSql(create.slice(1))
     return true
   } catch (e) {
-    log('建表失败', table, e)
-    throw false
+    tableFailed(table, e)
   }
 }
 
@@ -58,8 +71,7 @@ export async function createUserInfoTable(): Promise<true> {
     if (!(await db.isTable('user_info'))) await db.executeSql(userInfoTable)
     return true
   } catch (e) {
-    log('建表失败', 'user_info', e)
-    throw false
+    tableFailed('user_info', e)
   }
 }
 
@@ -70,8 +82,7 @@ export async function createGroupTable(): Promise<true> {
       await db.executeSql([...groupInfoTable, ...groupMemberTable])
     return true
   } catch (e) {
-    log('建表失败', 'group', e)
-    throw false
+    tableFailed('group', e)
   }
 }
 
@@ -92,9 +103,12 @@ export async function createTable(): Promise<true[] | false> {
       results.push(await create())
     await db.executeSql({ sql: `PRAGMA user_version = ${DB_VERSION}` })
     currentPlatform().storage.set('dbVersion', DB_VERSION)
+    elsewhere = false
     return results
   } catch (e) {
-    console.error('[db] 建表失败', e === false ? '' : e)
+    elsewhere = isHeldElsewhere(e)
+    if (elsewhere) log(HISTORY_ELSEWHERE)
+    else console.error('[db] 建表失败', e === false ? '' : e)
     return false
   }
 }

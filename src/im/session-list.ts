@@ -8,7 +8,7 @@ import { imApi } from '@/api/im'
 import { encipherContent, isTextFormat, type SessionUpdate } from '@/api/im/content'
 import { device, events, nav, type AppEventHandler } from '@/platform'
 import { useStore } from '@/store'
-import { createTable } from '@/db'
+import { createTable, HISTORY_ELSEWHERE, historyHeldElsewhere } from '@/db'
 import { isOk } from '@/utils/answer'
 import { coalesce } from '@/utils/coalesce'
 import { createLog } from '@/base/log'
@@ -168,7 +168,8 @@ export function createSessionList() {
    * the failed-send upload. Answers false without a user; the view then shows the login prompt.
    */
   async function start(): Promise<boolean> {
-    await createTable()
+    // Without the history (another page of the app has it open) the list still works from the server.
+    if ((await createTable()) === false && historyHeldElsewhere()) notice(HISTORY_ELSEWHERE)
     if (!store.x_user) {
       state.emptyText = LOGIN_EMPTY_TEXT
       return false

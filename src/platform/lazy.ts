@@ -40,10 +40,19 @@ export function loadOnFirstUse<T extends Deferrable<T>>(load: () => Promise<T | 
   })
 }
 
+let drawn: () => void = () => {}
+const firstScreen = new Promise<void>((ok) => (drawn = ok))
+
 /**
- * Runs `work` once the page has loaded (the start page's pictures among it), a frame has painted
- * them, and the main thread is free: for code to fetch ahead of its first use, without a request or
- * a task before the first picture.
+ * Tells `afterStart` that the app's first screen is drawn: the start page has handed over to the
+ * page it opens (or was left for another). Every call after the first does nothing.
+ */
+export const firstScreenDrawn = (): void => drawn()
+
+/**
+ * Runs `work` once the page has loaded, the first screen has been handed over to and a frame has
+ * painted it, and the main thread is free: for code to fetch ahead of its first use, without a
+ * request or a task on the way to the first screen.
  */
 export function afterStart(work: () => void): void {
   const idle = () => {
@@ -52,6 +61,33 @@ export function afterStart(work: () => void): void {
   }
   // The second frame's callback runs once the first frame, the one that paints, has gone by.
   const painted = () => requestAnimationFrame(() => requestAnimationFrame(idle))
-  if (document.readyState === 'complete') painted()
-  else addEventListener('load', painted, { once: true })
+  const loaded = () => void firstScreen.then(painted)
+  if (document.readyState === 'complete') loaded()
+  else addEventListener('load', loaded, { once: true })
+}
+
+// Pictures fetched ahead, held so that their decoded frames stay while the page that draws them opens.
+const held = new Set<HTMLImageElement>()
+
+/**
+ * Fetches pictures and decodes them ahead of the page that draws them, which then paints them in
+ * its first frame. Answers when every one is done; one that fails is left to the page.
+ */
+export function preparePictures(urls: readonly string[]): Promise<void> {
+  return Promise.all(
+    [...new Set(urls)].map((src) => {
+      const img = new Image()
+      img.src = src
+      held.add(img)
+      return img.decode().catch(() => {})
+    }),
+  ).then(() => {})
+}
+
+/** Fetches the faces of a font family that the loaded style sheets declare; a failure is left to the page. */
+export function prepareFont(family: string): Promise<void> {
+  return document.fonts.load(`1em "${family}"`).then(
+    () => {},
+    () => {},
+  )
 }

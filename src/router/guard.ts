@@ -4,6 +4,7 @@ import { route as openRoute, type RouteKind } from '@/utils/route'
 import type { U } from '@/utils/u'
 import { createLog } from '@/base/log'
 import { param2Obj } from '@/base/query'
+import { notice } from '@/utils/notice'
 
 const log = createLog('route')
 
@@ -50,7 +51,7 @@ function readPgmParams(raw: string | undefined): Record<string, unknown> {
 /** The decision for one navigation: true lets it go ahead. */
 export function decide(url: string, kind: RouteKind, deps: GuardDeps): boolean {
   if (url.indexOf(MAINTENANCE) > 0) {
-    ui.showToast({ title: '维护中', icon: 'none', duration: 1000 })
+    notice('维护中', { via: 'platform', duration: 1000 })
     return false
   }
   const q = url.indexOf('?')

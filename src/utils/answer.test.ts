@@ -37,8 +37,7 @@ describe('the answer rule', () => {
     })
     await app.nav.reLaunch({ url: '/pages/health/index' })
     await app.settle()
-    expect(toastFailure({ code: 200 }, '授权失败,-BD001')).toBe(false)
-    expect(toastFailure({ code: 500 }, '授权失败,-BD001', { position: 'top' })).toBe(true)
+    toastFailure({ code: 500 }, '授权失败,-BD001', { position: 'top' })
     await app.settle()
     const toast = app.wrapper.find('[data-test="vek-toast"]')
     expect(toast.text()).toBe('授权失败,-BD001')
@@ -47,7 +46,10 @@ describe('the answer rule', () => {
 
     await app.nav.navigateTo({ url: '/pages/setting/setting' })
     await app.settle()
-    expect(toastFailure(new Error('x'), '授权失败,-BD001')).toBe(true)
+    // An answer of code 200 shows nothing.
+    toastFailure({ code: 200 }, '授权失败,-BD001')
+    expect(app.platform.ui.toasts).toEqual([])
+    toastFailure(new Error('x'), '授权失败,-BD001')
     expect(app.platform.ui.lastToast()).toBe('授权失败,-BD002')
   })
 })

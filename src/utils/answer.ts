@@ -1,6 +1,9 @@
 // The answer rule of every caller: code 200 is success; otherwise the server's msg, else a fixed text
 // that ends in a short site code telling whether the server answered (…1) or the call failed (…2).
+import { isAnswer, isOk } from '@/libs/api/answer'
 import { notice, type NoticeOptions } from './notice'
+
+export { isAnswer, isOk }
 
 /** The fixed texts: for another code, and for a failed call. */
 export interface FailureTexts {
@@ -23,16 +26,6 @@ function textsOf(fallback: FailureFallback): FailureTexts {
 
 const isRecord = (v: unknown): v is Record<string, unknown> => !!v && typeof v === 'object'
 
-/** An answer the server gave ({code, msg, data}), as opposed to a failed call. */
-export function isAnswer(v: unknown): v is { code: unknown; msg?: unknown; data?: unknown } {
-  return isRecord(v) && 'code' in v
-}
-
-/** Code 200 (the server sends a number; a text "200" counts too). */
-export function isOk(answer: unknown): boolean {
-  return isAnswer(answer) && (answer.code === 200 || answer.code === '200')
-}
-
 const msgOf = (v: unknown): string =>
   isRecord(v) && typeof v.msg === 'string' && v.msg.trim() !== '' ? v.msg : ''
 
@@ -47,16 +40,11 @@ export function failureText(answerOrError: unknown, fallback: FailureFallback): 
 }
 
 /**
- * Shows the failure of an answer or a caught error; answers true when it was one.
- * `if (toastFailure(res, '授权失败,-BD001')) return` — and in the catch: `toastFailure(e, '授权失败,-BD001')`.
+ * Shows the failure of an answer that is not ok, or of a caught error: the one way a failure is shown.
+ * `if (!isOk(res)) return void toastFailure(res, '授权失败,-BD001')` — and in the catch:
+ * `toastFailure(e, '授权失败,-BD001')`. An answer of code 200 shows nothing.
  */
-export function toastFailure(
-  answerOrError: unknown,
-  fallback: FailureFallback,
-  o: NoticeOptions = {},
-): boolean {
+export function toastFailure(answerOrError: unknown, fallback: FailureFallback, o: NoticeOptions = {}): void {
   const text = failureText(answerOrError, fallback)
-  if (text === null) return false
-  notice(text, { type: 'error', ...o })
-  return true
+  if (text !== null) notice(text, { type: 'error', ...o })
 }

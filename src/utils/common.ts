@@ -6,6 +6,7 @@ import { createLog, errMsgOf } from '@/base/log'
 import { joinHost } from './paths'
 import { param2Obj, queryText } from '@/base/query'
 import { formatByPattern, readDate, timeStrToTimestamp, type DateInput } from './time'
+import { notice } from './notice'
 
 export { param2Obj }
 
@@ -125,7 +126,7 @@ export function copy(text: unknown, done?: () => void): void {
     () => done?.(),
     (e) => {
       log('复制失败', errMsgOf(e))
-      ui.showToast({ title: '复制失败', icon: 'none' })
+      notice('复制失败', { via: 'platform' })
     },
   )
 }
@@ -138,12 +139,12 @@ export function preImgs(urls: string[], current?: string): void {
 export function toTel(phoneNumber?: string | number): void {
   const number = String(phoneNumber || settings.hotline || '').trim()
   if (!number) {
-    ui.showToast({ title: '暂无可拨打的电话', icon: 'none' })
+    notice('暂无可拨打的电话', { via: 'platform' })
     return
   }
   phone.makePhoneCall({ phoneNumber: number }).catch((e) => {
     log('拨打电话失败', errMsgOf(e))
-    ui.showToast({ title: '无法拨打该号码', icon: 'none' })
+    notice('无法拨打该号码', { via: 'platform' })
   })
 }
 

@@ -1,5 +1,6 @@
 import { download, media, NETWORK_TIMEOUT, releaseFile, storage } from '@/platform'
 import { createLog, errMsgOf } from '@/base/log'
+import { isOk } from './answer'
 
 const log = createLog('utils/file')
 
@@ -61,7 +62,7 @@ export async function getFileUrl(url: string): Promise<string> {
     return url
   }
   const ans = await downLoadFile(url)
-  if (ans.code !== 200) return url
+  if (!isOk(ans)) return url
   try {
     return (await download.getSavedFileUrl(ans.path)) ?? url
   } catch {

@@ -1,10 +1,14 @@
-import { ui } from '@/platform'
+import { ui, type ToastOptions } from '@/platform'
 import { pageToast, topPageRefs, type PageRefs } from '@/utils/page-refs'
 import type { VekToastType } from '@/utils/popup-types/toast'
 
 export interface NoticeOptions {
-  /** The kit toast's look; the platform's toast shows text only. */
+  /** The kit toast's look. */
   type?: VekToastType
+  /** The platform toast's icon: text only ("none") unless given. */
+  icon?: ToastOptions['icon']
+  /** Milliseconds the platform toast stays; its own default unless given. */
+  duration?: number
   position?: 'top' | 'center' | 'bottom'
   /**
    * "page": the page's kit toast (`vekToast`, declared by `page-popups`), else the platform's toast;
@@ -19,5 +23,9 @@ export interface NoticeOptions {
 export function notice(text: string, o: NoticeOptions = {}): void {
   const toast = o.via === 'platform' ? undefined : pageToast(o.refs ?? topPageRefs())
   if (toast) toast.show({ message: text, type: o.type ?? 'default', position: o.position ?? 'center' })
-  else ui.showToast({ title: text, icon: 'none', position: o.position })
+  else {
+    const shown: ToastOptions = { title: text, icon: o.icon ?? 'none', position: o.position }
+    if (o.duration !== undefined) shown.duration = o.duration
+    ui.showToast(shown)
+  }
 }

@@ -4,7 +4,7 @@ import { systemApi } from '@/api/system'
 import { Encrypt } from '@/libs/api'
 import { useStore } from '@/store'
 import { lastSmsCode, useTestGateway } from '@/test-support/gateway'
-import { identity } from '../../identity'
+import { identity, LOGIN_EXPIRED_MSG } from '../../identity'
 
 const t = useTestGateway()
 afterEach(() => vi.useRealTimers())
@@ -103,6 +103,9 @@ describe('registration and password reset on the gateway', () => {
     expect(res.code).toBe(100402)
     // The request layer's central logout ran.
     expect(store.x_token).toBe('')
+    // Every later use of the ended login is told the same, as the operator's gateway tells it.
+    store.x_token = login.data.access_token
+    expect(await authApi.getUserInfo()).toMatchObject({ code: 100402, msg: LOGIN_EXPIRED_MSG })
   })
 })
 

@@ -40,7 +40,7 @@ function form(b: Record<string, unknown>): Omit<AddressSeed, 'id' | 'userId'> {
   if (!/^1\d{10}$/.test(phone)) throw new GatewayError(500, '手机号格式不正确')
   if (!String(b.address ?? '').trim()) throw new GatewayError(500, '请选择详细地址')
   if (!b.regionId) throw new GatewayError(500, '请选择所在区域')
-  withinLimits({ contacts, address: String(b.address).trim() })
+  withinLimits({ contacts, address: String(b.address).trim(), regionNames: b.regionNames })
   return {
     contacts,
     phone,

@@ -94,7 +94,12 @@ function addApply(ctx: RequestContext) {
   if (!/^\d{17}[\dXx]$/.test(text(b.applyIdCard))) return fail(500, '身份证号不合法')
   const cards = text(b.cardUrl).split(',')
   if (cards.length > 2 || cards.some((p) => !p)) return fail(500, '证件照片最多两张')
-  withinLimits({ applyName: text(b.applyName), applyContent: text(b.applyContent) })
+  withinLimits({
+    applyName: text(b.applyName),
+    applyContent: text(b.applyContent),
+    regionName: text(b.regionName),
+    regionPathName: text(b.regionPathName),
+  })
   const reason = APPLY_REASONS.find((r) => same(b.applyType, r.id))
   if (!reason) return fail(500, '申请理由不存在')
   const s = doorScan(ctx.state)

@@ -118,7 +118,11 @@ function createFamily(ctx: RequestContext) {
   const b = bodyOf(ctx.body)
   asCaller(user, b.familyHolderId, 'familyHolderId')
   if (!String(b.familyName ?? '').trim()) return fail(500, '请输入家庭名称')
-  withinLimits({ familyName: String(b.familyName).trim() })
+  withinLimits({
+    familyName: String(b.familyName).trim(),
+    regionName: b.regionName,
+    regionPathName: b.regionPathName,
+  })
   if (!b.regionId) return fail(500, '请选择所属网格')
   ownPhone(user, b)
   const s = families(ctx.state)

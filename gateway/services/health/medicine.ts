@@ -166,7 +166,7 @@ function fieldsOf(b: Record<string, unknown>): Pick<ReminderSeed, 'days' | 'time
     const number = String(d.number ?? '').trim()
     const units = String(d.units ?? '').trim()
     if (!name || !number || !units) throw new GatewayError(500, '请填写完整药品信息')
-    withinLimits({ drugName: name })
+    withinLimits({ drugName: name, drugNumber: number, drugUnits: units })
     return { name, number, units }
   })
   return { days, times, drugs }

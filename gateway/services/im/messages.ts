@@ -113,7 +113,7 @@ function save(ctx: RequestContext) {
   // A user message travels enciphered; the not-friends notice carries its fixed text in plain.
   const plain = action === 1 ? tryDecrypt(b.content) : b.content
   if (plain === undefined) return fail(400, 'content未加密或无法解密')
-  if (format === 1) withinLimits({ chatText: plain })
+  withinLimits(format === 1 ? { chatText: plain } : { chatMedia: plain })
   if (action === 1) checkContentRecord(format, plain)
   const receiver = Number(b.receiver)
   const pairId = type === 1 ? singlePairId(user.userId, receiver) : groupPairId(receiver)

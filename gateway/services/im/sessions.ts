@@ -157,7 +157,7 @@ function outgoing(ctx: RequestContext, user: SeedUser, raw: Record<string, unkno
   if (!FORMATS.has(format)) throw new GatewayError(400, 'format 只能是 1 到 4')
   const plain = typeof raw.content === 'string' ? tryDecrypt(raw.content) : undefined
   if (plain === undefined) throw new GatewayError(400, 'content未加密或无法解密')
-  if (format === 1) withinLimits({ chatText: plain })
+  withinLimits(format === 1 ? { chatText: plain } : { chatMedia: plain })
   checkContentRecord(format, plain)
   const receiver = Number(raw.receiver)
   let pairId: string

@@ -14,6 +14,8 @@ export const IM_SOCKET_PATH = '/qd-pre/api/im-websocket/'
 export const PING_MS = 5000
 /** A policy refusal: no valid login, or a bind for another user. */
 export const REFUSED = 1008
+/** How many of a socket's frames it keeps, the newest; a socket open for long keeps no more. */
+export const FRAMES_KEPT = 100
 
 export interface ImConnection {
   userId: number
@@ -21,7 +23,7 @@ export interface ImConnection {
   headers: Record<string, string>
   ws: WebSocket
   bound: boolean
-  /** Every text frame the client sent, in order. */
+  /** The newest text frames the client sent (at most `FRAMES_KEPT`), oldest first. */
   received: string[]
 }
 
@@ -79,6 +81,7 @@ function imSocket(ctx: SocketContext): boolean {
     if (isBinary) return
     const text = data.toString()
     conn.received.push(text)
+    if (conn.received.length > FRAMES_KEPT) conn.received.splice(0, conn.received.length - FRAMES_KEPT)
     const frame = parse(text)
     if (frame?.type !== 3) return
     const bind = parse(String(frame.content))

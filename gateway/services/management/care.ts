@@ -189,7 +189,7 @@ function create(ctx: RequestContext) {
   const name = protectedField(b, 'name')
   const phone = protectedField(b, 'phone')
   if (!String(b.address ?? '').trim()) return fail(500, '请选择地址')
-  withinLimits({ serviceRemark: b.remark })
+  withinLimits({ serviceRemark: b.remark, careAddress: b.address })
   const s = care(ctx.state)
   const now = new Date()
   const order: CareOrder = {

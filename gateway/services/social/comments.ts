@@ -69,7 +69,7 @@ function add(ctx: RequestContext) {
   const type = kindOf(b.type)
   if (!type) return fail(500, '评论类型不正确')
   if (typeof b.comments !== 'string' || b.comments === '') return fail(500, '请输入评论内容')
-  withinLimits({ comment: b.comments })
+  withinLimits({ comment: b.comments, releasedUserName: b.releasedUserName, appPhone: b.appPhone })
   const recordId = Number(b.travelsRecordId)
   if (type === 1 && !postById(ctx.state, recordId)) return fail(500, '动态不存在或已删除')
   const store = squareComments(ctx.state)

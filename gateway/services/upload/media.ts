@@ -2,7 +2,7 @@
 import { randomBytes } from 'node:crypto'
 import { open } from 'node:fs/promises'
 import { MEDIUM_LIMIT } from '../../body'
-import { serviceState, type GatewayRouter, type GatewayState, type RequestContext } from '../../kit'
+import { caller, serviceState, type GatewayRouter, type GatewayState, type RequestContext } from '../../kit'
 import { sniff, SNIFF_BYTES, type MediaType } from '../../media-type'
 import type { FormFile } from '../../multipart'
 import { PIC_HOST, UPLOAD_PATH, VIO_HOST } from '../../paths'
@@ -51,6 +51,8 @@ export function addUploadFault(
 
 async function upload(ctx: RequestContext): Promise<undefined> {
   const { form, res } = ctx
+  // Only a login may upload, as every other call: the same answer when there is none.
+  caller(ctx)
   const fault = uploadFaults(ctx.state).find((f) => f.times > 0)
   if (fault) {
     fault.times--

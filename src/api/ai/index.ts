@@ -73,5 +73,3 @@ export const aiApi = installAPIs(() => {
     report: entry<AiReportParams, unknown>({ u: b + 'ai/conversation/report' }),
   }
 })
-
-export default aiApi

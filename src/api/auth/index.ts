@@ -63,5 +63,3 @@ export const authApi = installAPIs(() => {
     getComplaintsById: entry<NoParams, AppealRecord>({ u: b + 'social/App/complaints/byId', d: 'dynamic' }),
   }
 })
-
-export default authApi

@@ -45,5 +45,3 @@ export const caseFlowApi = installAPIs(() => {
     ezCaseDetail: entry<CaseParams, unknown>({ u: u + 'activiti/flow/trace/property-easy' }),
   }
 })
-
-export default caseFlowApi

@@ -24,5 +24,3 @@ export function API(): CommunityTable {
 
 /** The community server: families, grid, scanning, addresses, canteens and their orders. */
 export const communityApi = installAPIs(API)
-
-export default communityApi

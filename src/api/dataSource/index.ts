@@ -38,5 +38,3 @@ export const dataSourceApi = installAPIs(() => {
     }),
   }
 })
-
-export default dataSourceApi

@@ -114,5 +114,3 @@ export const healthApi = installAPIs(() => {
     healthMachineLogin: entry<{ token: string }, number>({ u: h + 'healthMachine/login' }),
   }
 })
-
-export default healthApi

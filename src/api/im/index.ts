@@ -111,5 +111,3 @@ export const imApi = installAPIs(() => {
     }),
   }
 })
-
-export default imApi

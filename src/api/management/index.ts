@@ -84,5 +84,3 @@ export const managementApi = installAPIs(() => {
     getHealthTrendData: entry<TrendParams, TrendCount | null>({ u: h + 'trend/count' }),
   }
 })
-
-export default managementApi

@@ -71,5 +71,3 @@ export const memberPayApi = installAPIs(() => {
     alipay: entry<NoParams, AliPayData>({ u: s + 'payment/ali/payment', m: 'post', d: 'dynamic' }),
   }
 })
-
-export default memberPayApi

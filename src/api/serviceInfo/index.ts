@@ -106,5 +106,3 @@ export const serviceInfoApi = installAPIs(() => {
     }),
   }
 })
-
-export default serviceInfoApi

@@ -53,5 +53,3 @@ export const serviceOrderApi = installAPIs(() => {
     }),
   }
 })
-
-export default serviceOrderApi

@@ -101,5 +101,3 @@ export const socialApi = installAPIs(() => {
     }),
   }
 })
-
-export default socialApi

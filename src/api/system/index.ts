@@ -56,5 +56,3 @@ export const systemApi = installAPIs(() => {
     getAllBusinessLines: entry<NoParams, BusinessLine[]>({ u: b + 'system/app/businessLine/list' }),
   }
 })
-
-export default systemApi

@@ -144,5 +144,3 @@ export const taskApi = installAPIs(() => {
     getGoodExchangeStatus: entry<NoParams, ExchangeStatus>({ u: b + 'pointOrder/queryGoodExchangeStatus' }),
   }
 })
-
-export default taskApi

@@ -257,5 +257,3 @@ export const watchApi = installAPIs(() => {
     }),
   }
 })
-
-export default watchApi

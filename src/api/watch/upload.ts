@@ -1,4 +1,5 @@
 import { appConfig } from '@/config'
+import { loginHeader } from '@/libs/api'
 import { NETWORK_TIMEOUT, upload, type UploadResult } from '@/platform'
 import { createLog } from '@/base/log'
 
@@ -32,6 +33,7 @@ export async function uploadFile(
     filePath,
     name: 'file',
     formData,
+    header: loginHeader(),
     timeout: NETWORK_TIMEOUT,
   }).promise
   if (res.statusCode !== 200) {

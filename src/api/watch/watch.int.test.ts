@@ -170,6 +170,7 @@ describe('upload helper', () => {
     registerFile(new Blob([sampleMedium('jpeg', 'jpeg bytes')], { type: 'image/jpeg' }), 'photo.jpg')
 
   it("posts to the gateway's file server and resolves with its parsed answer", async () => {
+    loginAs(t.gw, GRID_MAN)
     const answer = (await uploadFile(photo(), { type: 1, httpPath: '/uploadimg/' }, 'image')) as Record<
       string,
       string

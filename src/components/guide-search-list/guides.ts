@@ -2,9 +2,9 @@
 // searched by title; a failed page hands over no rows.
 import { serviceInfoApi, type ArticleRow } from '@/api/serviceInfo'
 import type { PageRows } from '@/components/paged-list'
-import { failureText, isOk } from '@/utils/answer'
+import { isOk, toastFailure } from '@/utils/answer'
 import { createLog } from '@/base/log'
-import { notice, type NoticeOptions } from '@/utils/notice'
+import type { NoticeOptions } from '@/utils/notice'
 
 const log = createLog('usageGuideList')
 const LIST_FAILED = '列表获取失败'
@@ -26,10 +26,10 @@ export async function queryGuides(
       reasonable: false,
     })
     if (isOk(res)) return res.data?.rows ?? []
-    notice(failureText(res, LIST_FAILED) ?? LIST_FAILED, o)
+    toastFailure(res, LIST_FAILED, o)
   } catch (e) {
     log('list failed', e)
-    notice(failureText(e, LIST_FAILED) ?? LIST_FAILED)
+    toastFailure(e, LIST_FAILED)
   }
   return false
 }

@@ -1,2 +1,3 @@
 export { default } from './mode-modal.vue'
+export { modePictures } from './modes'
 export type * from './types'

@@ -1,2 +1,3 @@
 export { default } from './my-tab-bar.vue'
+export { barPictures } from './pictures'
 export type * from './types'

@@ -139,4 +139,18 @@ describe('rows of a list that slide open', () => {
     expect(offset('a')).toBe(0)
     expect(taps).toEqual(['row b'])
   })
+
+  it('follows the mouse past the row until its button comes up, and no further', async () => {
+    const { el, offset } = rows()
+    const mouse = (target: EventTarget, type: string, x: number) =>
+      target.dispatchEvent(new MouseEvent(type, { bubbles: true, cancelable: true, clientX: x, clientY: 10 }))
+    mouse(el('.content-a'), 'mousedown', 300)
+    await Promise.resolve()
+    // Off the row: the window follows the mouse.
+    for (let x = 280; x >= 180; x -= 20) mouse(document.body, 'mousemove', x)
+    mouse(document.body, 'mouseup', 180)
+    expect(offset('a')).toBe(80)
+    mouse(document.body, 'mousemove', 400)
+    expect(offset('a')).toBe(80)
+  })
 })

@@ -3,8 +3,9 @@ import { systemApi, VERSION_CODES, type VersionInfo } from '@/api/system'
 import type { VersionRecord } from '@/store/global-data'
 import { appConfig, settings } from '@/config'
 import type { ApiResponse } from '@/libs/api'
-import { ui, update, type DownloadTask } from '@/platform'
+import { update, type DownloadTask } from '@/platform'
 import { createLog, errMsgOf } from '@/base/log'
+import { notice } from '@/utils/notice'
 
 const log = createLog('upgrade')
 
@@ -134,7 +135,7 @@ export function createUpgrade(o: { vers: VersionRecord; emit: (e: 'changeLineFai
     state.isMust = isSet(offered.isMust) ? 1 : 0
     state.releaseNotes = String(offered.versionContent ?? '')
     if (answer.code === VERSION_CODES.PACKAGE && state.isMust) {
-      ui.showToast({ title: state.versName + ', 更新中...', icon: 'none' })
+      notice(state.versName + ', 更新中...', { via: 'platform' })
       return { answer, silent: await silentDownload() }
     }
     state.downloadErr = false
@@ -171,7 +172,7 @@ export function createUpgrade(o: { vers: VersionRecord; emit: (e: 'changeLineFai
       return
     }
     state.show = false
-    if (!(await installAndQuit(file))) ui.showToast({ title: INSTALL_FAILED, icon: 'none' })
+    if (!(await installAndQuit(file))) notice(INSTALL_FAILED, { via: 'platform' })
   }
 
   /** "暂不升级". */
@@ -188,13 +189,13 @@ export function createUpgrade(o: { vers: VersionRecord; emit: (e: 'changeLineFai
   async function changeVersLine(line: VersLine): Promise<void> {
     state.appId = line.value ? `${state.originAppId}.${line.value}` : state.originAppId
     vers.sVers = '0'
-    ui.showToast({ title: `正在切换至"${line.text}"`, icon: 'none' })
+    notice(`正在切换至"${line.text}"`, { via: 'platform' })
     const { answer, silent } = await checkVersion()
     const code = answer?.code
     const noOffer = !!answer && !(Array.isArray(answer.data) && answer.data[0])
     if (silent || code === VERSION_CODES.NONE || code === VERSION_CODES.FAILED || noOffer) {
       const text = silent ?? answer?.msg
-      if (text) ui.showToast({ title: text, icon: 'none' })
+      if (text) notice(text, { via: 'platform' })
     }
     if (code === VERSION_CODES.FAILED) o.emit('changeLineFailed')
   }

@@ -1,7 +1,7 @@
 // The block primitives of `unsafe` are outside the library's promised interface, so package.json pins
 // its exact version; cipher.test.ts checks them against Node's own AES before any upgrade is taken.
 import { unsafe } from '@noble/ciphers/aes.js'
-import { fromUint8Array as base64Of, toUint8Array as bytesOf } from 'js-base64'
+import { fromUint8Array as base64Of } from 'js-base64'
 import { settings } from '@/config'
 
 const utf8 = new TextEncoder()
@@ -9,13 +9,10 @@ const strictUtf8 = new TextDecoder('utf-8', { fatal: true })
 
 const BLOCK = 16
 
-// The engine's own Base64 where it has one, the library elsewhere, for the texts written and the
-// rich texts read (protected texts are read below). Both are given only well-formed text.
-type NativeBase64 = { fromBase64?: (text: string) => Uint8Array }
+// The engine's own Base64 where it has one, the library elsewhere, for the texts written. Every
+// Base64 text read is read by base64Bytes below.
 type NativeBytes = Uint8Array & { toBase64?: () => string }
-const nativeFrom = (Uint8Array as unknown as NativeBase64).fromBase64
 const nativeTo = typeof (new Uint8Array(0) as NativeBytes).toBase64 === 'function'
-const toUint8Array = (text: string): Uint8Array => (nativeFrom ? nativeFrom(text) : bytesOf(text))
 const fromUint8Array = (bytes: Uint8Array): string =>
   nativeTo ? (bytes as NativeBytes).toBase64!() : base64Of(bytes)
 
@@ -186,8 +183,10 @@ export function decodeByBase64(text: unknown): string {
   // Rich texts may come wrapped in lines and without their closing "=".
   const compact = text.replace(/\s+/g, '')
   if (!/^[A-Za-z0-9+/]+={0,2}$/.test(compact) || compact.length % 4 === 1) return ''
+  const bytes = base64Bytes(compact.padEnd(Math.ceil(compact.length / 4) * 4, '='))
+  if (!bytes) return ''
   try {
-    return strictUtf8.decode(toUint8Array(compact))
+    return strictUtf8.decode(bytes)
   } catch {
     return ''
   }

@@ -333,7 +333,7 @@ describe('canteen token renewal', () => {
 })
 
 describe('central logout', () => {
-  it('on a 401 answer: toast, storage cleared, events, timers cancelled, keys emptied, login page after 500 ms', async () => {
+  it('on an ended login (100402, as the gateway answers it): toast, storage cleared, events, timers cancelled, keys emptied, login page after 500 ms', async () => {
     const { token } = loginAs(t.gw, '13800000002')
     const store = useStore()
     store.$uStore({ name: 'x_token', value: token })
@@ -348,7 +348,7 @@ describe('central logout', () => {
     expireLogins(t.gw.state, userByName(t.gw.state, '13800000002')!.userId)
 
     const ans = await probe.getInfo()
-    expect(ans.code).toBe(401)
+    expect(ans.code).toBe(100402)
     expect(platform().ui.toasts.at(-1)).toMatchObject({ title: '登录状态已过期，请重新登录', icon: 'none' })
     expect(storage.keys()).toEqual([])
     expect(heard).toEqual(['closeSocket', 'closeSetInterval'])
@@ -363,6 +363,7 @@ describe('central logout', () => {
 
   it.each([
     [100402, 'logs out', '账号已在别处登录', '账号已在别处登录'],
+    [401, 'logs out', '', '登录超时'],
     [403, 'logs out', '', '登录超时'],
     [200, 'stays', '', ''],
     [500, 'stays', '', ''],

@@ -4,6 +4,7 @@ import { useStore } from '@/store'
 import { createLog } from '@/base/log'
 import { queryText } from '@/base/query'
 import { centralLogout, LOGOUT_CODES } from './logout'
+import { isOk } from './answer'
 import { dpreq, dpresp, kindOf } from './protect'
 import type { ApiEntry, ApiResponse, ApiSet, ApiTable, CallParams, DynamicValue, Operation } from './types'
 
@@ -28,6 +29,12 @@ const withoutQuery = (a: string) => a.split('?')[0]
 function setHeader(h: Record<string, string>, name: string, value: string): void {
   for (const k of Object.keys(h)) if (k.toLowerCase() === name.toLowerCase()) delete h[k]
   h[name] = value
+}
+
+/** The login's header for a call that does not go through a table (an upload): none without a login. */
+export function loginHeader(): Record<string, string> {
+  const token = useStore().x_token
+  return token ? { Authorization: 'Bearer ' + token } : {}
 }
 
 /**
@@ -101,8 +108,7 @@ export function installAPIs<T extends ApiTable>(source: T | (() => T)): ApiSet<T
       return false
     }
     const tokenValue = login?.data?.tokenValue
-    if (login?.code !== 200 || tokenValue === undefined || tokenValue === null || tokenValue === '')
-      return false
+    if (!isOk(login) || tokenValue === undefined || tokenValue === null || tokenValue === '') return false
     useStore().changeSaToken('Bearer ' + tokenValue)
     return true
   }

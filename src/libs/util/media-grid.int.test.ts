@@ -1,12 +1,14 @@
-import { describe, expect, it } from 'vitest'
+import { beforeEach, describe, expect, it } from 'vitest'
 import { appConfig } from '@/config'
 import { registerFile } from '@/platform'
-import { useTestGateway } from '@/test-support/gateway'
+import { loginAs, useTestGateway } from '@/test-support/gateway'
 import { sampleMedium } from '../../../gateway/fixtures/media'
 import { evalvioThumb } from '@/utils/common'
 import { appendWithin, uploadAll, uploadedPath } from './media-grid'
 
 const t = useTestGateway()
+// The file server takes files from a login only.
+beforeEach(() => void loginAs(t.gw, '13800000001'))
 
 async function fetched(address: string): Promise<Uint8Array> {
   const res = await globalThis.fetch(address)

@@ -1,6 +1,7 @@
-import { MB, media, ui } from '@/platform'
+import { MB, media } from '@/platform'
 import { postFile } from './upload'
 import { cameraPermission, writeAlbum, type PermissionRejection } from './permission'
+import { notice } from '@/utils/notice'
 
 /** The album and then the camera permission, before a grid opens a picker; a refusal's text is toasted. */
 export async function pickerPermissions(): Promise<boolean> {
@@ -10,7 +11,7 @@ export async function pickerPermissions(): Promise<boolean> {
     await cameraPermission()
     return true
   } catch (e) {
-    ui.showToast({ title: String((e as PermissionRejection)?.msg ?? ''), icon: 'none' })
+    notice(String((e as PermissionRejection)?.msg ?? ''), { via: 'platform' })
     return false
   }
 }
@@ -26,7 +27,7 @@ export function belowLimit<T extends { size: number }>(
 ): T[] {
   if (!(maxMB > 0)) return files
   const kept = files.filter((f) => !(f.size / MB >= maxMB))
-  if (kept.length < files.length) ui.showToast({ title: `${what}超过最大限制${maxMB}MB`, icon: 'none' })
+  if (kept.length < files.length) notice(`${what}超过最大限制${maxMB}MB`, { via: 'platform' })
   return kept
 }
 

@@ -7,6 +7,7 @@ import {
   type PermissionRequestEvent,
 } from '@/platform'
 import { createLog } from '@/base/log'
+import { notice } from '@/utils/notice'
 
 const log = createLog('permission')
 
@@ -69,8 +70,7 @@ export function checkSystemEnableLocation(): number {
 
 export async function gotoAppPermissionSetting(): Promise<void> {
   // A browser page cannot open its own site settings: say where the switch is.
-  if (!(await permissions.openAppSettings()))
-    ui.showToast({ title: '请在浏览器的网站设置中开启权限', icon: 'none' })
+  if (!(await permissions.openAppSettings())) notice('请在浏览器的网站设置中开启权限', { via: 'platform' })
 }
 
 interface Gate {

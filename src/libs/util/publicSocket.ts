@@ -13,6 +13,7 @@ import { events, location, socket, type PositionFix, type SocketTask } from '@/p
 import { useStore, type TimerHandle } from '@/store'
 import { parseTime } from '@/utils/common'
 import { createLog, errMsgOf } from '@/base/log'
+import { isOk } from '@/utils/answer'
 
 const log = createLog('publicSocket')
 
@@ -128,7 +129,7 @@ function begin(): void {
     isGridOperator(user) && hasId
       ? watchApi.regionIdByUserId({ dynamicUrl: user.id as Id }).then(
           (res) => {
-            const id = res.code === 200 ? res.data?.regionId : undefined
+            const id = isOk(res) ? res.data?.regionId : undefined
             if (r.run === run && id !== undefined && id !== null && id !== '') r.gridRegion = id
           },
           (e) => log('网格区域获取失败', errMsgOf(e) ?? (e as { msg?: unknown })?.msg),
@@ -177,7 +178,7 @@ function sendBatch(r: Reporter): void {
   const batch = [...r.points]
   caseFlowApi.supervisorSendPosition({ gpsBos: batch }).then(
     (res) => {
-      if (res.code !== 200) return log('城管定位发送失败', res.code)
+      if (!isOk(res)) return log('城管定位发送失败', res.code)
       log('城管定位发送成功')
       // Accepted points are not needed again, whichever batch is answered first.
       r.points = r.points.filter((p) => !batch.includes(p))

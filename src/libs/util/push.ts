@@ -2,6 +2,7 @@ import { watchApi } from '@/api/watch'
 import { events, nav, push, type PushMessage } from '@/platform'
 import { useStore } from '@/store'
 import { createLog } from '@/base/log'
+import { isOk } from '@/utils/answer'
 
 const log = createLog('push')
 
@@ -79,7 +80,7 @@ export function bindUserCid(): void {
       if (!user) return
       watchApi
         .bindCid({ cid: clientid, userId: user.userId, channel: 1 })
-        .then((res) => log('绑定推送标识', res.code, res.code === 200 ? '' : res.msg))
+        .then((res) => log('绑定推送标识', res.code, isOk(res) ? '' : res.msg))
         .catch((e) => log('绑定推送标识失败', e?.errMsg))
     })
     .catch((e) => log('获取推送标识失败', e?.errMsg))

@@ -1,8 +1,9 @@
 import { createServer } from 'node:http'
-import { afterAll, beforeAll, describe, expect, it, vi } from 'vitest'
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from 'vitest'
 import { appConfig } from '@/config'
 import { registerFile } from '@/platform'
-import { useTestGateway } from '@/test-support/gateway'
+import { useStore } from '@/store'
+import { loginAs, useTestGateway } from '@/test-support/gateway'
 import { sampleMedium, type SampleKind } from '../../../gateway/fixtures/media'
 import { uploadAudio, uploadFile, uploadImage, uploadVideo } from './upload'
 
@@ -18,7 +19,21 @@ async function fetched(address: string): Promise<Uint8Array> {
   return new Uint8Array(await res.arrayBuffer())
 }
 
+// The file server takes files from a login only.
+beforeEach(() => void loginAs(t.gw, '13800000001'))
+
 describe('uploads to the file server', () => {
+  it('sends the login with each file, and without one the file server keeps nothing', async () => {
+    const { token } = loginAs(t.gw, '13800000001')
+    await uploadImage(fileOf('photo.jpg', sampleMedium('jpeg', 3000, 5)))
+    expect(t.gw.requestsTo('/mirel/file/upload/').at(-1)!.headers.authorization).toBe('Bearer ' + token)
+
+    useStore().x_token = ''
+    await expect(uploadImage(fileOf('photo.jpg', sampleMedium('jpeg', 3000, 5)))).rejects.toBe(false)
+    const refused = t.gw.requestsTo('/mirel/file/upload/').at(-1)!
+    expect([refused.headers.authorization, refused.code]).toEqual([undefined, 401])
+  })
+
   it('gives full addresses on the picture host, each serving the picture', async () => {
     const data = sampleMedium('jpeg', 5000, 13)
     const progress = vi.fn()

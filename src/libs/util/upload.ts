@@ -1,4 +1,5 @@
 import { appConfig } from '@/config'
+import { loginHeader } from '@/libs/api'
 import { NETWORK_TIMEOUT, upload, type UploadProgress, type UploadResult } from '@/platform'
 import { createLog } from '@/base/log'
 
@@ -40,6 +41,7 @@ export async function postFile(
       filePath,
       name: 'file',
       formData,
+      header: loginHeader(),
       timeout: NETWORK_TIMEOUT,
       onProgress,
     }).promise

@@ -5,7 +5,7 @@ import type { ApiResponse } from '@/libs/api'
 import type { Article } from '@/api/serviceInfo'
 import { fetchVoice } from '@/api/tts'
 import { audio, onLoad, onUnload } from '@/platform'
-import { failureText, isOk } from '@/utils/answer'
+import { isOk, toastFailure } from '@/utils/answer'
 import type { createLog } from '@/base/log'
 import { notice } from '@/utils/notice'
 import { createReadAloud } from './read-aloud'
@@ -23,10 +23,10 @@ export function useArticleReading(
     try {
       const res = await byId({ dynamicUrl: String(q.id ?? '') })
       if (isOk(res)) article.value = res.data ?? {}
-      else notice(failureText(res, DETAIL_FAILED) ?? DETAIL_FAILED)
+      else toastFailure(res, DETAIL_FAILED)
     } catch (e) {
       log('detail failed', e)
-      notice(failureText(e, DETAIL_FAILED) ?? DETAIL_FAILED)
+      toastFailure(e, DETAIL_FAILED)
     }
     void reading.prepare(article.value.voice)
   })

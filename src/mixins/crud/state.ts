@@ -4,6 +4,7 @@ import { $u } from '@/utils/u'
 import { nav, ui } from '@/platform'
 import { createLog } from '@/base/log'
 import { CRUD, type HookName, type Status } from './crudConst'
+import { notice } from '@/utils/notice'
 
 const log = createLog('crud')
 const logError = (label: string, ...values: unknown[]) => console.error(`[crud] ${label}`, ...values)
@@ -294,16 +295,16 @@ export default function createCRUD<Row = Rec, Form extends object = Rec>(
     vms: [null, null, null, null],
   }
 
-  const notice = (title: unknown, then?: () => void) => {
-    ui.showToast({ title: String(title), icon: 'none' })
+  const notify = (title: unknown, then?: () => void) => {
+    notice(String(title), { via: 'platform' })
     if (then) setTimeout(then, NOTICE_FOLLOW_UP)
   }
 
   const methods: CrudMethods<Row, Form> = {
     findVM: (name) => crud.vms.find((s) => s?.name === name)?.vm,
-    queryErrNotify: (answer, then) => notice(answer?.msg || crud.msg.queryErr, then),
-    addedSuccessNotify: (answer, then) => notice(crud.addSuccessMsg || answer?.msg || crud.msg.add, then),
-    addedErrNotify: (answer, then) => notice(answer?.msg || crud.msg.submitErr, then),
+    queryErrNotify: (answer, then) => notify(answer?.msg || crud.msg.queryErr, then),
+    addedSuccessNotify: (answer, then) => notify(crud.addSuccessMsg || answer?.msg || crud.msg.add, then),
+    addedErrNotify: (answer, then) => notify(answer?.msg || crud.msg.submitErr, then),
 
     resetDataStatus() {
       const status: Record<string, { delete: number; edit: number }> = {}

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, vi } from 'vitest'
+import { afterEach, beforeAll, describe, expect, it, vi } from 'vitest'
 import { identity } from '../../../gateway/identity'
 import { msgNotice, pushNotice } from '../../../gateway/services/system/msg-notice'
 import type { Gateway } from '../../../gateway/server'
@@ -12,6 +12,16 @@ import { until } from '@/test-support/wait'
 const HEALTH = 'pages/health/index'
 const WANG = '13800000001'
 const LIST = 'bracelet/kx-bracelet-family/returnBraceletList'
+
+// The bracelet panes and their popups are fetched after the tab's first screen: fetched here ahead,
+// a tap on their top tab draws them within the page's settling, as a phone that has fetched them does.
+beforeAll(() =>
+  Promise.all([
+    import('./components/myHealth.vue'),
+    import('./components/myHealthTwo.vue'),
+    import('@/components/watch-host-popups'),
+  ]),
+)
 
 afterEach(() => {
   vi.useRealTimers()

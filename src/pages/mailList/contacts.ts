@@ -5,7 +5,7 @@ import { imApi, type AddressBookEntry } from '@/api/im'
 import { getMailList, insertMailListTable } from '@/db/mailList'
 import { nav } from '@/platform'
 import { useStore } from '@/store'
-import { toastFailure } from '@/utils/answer'
+import { isOk, toastFailure } from '@/utils/answer'
 import { createLog } from '@/base/log'
 import { notice } from '@/utils/notice'
 import type { Gates } from '@/utils/gates'
@@ -70,7 +70,7 @@ export function createContacts() {
     groups.value = groupByLetter([])
     try {
       const res = online() ? await imApi.getListAddressBook() : await getMailList(owner())
-      if (toastFailure(res, LOAD_FAILED)) return
+      if (!isOk(res)) return void toastFailure(res, LOAD_FAILED)
       const list = (Array.isArray(res.data) ? res.data : []) as ContactEntry[]
       if (list.length) {
         entries.value = list

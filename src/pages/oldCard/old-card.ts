@@ -3,8 +3,9 @@
 import { computed, reactive } from 'vue'
 import { serviceInfoApi, type CareCard } from '@/api/serviceInfo'
 import { UnEncrypt } from '@/libs/api'
-import { clipboard, nav, ui } from '@/platform'
+import { clipboard, nav } from '@/platform'
 import { isOk, toastFailure } from '@/utils/answer'
+import { notice } from '@/utils/notice'
 import { queryText } from '@/base/query'
 import { groupedCard, lastFour, maskedCard } from './card-number'
 
@@ -12,7 +13,7 @@ export const BINDING_PAGE = '/pages/oldCard/bindingOldCard'
 
 const plain = { via: 'platform' } as const
 const same = (text: string) => ({ answered: text, failed: text })
-const say = (title: string, duration?: number) => ui.showToast({ title, icon: 'none', duration })
+const say = (title: string, duration?: number) => notice(title, { via: 'platform', duration })
 
 /** 1, as a number or a text: bound to this account. */
 export const isBound = (status: unknown): boolean => String(status) === '1'
@@ -38,7 +39,7 @@ export function createMyOldCard() {
   async function init(): Promise<void> {
     try {
       const res = await serviceInfoApi.careCardDetail({})
-      if (toastFailure(res, same('尊老卡信息获取失败'), plain)) return
+      if (!isOk(res)) return void toastFailure(res, same('尊老卡信息获取失败'), plain)
       if (!res.data) return
       const number = UnEncrypt(res.data.bankCard)
       state.cardDetail = { ...res.data, bankCard: typeof number === 'string' ? number : '' }
@@ -64,7 +65,7 @@ export function createMyOldCard() {
     state.isUnbind = false
     try {
       const res = await serviceInfoApi.careCardUnbind({ bankCard: state.cardDetail.bankCard })
-      if (toastFailure(res, same('尊老卡解绑失败'), plain)) return
+      if (!isOk(res)) return void toastFailure(res, same('尊老卡解绑失败'), plain)
       // The number stays in memory: the same card is offered for binding again.
       state.cardDetail.status = 0
       say('尊老卡解绑成功', 2000)
@@ -111,7 +112,7 @@ export function createBindingOldCard() {
     sending = true
     try {
       const res = await serviceInfoApi.careCardBind({ bankCard: state.bankCard })
-      if (toastFailure(res, same('尊老卡绑定失败'), plain)) return
+      if (!isOk(res)) return void toastFailure(res, same('尊老卡绑定失败'), plain)
       state.isBinding = isOk(res)
     } catch (e) {
       toastFailure(e, same('尊老卡绑定失败'), plain)

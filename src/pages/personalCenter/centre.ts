@@ -183,7 +183,7 @@ export function createCentre(refs: () => PageRefs) {
   async function getUserInfo(): Promise<void> {
     try {
       const res = await authApi.getUserInfo()
-      if (toastFailure(res, USER_INFO_FAILED, plain)) return
+      if (!isOk(res)) return void toastFailure(res, USER_INFO_FAILED, plain)
       const fresh = res.data?.user
       if (!fresh || typeof fresh !== 'object') {
         notice(USER_INFO_FAILED, plain)
@@ -235,7 +235,7 @@ export function createCentre(refs: () => PageRefs) {
   async function getBanner(): Promise<void> {
     try {
       const res = await authApi.getVipBannerInfo({ dynamicUrl: 1 })
-      if (toastFailure(res, BANNER_FAILED, plain)) return
+      if (!isOk(res)) return void toastFailure(res, BANNER_FAILED, plain)
       state.bannerInfo = res.data ?? {}
     } catch (e) {
       toastFailure(e, BANNER_FAILED, plain)

@@ -6,7 +6,7 @@ import { serviceInfoApi, type ArticleRow } from '@/api/serviceInfo'
 import type { PageRefs } from '@/utils/page-refs'
 import { nav, webview } from '@/platform'
 import { useStore } from '@/store'
-import { isOk } from '@/utils/answer'
+import { isOk, toastFailure } from '@/utils/answer'
 import { createGates } from '@/utils/gates'
 import { createLog } from '@/base/log'
 import { notice } from '@/utils/notice'
@@ -69,7 +69,7 @@ export function createServeTab(refs: () => PageRefs) {
         status: 1,
         reasonable: false,
       })
-      if (!isOk(res)) return notice(String(res.msg || '咨讯列表获取失败'), { via: 'platform' })
+      if (!isOk(res)) return toastFailure(res, '咨讯列表获取失败', { via: 'platform' })
       state.inforList = (res.data?.rows ?? []).slice(0, 6)
     } catch (e) {
       log('news failed', e)

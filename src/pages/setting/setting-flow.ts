@@ -9,6 +9,8 @@ import { LOGOUT_RELAUNCH } from '@/pages/shared/profile-flow'
 import { userSession } from '@/pages/personal/user'
 import { useStore } from '@/store'
 import { createLog } from '@/base/log'
+import { isOk, toastFailure } from '@/utils/answer'
+import { notice } from '@/utils/notice'
 
 const log = createLog('setting')
 
@@ -88,12 +90,12 @@ async function deleteAccount(): Promise<void> {
     log('注销失败', (e as { msg?: unknown })?.msg)
     return
   }
-  if (res.code !== 200) {
-    ui.showToast({ title: res.msg || '注销失败', icon: 'none' })
+  if (!isOk(res)) {
+    toastFailure(res, '注销失败', { via: 'platform' })
     return
   }
   logoutOnEntry()
   userSession(null, 'delete')
-  ui.showToast({ title: '注销成功', icon: 'none' })
+  notice('注销成功', { via: 'platform' })
   setTimeout(() => void nav.reLaunch({ url: '/pages/personal/login' }), 500)
 }

@@ -1,7 +1,8 @@
 // Teenage mode apart from its view: the password steps and the digest kept in place of the password.
 import { reactive } from 'vue'
-import { events, nav, ui } from '@/platform'
+import { events, nav } from '@/platform'
 import { commit, useStore } from '@/store'
+import { notice } from '@/utils/notice'
 
 export type Step = '设置密码' | '再次输入密码' | '请输入密码'
 export const WRONG = '密码输入错误!'
@@ -57,7 +58,7 @@ export function createTeenageMode() {
   const state = reactive({ step: '设置密码' as Step, first: '', second: '', show: false, busy: false })
   const on = () => store.x_teenageMode?.teenageMode === true
   const kept = () => store.x_teenageMode?.teenageModePassword || ''
-  const toast = (title: string) => ui.showToast({ title, icon: 'none' })
+  const toast = (title: string) => notice(title, { via: 'platform' })
 
   function change(digest: string) {
     const now = !on()

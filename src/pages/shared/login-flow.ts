@@ -24,6 +24,8 @@ import {
   type LoginForm,
   type LoginWay,
 } from './account-rules'
+import { isOk } from '@/utils/answer'
+import { notice as toast } from '@/utils/notice'
 
 const log = createLog('login')
 
@@ -40,7 +42,7 @@ export interface AccountView {
 }
 
 const errorToast = (view: AccountView, message: string) => view.toast({ message, type: 'error' })
-const plainToast = (title: string) => ui.showToast({ title, icon: 'none' })
+const plainToast = (title: string) => toast(title, { via: 'platform' })
 const wait = (ms: number) => new Promise((r) => setTimeout(r, ms))
 const msgOf = (e: unknown) => (e && typeof e === 'object' ? (e as { msg?: unknown }).msg : undefined)
 
@@ -70,7 +72,7 @@ export async function requestCode(phone: string, type: SmsCodeType, countDown: C
   try {
     const res = await systemApi.getCode({ phone: Encrypt(phone), type })
     ui.hideLoading()
-    if (res.code === 200) {
+    if (isOk(res)) {
       plainToast(String(res.data ?? ''))
       countDown.start()
     } else plainToast(res.msg || '验证码获取失败')
@@ -115,7 +117,7 @@ function loadTopics(userId: unknown): void {
     .getInterestListByUserId()
     .then((res) => {
       const user = useStore().x_user
-      if (res.code !== 200 || !Array.isArray(res.data) || !res.data.length) return
+      if (!isOk(res) || !Array.isArray(res.data) || !res.data.length) return
       if (!user || user.userId !== userId) return
       commit('x_user.interest', res.data.map((t) => t.name).join('/'))
     })
@@ -146,8 +148,8 @@ export async function completeLogin(
     return false
   }
   const user = res.data?.user
-  if (res.code !== 200 || !user || typeof user !== 'object') {
-    errorToast(view, (res.code !== 200 && res.msg) || USER_INFO_FAILED)
+  if (!isOk(res) || !user || typeof user !== 'object') {
+    errorToast(view, (!isOk(res) && res.msg) || USER_INFO_FAILED)
     return false
   }
   commit('x_user', { ...user })
@@ -180,7 +182,7 @@ export async function submitLogin(page: LoginPage, view: AccountView): Promise<v
   ui.showLoading({ title: '登录中...', mask: false })
   try {
     const res = await (page.staff ? authApi.appAgencyLogin(body) : authApi.appLogin(body))
-    if (res.code !== 200) {
+    if (!isOk(res)) {
       const modal = accountStateModal(res.msg, userName)
       if (modal) view.modal(modal)
       else errorToast(view, getTipsText(res.msg, userName))
@@ -224,8 +226,8 @@ export async function submitRegister(page: AccountPage, view: AccountView): Prom
     } finally {
       ui.hideLoading()
     }
-    if (res.code !== 200) return errorToast(view, getTipsText(res.msg, phone))
-    ui.showToast({ title: '注册成功！', icon: 'success' })
+    if (!isOk(res)) return errorToast(view, getTipsText(res.msg, phone))
+    toast('注册成功！', { via: 'platform', icon: 'success' })
     await wait(500)
     await autoLogin(body, phone, view)
   } catch (e) {
@@ -239,7 +241,7 @@ async function autoLogin(body: RegisterParams, phone: string, view: AccountView)
   ui.showLoading({ title: '登录中...', mask: false })
   try {
     const res = await authApi.appLogin(body)
-    if (res.code !== 200) return errorToast(view, getTipsText(res.msg, phone))
+    if (!isOk(res)) return errorToast(view, getTipsText(res.msg, phone))
     if (await completeLogin(res.data?.access_token, false, view)) void nav.reLaunch({ url: HEALTH_TAB })
   } catch (e) {
     errorToast(view, getTipsText(msgOf(e), phone))
@@ -261,7 +263,7 @@ export async function submitReset(page: AccountPage, view: AccountView): Promise
   try {
     const res = await authApi.resetPwd(resetBody(form))
     ui.hideLoading()
-    if (res.code !== 200) return errorToast(view, getTipsText(res.msg, phone))
+    if (!isOk(res)) return errorToast(view, getTipsText(res.msg, phone))
     done = true
     view.toast({ message: '找回密码成功！', type: 'success' })
     await wait(500)

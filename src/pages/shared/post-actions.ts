@@ -64,7 +64,7 @@ export function usePostActions(rows: Ref<ListedPost[]>, o: { refuseMarked: boole
   async function delSquare(id: Id, index: number) {
     try {
       const res = await socialApi.delSquare({ id })
-      if (toastFailure(res, '删除失败')) return
+      if (!isOk(res)) return void toastFailure(res, '删除失败')
       rows.value = withoutPost(rows.value, id, index)
     } catch (e) {
       toastFailure(e, '删除失败')

@@ -2,12 +2,14 @@
 // upload, the region path and the logout.
 import { authApi, type UserRecord } from '@/api/auth'
 import { appConfig } from '@/config'
-import { UnEncrypt } from '@/libs/api'
+import { loginHeader, UnEncrypt } from '@/libs/api'
 import { nav, NETWORK_TIMEOUT, ui, upload } from '@/platform'
 import { commit, useStore } from '@/store'
 import { maxOf, tooLong } from '@/domain/text-limits'
 import { createLog } from '@/base/log'
 import { logoutOnEntry, type AccountView } from './login-flow'
+import { isOk } from '@/utils/answer'
+import { notice } from '@/utils/notice'
 
 const log = createLog('userInfo')
 
@@ -36,9 +38,9 @@ export function phoneText(telephone: unknown): string {
 }
 
 const successToast = (msg: unknown) =>
-  ui.showToast({ title: typeof msg === 'string' && msg ? msg : '修改成功', icon: 'success' })
+  notice(typeof msg === 'string' && msg ? msg : '修改成功', { via: 'platform', icon: 'success' })
 const plainToast = (msg: unknown, fallback: string) =>
-  ui.showToast({ title: typeof msg === 'string' && msg ? msg : fallback, icon: 'none' })
+  notice(typeof msg === 'string' && msg ? msg : fallback, { via: 'platform' })
 
 /**
  * Sends the whole stored record with one member changed and stores that very record once the server
@@ -56,7 +58,7 @@ export async function saveUser(change: Partial<UserRecord>, o: { quiet?: boolean
     if (!o.quiet) plainToast((e as { msg?: unknown })?.msg, '修改失败')
     return false
   }
-  if (res.code !== 200) {
+  if (!isOk(res)) {
     plainToast(res.msg, '修改失败')
     return false
   }
@@ -91,6 +93,7 @@ export async function uploadAvatar(path: string, view: AccountView): Promise<voi
       filePath: path,
       name: 'file',
       formData: { type: 1, httpPath: '/uploadimg/' },
+      header: loginHeader(),
       timeout: NETWORK_TIMEOUT,
     }).promise
   } catch (e) {

@@ -8,6 +8,7 @@ import { useStore } from '@/store'
 import { createLog } from '@/base/log'
 import { notice } from '@/utils/notice'
 import { textOf } from './watch-answers'
+import { isOk } from '@/utils/answer'
 
 const log = createLog('unbind')
 
@@ -58,7 +59,7 @@ export type UnbindDecision =
 export function decideUnbind(res: { code?: unknown; msg?: unknown; data?: unknown }): UnbindDecision {
   if (res.msg === NO_BACKEND_BINDING) return { kind: 'now' }
   // The data means something only in a success; another code's text is shown as it comes.
-  if (res.code !== 200) return { kind: 'refused', text: textOf(res, BD1001, ['msg']) }
+  if (!isOk(res)) return { kind: 'refused', text: textOf(res, BD1001, ['msg']) }
   if (!('data' in res)) return { kind: 'silent' }
   if (res.data === null) return { kind: 'apply', type: 1 }
   const status = Number((res.data as UnbindRecord | undefined)?.status)
@@ -88,7 +89,7 @@ function succeeded(text: string, c: UnbindCaller) {
 async function delAll(row: UnbindRow, c: UnbindCaller) {
   try {
     const res = await watchApi.delAll({ dynamicUrl: row.braceletFamilyId ?? '' })
-    if (res.code === 200) return succeeded('解绑成功', c)
+    if (isOk(res)) return succeeded('解绑成功', c)
     toast('解绑失败,-BD0001', 'error')
   } catch (e) {
     toast(textOf(e, '解绑失败,-BD0002', ['msg']), 'error')
@@ -126,7 +127,7 @@ export async function unbindMy(row: UnbindRow, c: UnbindCaller): Promise<void> {
       userName: store.x_user?.nickName ?? '',
       paramsData: [],
     })
-    if (res.code === 200) return succeeded('删除成功', c)
+    if (isOk(res)) return succeeded('删除成功', c)
     toast('删除失败,-BD0001', 'error')
   } catch (e) {
     toast(textOf(e, '删除失败,-BD0002', ['msg']), 'error')

@@ -3,7 +3,7 @@
 import type { GridRegion } from '@/api/dataSource'
 import { Encrypt, UnEncrypt } from '@/libs/api'
 import type { UserRecord } from '@/api/auth/types'
-import { ui } from '@/platform'
+import { notice } from '@/utils/notice'
 
 // Area, year 18xx to 39xx, month, day (no calendar check), sequence, check character.
 const ID18 = /^[1-9]\d{5}(18|19|[23]\d)\d{2}(0[1-9]|1[0-2])([0-2][1-9]|10|20|30|31)\d{3}[0-9Xx]$/
@@ -32,4 +32,5 @@ export function mergeUser(
 }
 
 /** These pages speak through the platform's plain toasts. */
-export const toast = (title: string, icon: 'none' | 'success' = 'none') => ui.showToast({ title, icon })
+export const toast = (title: string, icon: 'none' | 'success' = 'none') =>
+  notice(title, { via: 'platform', icon })

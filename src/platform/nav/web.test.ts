@@ -1,9 +1,12 @@
 import { afterEach, describe, expect, it, vi } from 'vitest'
+import { until } from '@/test-support/wait'
 import { createWebNav } from './web'
 
 const ROUTES: Record<string, { route: string; isTabBar: boolean }> = {
   'pages/app-start-page/index': { route: 'pages/app-start-page/index', isTabBar: false },
   'pages/health/index': { route: 'pages/health/index', isTabBar: true },
+  'pages/chat/index': { route: 'pages/chat/index', isTabBar: true },
+  'pages/personal/login': { route: 'pages/personal/login', isTabBar: false },
   'pages/smartBracelet/managerDispose/managerDispose': {
     route: 'pages/smartBracelet/managerDispose/managerDispose',
     isTabBar: false,
@@ -51,5 +54,39 @@ describe('entry by the address', () => {
     const { after } = await start(hash)
     expect(after).toEqual(['/pages/health/index'])
     expect(log.mock.calls.some((c) => c.join(' ').includes('pages/nowhere/index'))).toBe(logged)
+  })
+})
+
+describe('the address follows the page the app stands on', () => {
+  it('names the page of each relaunch and tab switch, never the entry page, and keeps it under pages opened on top', async () => {
+    const { nav } = await start('#/pages/personal/login')
+    // The login opened by its address, on top of the first tab: the address still names it.
+    expect(nav.stack.map((p) => p.route)).toEqual(['pages/health/index', 'pages/personal/login'])
+    expect(location.hash).toBe('#/pages/personal/login')
+
+    await nav.reLaunch({ url: '/pages/health/index' })
+    expect(location.hash).toBe('#/pages/health/index')
+    await nav.navigateTo({ url: '/pages/smartBracelet/managerDispose/managerDispose?topTab=1' })
+    expect(location.hash).toBe('#/pages/health/index')
+    await nav.switchTab({ url: '/pages/chat/index' })
+    expect(location.hash).toBe('#/pages/chat/index')
+    await nav.reLaunch({ url: '/pages/personal/login' })
+    expect(location.hash).toBe('#/pages/personal/login')
+  })
+
+  it('a reload at a tab page opens that tab', async () => {
+    const { nav, after } = await start('#/pages/chat/index')
+    expect(after).toEqual(['/pages/chat/index'])
+    expect(nav.stack[0].isTab).toBe(true)
+    expect(location.hash).toBe('#/pages/chat/index')
+  })
+
+  it('the back button leaves the address as it was written', async () => {
+    const { nav } = await start('')
+    await nav.navigateTo({ url: '/pages/smartBracelet/managerDispose/managerDispose' })
+    expect(location.hash).toBe('#/pages/health/index')
+    history.back()
+    await until(() => nav.stack.length === 1)
+    expect(location.hash).toBe('#/pages/health/index')
   })
 })

@@ -1,9 +1,11 @@
 import type { WebMaker } from '../web'
-import { createNavigator, type Navigator, type NavigatorOptions } from './stack'
+import { createNavigator, type Navigator, type NavigatorOptions, type PageRecord } from './stack'
 
 /**
- * The route an address names in its hash ("#/pages/…?a=1"), as a phone's app link names a page; the
- * hash is read once at start and never written back, so a reload starts the app again.
+ * The route an address names in its hash ("#/pages/…?a=1"), as a phone's app link names a page. It
+ * is read once at start; afterwards the address names the page the app stands on after a relaunch
+ * (a login, a logout) or a tab switch, so a reload starts the app again there and never at a page
+ * left behind (a login page that would log the person out once more).
  */
 export function hashRoute(hash: string): string | undefined {
   const h = hash.replace(/^#/, '')
@@ -18,6 +20,10 @@ export function hashRoute(hash: string): string | undefined {
  */
 export function createWebNav(opts: NavigatorOptions): Navigator {
   let entry = hashRoute(location.hash)
+  // The app's own entry page hands over at once: the address never names it.
+  let first: PageRecord | undefined
+  // The address last written; the back button's new trap entry keeps it.
+  let shown: string | undefined
   const nav = createNavigator({
     ...opts,
     onTitle: (t) => {
@@ -26,20 +32,30 @@ export function createWebNav(opts: NavigatorOptions): Navigator {
     },
     onChange: () => {
       opts.onChange?.()
-      if (!entry || !nav.stack.at(-1)?.isTab) return
+      const base = nav.stack.length === 1 ? nav.stack[0] : undefined
+      first ??= base
+      if (!entry) {
+        if (base && base !== first) {
+          shown = '#' + base.fullPath
+          history.replaceState(history.state, '', shown)
+        }
+        return
+      }
+      if (!nav.stack.at(-1)?.isTab) return
       const url = entry
       entry = undefined
       const route = url.split('?')[0].replace(/^\//, '')
       const info = opts.resolve(route)
-      if (!info || info.isTabBar) return console.log('[nav] 地址中的页面不存在，已忽略', route)
+      if (!info) return console.log('[nav] 地址中的页面不存在，已忽略', route)
       // After the stack change that set it off has finished.
-      queueMicrotask(() => void nav.navigateTo({ url, link: true }))
+      if (info.isTabBar) queueMicrotask(() => void nav.switchTab({ url }))
+      else queueMicrotask(() => void nav.navigateTo({ url, link: true }))
     },
   })
   history.replaceState({ tlw: 'base' }, '')
   history.pushState({ tlw: 'trap' }, '')
   window.addEventListener('popstate', () => {
-    history.pushState({ tlw: 'trap' }, '')
+    history.pushState({ tlw: 'trap' }, '', shown)
     void nav.backPress('backbutton')
   })
   return nav

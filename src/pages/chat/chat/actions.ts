@@ -5,7 +5,7 @@ import type { PictureContent } from '@/api/im/content'
 import type { TooltipMenuItem } from '@/components/tooltip-v2'
 import { delChatTable, updateChatTable } from '@/db/chat'
 import { clipboard, events, media, nav, type Rect } from '@/platform'
-import { isOk } from '@/utils/answer'
+import { isOk, toastFailure } from '@/utils/answer'
 import { encipherContent } from '@/api/im/content'
 import { createLog, errMsgOf } from '@/base/log'
 import { notice } from '@/utils/notice'
@@ -95,7 +95,7 @@ export function createActions(c: ConversationCore, views: ActionViews) {
     } catch (e) {
       return log('撤回失败', errMsgOf(e) ?? e)
     }
-    if (!isOk(res)) return notice(res.msg || '撤回失败')
+    if (!isOk(res)) return toastFailure(res, '撤回失败')
     r.action = 4
     events.emit('updateSession', state.pairId, {
       sendTime: r.sendTime,
@@ -133,7 +133,7 @@ export function createActions(c: ConversationCore, views: ActionViews) {
     } catch (e) {
       return log('删除失败', errMsgOf(e) ?? e)
     }
-    if (!isOk(res)) return notice(res.msg || '删除失败')
+    if (!isOk(res)) return toastFailure(res, '删除失败')
     c.remove(r)
     await delChatTable(r.id, c.me()).catch(() => log('删除本地消息失败', r.id))
     reportNewest()

@@ -1,8 +1,9 @@
 // Reporting a user apart from the page's view: the request body and the submission's checks.
 import { authApi, type UserAccusationParams, type UserRecord } from '@/api/auth'
 import { tooLong } from '@/domain/text-limits'
-import { ui } from '@/platform'
 import { createLog } from '@/base/log'
+import { isOk } from '@/utils/answer'
+import { notice } from '@/utils/notice'
 
 const log = createLog('report')
 
@@ -34,7 +35,7 @@ export function reportBody(
   }
 }
 
-const toast = (title: string) => ui.showToast({ title, icon: 'none' })
+const toast = (title: string) => notice(title, { via: 'platform' })
 
 /** Checks and sends the report; true once the server took it. */
 export async function submitReport(body: UserAccusationParams): Promise<boolean> {
@@ -54,7 +55,7 @@ export async function submitReport(body: UserAccusationParams): Promise<boolean>
   }
   try {
     const res = await authApi.addUserAccusation(body)
-    if (res.code === 200) {
+    if (isOk(res)) {
       toast('举报成功')
       return true
     }

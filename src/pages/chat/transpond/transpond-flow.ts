@@ -6,6 +6,7 @@ import { uploadAudio, uploadImage, uploadVideo } from '@/libs/util/upload'
 import { events, fileExists } from '@/platform'
 import { uniqueJsonArrByField } from '@/utils/common'
 import { createLog } from '@/base/log'
+import { isOk } from '@/utils/answer'
 
 const log = createLog('transpond')
 
@@ -111,7 +112,7 @@ export async function sendTo(
       type: a.type,
       content: cipher,
     })
-    if (res.code === 200) return 'sent'
+    if (isOk(res)) return 'sent'
     if (res.msg !== NOT_FRIENDS) return 'failed'
     const common = {
       chatSessionId: a.chatSessionId,
@@ -128,7 +129,7 @@ export async function sendTo(
       send: 0,
     })
     const notice = await imApi.saveChatMessage({ ...common, action: 3, format: 1, content: '删除' })
-    return kept.code === 200 && notice.code === 200 ? 'kept' : 'failed'
+    return isOk(kept) && isOk(notice) ? 'kept' : 'failed'
   } catch (e) {
     log('转发失败', (e as { msg?: unknown })?.msg ?? e)
     return 'failed'

@@ -3,6 +3,7 @@
 import { reactive } from 'vue'
 import type { ShareApi, SnapshotApi, UiApi, UploadApi } from '@/platform'
 import { releaseFile } from '@/platform'
+import { loginHeader } from '@/libs/api'
 
 export type ShareType = '' | 'firend' | 'wechat'
 
@@ -108,6 +109,7 @@ export function createReportShare(deps: ReportShareDeps) {
         filePath: file,
         name: 'file',
         formData: { type: 1, httpPath: '/uploadimg/' },
+        header: loginHeader(),
       }).promise
       if (r.statusCode === 200 && r.data) {
         try {

@@ -9,6 +9,7 @@ import { useAppEvent } from '@/platform'
 import { useStore } from '@/store'
 import { createLog } from '@/base/log'
 import { enrich, type WatchRow } from '../bracelets'
+import { isOk } from '@/utils/answer'
 
 const log = createLog('health')
 
@@ -48,7 +49,7 @@ export function useBraceletPanel(o: PanelOptions) {
     if (!user) return [HOLDER]
     try {
       const res = await watchApi.braceletList({ userId: user.userId })
-      if (res.code !== 200) return [HOLDER]
+      if (!isOk(res)) return [HOLDER]
       const rows = enrich(res.data)
       if (!rows) return false
       if (alive) o.onAnswer(rows)

@@ -1,5 +1,6 @@
 // The check-up panel's logic: the kiosk login token, the kiosk's answer, and where each control leads.
 import type { ApiResponse } from '@/libs/api'
+import { isOk } from '@/utils/answer'
 
 export const SELF_SELECT_PAGE = '/pages/health/medCheck/order/fromSelfSelect'
 export const PROJECT_RECORD_PAGE = '/pages/health/medCheck/projectRecord'
@@ -22,7 +23,7 @@ export const kioskToken = (scanned: string): string => scanned.split('\u0000').j
  * data 0, as the health table's callers read every answer.
  */
 export function kioskLoginOk(res: ApiResponse<unknown>): boolean {
-  return (res.code === 200 || String(res.code) === '200') && (res.data === 0 || res.data === '0')
+  return isOk(res) && (res.data === 0 || res.data === '0')
 }
 
 /** The count of held project uses; an empty answer counts 0. */
@@ -35,3 +36,13 @@ export const projectCountOf = (data: unknown): number => {
 export function signedIn(user: unknown): boolean {
   return !!user && typeof user === 'object' && Object.keys(user).length > 0
 }
+
+/** The panel's pictures, every one of them on its first screen. */
+export const PICTURES = {
+  profile: '/static/images/health/jkda.png',
+  medicine: '/static/images/health/yytx.png',
+  orders: '/static/images/health/tjdd.png',
+  records: '/static/images/health/tjjl.png',
+  trend: '/static/images/health/jkqs.png',
+  banner: '/static/images/health/quotaRush-bannner.png',
+} as const

@@ -3,7 +3,7 @@
 import { managementApi } from '@/api/management'
 import type { ServiceOrder } from '@/api/serviceOrder'
 import { pageModal, type PageRefs } from '@/utils/page-refs'
-import { isOk } from '@/utils/answer'
+import { isOk, toastFailure } from '@/utils/answer'
 import { createLog } from '@/base/log'
 import { notice } from '@/utils/notice'
 
@@ -66,7 +66,7 @@ export function askCancel(refs: PageRefs, orderSn: string): Promise<boolean> {
         try {
           const res = await managementApi.cancelOrder({ orderSn })
           if (!isOk(res)) {
-            notice(String(res.msg || '取消失败'), { via: 'platform' })
+            toastFailure(res, '取消失败', { via: 'platform' })
             return resolve(false)
           }
           notice('取消预约成功', { type: 'success' })

@@ -2,7 +2,7 @@
 // the region path of a chosen chain, and how the list names a contact.
 import { communityApi, type AddressForm, type DeliveryAddress } from '@/api/community'
 import type { PickerItem } from '@/components/vek-multistage-picker'
-import { maxOf } from '@/domain/text-limits'
+import { maxOf, textLength } from '@/domain/text-limits'
 import { isOk } from '@/utils/answer'
 
 type Id = number | string
@@ -31,7 +31,7 @@ interface Rule {
 const RULES: Record<FormKey, Rule> = {
   name: { empty: '收货人不能为空', min: 2, max: maxOf('contacts'), bad: '收货人不合法' },
   tel: { empty: '联系电话不能为空', min: 11, max: 11, bad: '联系电话不合法' },
-  showArea: { empty: '所在地区不能为空', min: 8, max: 60, bad: '所在地区不合法' },
+  showArea: { empty: '所在地区不能为空', min: 8, max: maxOf('regionNames'), bad: '所在地区不合法' },
   address: { empty: '详细地址不能为空', min: 2, max: maxOf('address'), bad: '详细地址不合法' },
 }
 
@@ -40,7 +40,7 @@ export function fieldError(key: FormKey, value: unknown): string {
   const text = value === undefined || value === null ? '' : String(value)
   const rule = RULES[key]
   if (text === '') return rule.empty
-  const n = [...text].length
+  const n = textLength(text)
   return n < rule.min || n > rule.max ? rule.bad : ''
 }
 

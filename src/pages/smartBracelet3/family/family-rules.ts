@@ -1,7 +1,7 @@
 // What the family pages decide without drawing: who is the head, a member's shown name, the buttons
 // of a member row, the checks of the forms and the area chosen from the grid tree.
 import type { FamilyPeople, FamilyRecord, GridNode } from '@/api/community'
-import { tooLong } from '@/domain/text-limits'
+import { maxOf, textLength, tooLong } from '@/domain/text-limits'
 
 type Id = number | string
 type MaybeId = Id | null | undefined
@@ -56,14 +56,18 @@ export function memberButtons(m: FamilyPeople, viewer: { isHead: boolean; userId
 }
 
 /** The first failing rule of the create form, or null. */
-export function createFamilyError(f: { familyName: string; regionName: string }): string | null {
+export function createFamilyError(f: {
+  familyName: string
+  regionName: string
+  regionPathName?: string
+}): string | null {
   if (!f.familyName) return '家庭名称不能为空'
   const long = tooLong({ familyName: f.familyName })
   if (long) return long
   if (!f.regionName) return '所在区域不能为空'
-  const n = [...f.regionName].length
-  if (n < 4 || n > 60) return '所在区域不合法'
-  return null
+  const n = textLength(f.regionName)
+  if (n < 4 || n > maxOf('regionName')) return '所在区域不合法'
+  return tooLong({ regionPathName: f.regionPathName })
 }
 
 export interface ChosenArea {

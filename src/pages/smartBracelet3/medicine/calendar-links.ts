@@ -6,6 +6,7 @@ import { addCalendarRemind, removeMultipleCalendarRemind } from '@/libs/util/cal
 import { storage } from '@/platform'
 import { createLog } from '@/base/log'
 import { calendarEntries, type ReminderEntry } from './medicine-rules'
+import { isOk } from '@/utils/answer'
 
 const KEY = 'medicineCalendarIDs'
 const log = createLog('medicine-calendar')
@@ -38,7 +39,7 @@ const addOne = (e: ReminderEntry): Promise<string | undefined> =>
       addCalendarRemind({
         ...e,
         success: (r) => {
-          const id = r?.code === 200 ? r.data?.calendarID : undefined
+          const id = isOk(r) ? r.data?.calendarID : undefined
           if (!id) log('日历提醒添加失败', r?.code)
           resolve(id || undefined)
         },

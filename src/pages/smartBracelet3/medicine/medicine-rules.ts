@@ -53,7 +53,7 @@ export function reminderError(f: {
   if (!f.times.length) return '请添加提醒时间'
   if (f.drugs.some((d) => blank(d.name) || blank(d.number) || blank(d.units))) return '请填写完整药品信息'
   for (const d of f.drugs) {
-    const long = tooLong({ drugName: d.name })
+    const long = tooLong({ drugName: d.name, drugNumber: String(d.number), drugUnits: d.units })
     if (long) return long
   }
   return null

@@ -2,12 +2,11 @@
 // checks of the two forms, in the order the manager meets them.
 import { communityApi, type Dish } from '@/api/community'
 import { isOk } from '@/utils/answer'
-import { maxOf, tooLong } from '@/domain/text-limits'
+import { tooLong } from '@/domain/text-limits'
 import { formatTime } from '@/utils/date'
 
 /** 15 days either way of the moment the picker opens. */
 export const MENU_WINDOW_MS = 1_296_000_000
-export const DISH_NAME_MAX = maxOf('dishName')
 
 export const ADD_FOOD_MENU = '/pages/smartBracelet3/merchantServe/addFoodMenu/addFoodMenu'
 export const FOOD_MANAGEMENT = '/pages/smartBracelet3/merchantServe/foodManagementList/foodManagementList'

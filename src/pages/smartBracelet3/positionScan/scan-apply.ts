@@ -95,7 +95,14 @@ export function trimAndCheckApply(form: ApplyForm): string {
     const e = applyFieldError(form, k)
     if (e) return e
   }
-  return tooLong({ applyName: form.applyName, applyContent: form.applyContent }) ?? ''
+  return (
+    tooLong({
+      applyName: form.applyName,
+      applyContent: form.applyContent,
+      regionName: form.regionName,
+      regionPathName: form.regionText,
+    }) ?? ''
+  )
 }
 
 /** What a chosen chain of community nodes writes into the form. */

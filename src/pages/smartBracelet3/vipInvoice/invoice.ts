@@ -4,7 +4,7 @@
 import { memberPayApi, type InvoiceTitle, type InvoiceableOrder } from '@/api/memberPay'
 import { UnEncrypt } from '@/libs/api/cipher'
 import { ui } from '@/platform'
-import { isOk } from '@/utils/answer'
+import { isOk, toastFailure } from '@/utils/answer'
 import { createLog } from '@/base/log'
 import { notice } from '@/utils/notice'
 
@@ -113,7 +113,7 @@ export async function loadTitles(
   try {
     const res = await memberPayApi.getInvoiceTitleList({ pageNum, pageSize, reasonable: false })
     if (!isOk(res)) {
-      notice(String(res.msg || '加载失败'), { via: 'platform' })
+      toastFailure(res, '加载失败', { via: 'platform' })
       return false
     }
     return (res.data?.rows ?? []).map((t) => ({

@@ -14,7 +14,7 @@ import {
 import { aliPayOrder, wxPayRecord } from '@/api/payment'
 import { nav, payment, ui } from '@/platform'
 import { useStore } from '@/store'
-import { isOk } from '@/utils/answer'
+import { isOk, toastFailure } from '@/utils/answer'
 import { createLog } from '@/base/log'
 import { notice } from '@/utils/notice'
 
@@ -108,7 +108,7 @@ export function createMemberCentre() {
     if (!storedUser()) return
     try {
       const res = await memberPayApi.getPaymentType()
-      if (!isOk(res)) return notice(String(res.msg || '支付方式加载失败'), { via: 'platform' })
+      if (!isOk(res)) return toastFailure(res, '支付方式加载失败', { via: 'platform' })
       state.payList = payRows(res.data)
       state.currentPay = preselect(state.payList, state.currentPay)
     } catch (e) {

@@ -107,7 +107,9 @@ describe('the menu pages', () => {
     await page.settle()
     const name = () => page.page().find<HTMLInputElement>('input[placeholder="输入菜品名称"]')
     expect(name().element.value).toBe('红烧肉')
-    expect(name().attributes('maxlength')).toBe('18')
+    // The field holds no more than a dish name takes.
+    await page.type('输入菜品名称', '菜'.repeat(19))
+    expect(name().element.value).toBe('菜'.repeat(18))
     await page.type('输入菜品名称', '东坡肉')
     await page.page().find('.food-popup__save').trigger('click')
     await until(() => toasted(page) === '操作成功')

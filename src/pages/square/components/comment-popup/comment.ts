@@ -4,6 +4,7 @@ import { events } from '@/platform'
 import type { AddCommentParams, CommentKind, SquareComment } from '@/api/social'
 import type { UserRecord } from '@/api/auth'
 import type { SheetAction } from '@/components/bottom-sheet-action'
+import { tooLong } from '@/domain/text-limits'
 import { sameId, SHEET_CANCEL, SHEET_ITEM } from '@/pages/shared/square-records'
 
 export interface CommentTarget {
@@ -32,6 +33,10 @@ export function commentBody(t: CommentTarget, user: UserRecord | null, content: 
     comments: content,
   }
 }
+
+/** The refusal of a comment with a text past its limit (the typed one, or a name it carries), or null. */
+export const commentTooLong = (b: AddCommentParams): string | null =>
+  tooLong({ comment: b.comments, releasedUserName: b.releasedUserName, appPhone: b.appPhone })
 
 /** The row the popup puts in front after a send. */
 export const sentRow = (

@@ -1,5 +1,4 @@
 import { formatByDateStr } from '@/utils/chat'
-import { maxOf } from '@/domain/text-limits'
 import { MB } from '@/platform'
 
 /** The emoji panel, in its order; all single code points but the victory hand with its variation mark. */
@@ -12,8 +11,6 @@ export const emojisArr: readonly string[] = [
 
 /** A text the bar sends: anything but nothing or blanks (U+0020) alone; sent exactly as typed. */
 export const isSendMsg = (text: string) => text !== '' && !/^ +$/.test(text)
-
-export const MAX_TEXT = maxOf('chatText')
 
 /** The pictures of a pick at or over the limit (MB as bytes / 1024 / 1024). */
 export const oversized = (sizes: readonly number[], limitMb: number) =>
