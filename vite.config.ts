@@ -94,6 +94,7 @@ export default defineConfig({
             'build-settings.test.ts',
             'first-screen-chunks.test.ts',
             'lint-rules/*.test.ts',
+            'colour-literals.test.ts',
           ],
           setupFiles: ['src/test-support/setup.ts'],
           testTimeout: 60_000,

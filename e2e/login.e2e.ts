@@ -225,10 +225,10 @@ test('the display mode chosen on the phone stays through a staff login and the n
   // The bar's title takes 36 units in elder mode: 18 px at 375 px wide.
   await expect(bench.getByRole('heading').first()).toHaveCSS('font-size', '18px')
   expect(await lifeData(page)).toMatchObject({ x_appMode: 1, x_appModeText: '适老模式' })
-  // The next start opens in elder mode too.
+  // The next start opens in elder mode too, on the page the address names: the workbench.
   await page.reload()
-  await expect(win(page, HEALTH).getByText('适老模式')).toBeVisible()
-  await expect(win(page, HEALTH).getByRole('heading', { name: '健康管理' })).toHaveCSS('font-size', '18px')
+  await expect(bench.getByRole('heading', { name: '工作台' })).toHaveCSS('font-size', '18px')
+  expect(await lifeData(page)).toMatchObject({ x_appMode: 1, x_appModeText: '适老模式' })
 })
 
 test('an expired login ends on the login page', async ({ page, gateway, loginAs }) => {
@@ -239,8 +239,8 @@ test('an expired login ends on the login page', async ({ page, gateway, loginAs 
   await page.clock.install()
   await page.goto('/')
   await page.clock.runFor(2500)
-  await expect(win(page, HEALTH)).toBeVisible()
-  // The tab's check-up panel asks for its project count at once, with the expired token.
+  // The health tab's check-up panel asks for its project count as it mounts, with the expired token.
+  // (The tab may already have given way to the login page when this reads the log: time runs on.)
   await expect.poll(() => gateway.requestsTo('/checkProject/countMyProjects').at(-1)?.code).toBe(100402)
   await page.clock.runFor(1000)
   await expect(win(page, LOGIN)).toBeVisible()

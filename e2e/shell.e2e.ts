@@ -157,3 +157,18 @@ test('a person can pinch the page to zoom in', async ({ browser, baseURL }) => {
   await expect.poll(() => page.evaluate(() => window.visualViewport?.scale ?? 1)).toBeGreaterThan(1.5)
   await ctx.close()
 })
+
+test("the kit's controls take the theme colour from the theme, with none of their own", async ({ page }) => {
+  await landOnHealth(page)
+  await page.evaluate(() => (window as any).__tlw.nav.navigateTo({ url: '/pages/personal/login' }))
+  const login = page.locator('.page-window[data-route="/pages/personal/login"]')
+  await expect(login).toBeVisible()
+  // The sign-in button says type="primary" and no colour; the agreement's tick says nothing at all.
+  await expect(login.locator('.account-page__submit')).toHaveCSS('background-color', 'rgb(243, 134, 41)')
+  await login.getByRole('checkbox').tap()
+  await expect(login.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true')
+  await expect(login.locator('.van-checkbox__icon--checked .van-icon')).toHaveCSS(
+    'background-color',
+    'rgb(243, 134, 41)',
+  )
+})

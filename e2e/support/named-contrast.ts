@@ -11,6 +11,11 @@ export interface NamedContrast {
 }
 
 export const NAMED_CONTRAST: readonly NamedContrast[] = [
+  // The toast's looks: the text colour of each kind on its own ground, as the toast names them.
+  { fg: '#f56c6c', bg: '#fef0f0', why: 'the error toast: its red words on its pale red ground' },
+  { fg: '#5ac725', bg: '#dbf1e1', why: 'the success toast: its green words on its pale green ground' },
+  { fg: '#f9ae3d', bg: '#fdf6ec', why: 'the warning toast: its amber words on its pale amber ground' },
+  { fg: '#3c9cff', bg: '#ecf5ff', why: 'the primary toast: its blue words on its pale blue ground' },
   {
     fg: '#f38629',
     bg: '#ffffff',

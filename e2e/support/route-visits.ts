@@ -78,6 +78,8 @@ const visits: Record<string, Visit> = {
   'pages/smartBracelet/managerDispose/managerDispose': { as: MANAGER },
   'pages/health/warnManage': { query: q({ braceletNo: OWN_WATCH }) },
   'pages/serve/informationDetail': { query: q({ id: 801 }) },
+  'pages/information/QandA/detail': { query: q({ id: 312 }) },
+  'pages/square/question': { query: q({ id: 304 }) },
   'pages/serve/institutionDetail': { query: q({ id: 1 }) },
   'pages/serve/evaluate': { query: q({ id: 1 }) },
   'pages/serve/elderly-care/detail': { empty: FROM_OPENER },

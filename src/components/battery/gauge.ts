@@ -8,8 +8,8 @@ export function valNew(val: number | null): number | null {
 /** The gauge's colour: the given one, else by the charge as given (grey below 1, red below 20, else blue). */
 export function asyColor(val: number | null, color: string): string {
   if (color) return color
-  if (val === null || !(val >= 1)) return tokens.grey78
-  return val < 20 ? tokens.red64 : tokens.blue52
+  if (val === null || !(val >= 1)) return tokens.batteryNone
+  return val < 20 ? tokens.batteryLow : tokens.batteryOk
 }
 
 /** The outer box of a gauge drawn at a scale, in px. */

@@ -26,7 +26,7 @@ export interface WatchStateObj {
 
 const THEME = tokens.brand
 const ALARM = tokens.danger
-const NOTICE = tokens.orange52
+const NOTICE = tokens.watchNotice
 
 /** The watch's state as text, colour and picture (under the picture host's "xq/bracelet/"). */
 export function watchStateObj(detail: Partial<WatchDetail> | null, imgUrl: string): WatchStateObj {

@@ -22,7 +22,7 @@ export const GRID_LAYOUT_DEFAULTS = {
   itemHeight: '120rpx',
   itemMarginRight: '',
   itemMarginBottom: '',
-  addColor: tokens.grey85,
+  addColor: tokens.uploadAdd,
   addButtonStyle: () => ({}),
   disabled: false,
   sizeType: () => ['compressed' as const],

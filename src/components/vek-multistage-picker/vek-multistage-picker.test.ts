@@ -142,11 +142,11 @@ describe('vek-multistage-picker', () => {
   ])('with autoClose off confirms %s', async (_name, selectParentLevel, before, path) => {
     const ui = await open({ list: tree(), autoClose: false, selectParentLevel })
     for (const l of before) await ui.tap(l)
-    expect(ui.confirm().attributes('style')).toContain('var(--grey-53)')
+    expect(ui.confirm().attributes('style')).toContain('var(--text-faint)')
     await ui.confirm().trigger('click')
     expect(ui.events.filter(([e]) => e === 'submit')).toHaveLength(0)
     for (const l of path.slice(before.length)) await ui.tap(l)
-    expect(ui.confirm().attributes('style')).toContain('var(--blue-58)')
+    expect(ui.confirm().attributes('style')).toContain('var(--action)')
     await ui.confirm().trigger('click')
     expect(ui.events.at(-1)).toEqual(['submit', path.map((name) => expect.objectContaining({ name }))])
     expect(ui.isOpen()).toBe(false)

@@ -50,7 +50,7 @@ export interface WatchLook {
 const NORMAL: WatchLook = {
   text: '状态正常',
   colorType: 1,
-  color: tokens.green42,
+  color: tokens.watchNormal,
   ring: '/static/img_c/pr/pr-blue.png',
   picture: 'xq/bracelet/watch_state_heart_normal.png',
 }

@@ -41,7 +41,7 @@ export function likeRequest(post: Pick<ListedPost, 'id' | 'userId'>, user: UserR
 }
 
 /** The action sheets' buttons: 举报 and 删除 alike, and 取消. */
-export const SHEET_ITEM = { bgColor: tokens.surfacePage, color: tokens.grey44 }
+export const SHEET_ITEM = { bgColor: tokens.surfacePage, color: tokens.textSheet }
 export const SHEET_CANCEL = { text: '取消', bgColor: tokens.surfacePage, color: tokens.textRegular }
 
 /** 删除 for the user's own post, else 举报; then 取消. */

@@ -6,8 +6,8 @@ import { tokens } from '@/styles/tokens'
 export type StepClass = 'processed' | 'cannot_cope_with' | 'special_handling' | ''
 
 export const STEP_COLOURS: Record<StepClass, string> = {
-  processed: tokens.blue58,
-  cannot_cope_with: tokens.red59,
+  processed: tokens.action,
+  cannot_cope_with: tokens.stateRefused,
   special_handling: tokens.warning,
   '': tokens.textBody,
 }

@@ -11,7 +11,7 @@ export interface WebPageState {
 }
 
 /** The embedded view's loading bar. */
-export const webviewStyles = { progress: { color: tokens.red60 } } as const
+export const webviewStyles = { progress: { color: tokens.progressWeb } } as const
 
 /** What the web page host shows for its query. */
 export function webPageState(q: PageQuery, origin = pageOrigin()): WebPageState {

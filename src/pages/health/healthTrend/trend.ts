@@ -132,7 +132,7 @@ const dashed = { show: true, lineStyle: { type: 'dashed' as const } }
 export function trendOption(tabName: string, pressure: boolean, d: ChartData) {
   const tooltip = {
     trigger: 'axis' as const,
-    borderColor: tokens.orange63,
+    borderColor: tokens.chartFirst,
     borderWidth: 1,
     confine: true,
     formatter: (p: TooltipParam | TooltipParam[]) => tooltipText(p, pressure ? undefined : tabName),
@@ -146,7 +146,7 @@ export function trendOption(tabName: string, pressure: boolean, d: ChartData) {
       xAxis,
       yAxis,
       series: [
-        { type: 'line' as const, name: tabName, data: d.values, itemStyle: { color: tokens.orange63 } },
+        { type: 'line' as const, name: tabName, data: d.values, itemStyle: { color: tokens.chartFirst } },
       ],
     }
   return {
@@ -156,8 +156,8 @@ export function trendOption(tabName: string, pressure: boolean, d: ChartData) {
     xAxis,
     yAxis,
     series: [
-      { type: 'line' as const, name: '收缩压', data: d.values, itemStyle: { color: tokens.orange63 } },
-      { type: 'line' as const, name: '舒张压', data: d.diastolic, itemStyle: { color: tokens.cyan47 } },
+      { type: 'line' as const, name: '收缩压', data: d.values, itemStyle: { color: tokens.chartFirst } },
+      { type: 'line' as const, name: '舒张压', data: d.diastolic, itemStyle: { color: tokens.chartSecond } },
     ],
   }
 }

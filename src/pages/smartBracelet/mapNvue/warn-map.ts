@@ -19,7 +19,7 @@ export const PICTURES = {
 } as const
 
 /** A warning's line runs to its grid operator in blue; an operator's to his warning in red. */
-export const LINE_COLOURS = { warn: tokens.blue50, device: tokens.red592 } as const
+export const LINE_COLOURS = { warn: tokens.mapRoute, device: tokens.mapDeviceLine } as const
 
 /** A frame's coordinate as a number; empty, null and non-numeric values give none (no marker at 0). */
 export function coordinate(v: unknown): number | undefined {

@@ -6,7 +6,7 @@ import { tokens } from '@/styles/tokens'
 /** 0: the watch is not bound to the community care back-end; any other value (or none) counts as bound. */
 export function backEndNote(flag: number): { color: string; text: string } {
   return flag === 0
-    ? { color: tokens.red62, text: '该设备未与社区养老后台绑定，如需绑定请联系社区' }
+    ? { color: tokens.danger, text: '该设备未与社区养老后台绑定，如需绑定请联系社区' }
     : { color: tokens.brandStrong, text: '该设备已与社区养老后台绑定' }
 }
 
