@@ -3,6 +3,7 @@
 // moves an order as an institution's staff would.
 import { randomInt } from 'node:crypto'
 import { encrypt } from '../../cipher'
+import { dayFromToday } from '../../fixtures/days'
 import {
   CARE_CITIES,
   CARE_CLASSES,
@@ -287,8 +288,8 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
         status: 0,
         serviceClassify: '医疗护理',
         serviceProject: '上门护理',
-        callTime: '2026-12-30 9:00',
-        createTime: '2026-12-01 09:00:00',
+        callTime: dayFromToday(0, '9:00'),
+        createTime: dayFromToday(-29, '09:00:00'),
       },
       {
         ...base,
@@ -303,11 +304,11 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
         isEvaluate: 1,
         serviceClassify: '生活照料',
         serviceProject: '助浴服务',
-        callTime: '2026-11-05 10:00',
-        createTime: '2026-11-02 10:00:00',
-        receiveTime: '2026-11-02 11:00:00',
-        arriveTime: '2026-11-05 10:02:00',
-        finishTime: '2026-11-05 11:05:00',
+        callTime: dayFromToday(-55, '10:00'),
+        createTime: dayFromToday(-58, '10:00:00'),
+        receiveTime: dayFromToday(-58, '11:00:00'),
+        arriveTime: dayFromToday(-55, '10:02:00'),
+        finishTime: dayFromToday(-55, '11:05:00'),
         serviceManage: INSTITUTION,
         institutionId: INSTITUTION_ID,
       },
@@ -320,7 +321,7 @@ export function register(gw: GatewayRouter, seed: SeedName): void {
       content: '加微信领红包',
       picture: '',
       status: 1,
-      createTime: '2026-11-05 12:00:00',
+      createTime: dayFromToday(-55, '12:00:00'),
       serviceManage: INSTITUTION,
       institutionId: INSTITUTION_ID,
       createName: '王秀英',
