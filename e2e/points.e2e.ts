@@ -1,5 +1,6 @@
 import { mall } from '../gateway/services/task/exchange'
 import { points } from '../gateway/services/task/points'
+import { watchState } from '../gateway/services/watch/watch'
 import { expect, test, type Page } from './fixtures'
 import { stack, win } from './support/app'
 import { decodeQr } from './support/pictures'
@@ -60,8 +61,11 @@ test('the square tasks ask for age: 刘振华 (59) is told 60; 陈玉兰 (55) re
 
 test('李建国 has no identity number and no community: the real-name and the community modals', async ({
   page,
+  gateway,
   loginAs,
 }) => {
+  // He shares a watch in the demo, which does his watch task; here he has none, so the task is open.
+  for (const w of watchState(gateway.state).watches) w.members = w.members.filter((m) => m.userId !== 10002)
   await loginAs(page, '李建国')
   await openCentre(page)
   await centre(page).locator('[data-task="LIKES"]').tap()
