@@ -146,7 +146,7 @@ test('three pictures reach B; a held talk button sends a voice that B plays; sli
 }) => {
   const { li, aConv, bConv } = await bothOpen(page, browser, loginAs)
 
-  await aConv.getByRole('button', { name: '更多' }).click()
+  await aConv.getByRole('button', { name: '更多', exact: true }).click()
   const chooser = page.waitForEvent('filechooser')
   await aConv.getByText('照片', { exact: true }).click()
   await (
