@@ -85,7 +85,10 @@ export function askAhead(step: string) {
     name: 'tlw-ask-ahead',
     transformIndexHtml: {
       order: 'post' as const,
-      handler(html: string, ctx: { bundle?: Record<string, BuiltChunk> }) {
+      handler(html: string, ctx: { path?: string; bundle?: Record<string, BuiltChunk> }) {
+        // The app's own page only: another page of the build (the test harness) starts no boot, and
+        // these links, written from the app's folder, would name files that are not there.
+        if (ctx.path !== undefined && ctx.path !== '/index.html') return html
         const chunk = Object.values(ctx.bundle ?? {}).find((c) => c.type === 'chunk' && c.name === step)
         if (!chunk) return html
         const links = [
