@@ -48,9 +48,13 @@ void Promise.resolve(nav.reLaunch({ url: '/' + ENTRY_PAGE }))
   .then(nextTick)
   .then(dropSplash)
 app.show()
-// While the start page shows: the page it hands over to, made ready to draw at once when the start
-// page's wait ends. Once that page is drawn: the table every other page is found through.
-void preparePage(HAND_OVER_PAGE).catch(() => {})
+// While the start page shows: the page it hands over to, its code and pictures fetched, then mounted
+// out of sight, so that it shows at once when the start page's wait ends. Once that page is drawn: the
+// table every other page is found through.
+const startPageShows = () => nav.getCurrentPages().at(-1)?.route === ENTRY_PAGE
+void preparePage(HAND_OVER_PAGE)
+  .then(() => void (startPageShows() && nav.prepareLaunch({ url: '/' + HAND_OVER_PAGE })))
+  .catch(() => {})
 afterStart(() => void loadPageTable().catch(() => {}))
 
 // A handle for the browser tests, in their builds only.
