@@ -11,7 +11,7 @@ import { $u, installApi } from '@/utils/u'
 import installCommon from '@/utils/common'
 import { settings } from '@/config'
 import { ENTRY_PAGE, findRoute, HAND_OVER_PAGE, routeList } from './pages'
-import { loadPageTable, preparePage } from './router/page-loader'
+import { askAheadForPages, loadPageTable, preparePage } from './router/page-loader'
 import { useStore } from './store'
 import { startApp } from './App'
 import Root from './Root.vue'
@@ -55,7 +55,15 @@ const startPageShows = () => nav.getCurrentPages().at(-1)?.route === ENTRY_PAGE
 void preparePage(HAND_OVER_PAGE)
   .then(() => void (startPageShows() && nav.prepareLaunch({ url: '/' + HAND_OVER_PAGE })))
   .catch(() => {})
-afterStart(() => void loadPageTable().catch(() => {}))
+// Then, one at a time when idle, the other tabs of the bar.
+afterStart(
+  () =>
+    void loadPageTable()
+      .then(() =>
+        askAheadForPages(store.x_tabBarList.map((t) => t.pagePath).filter((p) => p !== '/' + HAND_OVER_PAGE)),
+      )
+      .catch(() => {}),
+)
 
 // A handle for the browser tests, in their builds only.
 if (TEST_HOOKS)
