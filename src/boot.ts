@@ -10,7 +10,7 @@ import { install as installGuard } from '@/router/guard'
 import { $u, installApi } from '@/utils/u'
 import installCommon from '@/utils/common'
 import { settings } from '@/config'
-import { ENTRY_PAGE, findRoute, HAND_OVER_PAGE, routeList } from './pages'
+import { ASK_AHEAD_TAB, ENTRY_PAGE, findRoute, HAND_OVER_PAGE, routeList } from './pages'
 import { loadPageTable, preparePage } from './router/page-loader'
 import { useStore } from './store'
 import { startApp } from './App'
@@ -49,9 +49,16 @@ void Promise.resolve(nav.reLaunch({ url: '/' + ENTRY_PAGE }))
   .then(dropSplash)
 app.show()
 // While the start page shows: the page it hands over to, made ready to draw at once when the start
-// page's wait ends. Once that page is drawn: the table every other page is found through.
+// page's wait ends. Once that page is drawn: the table every other page is found through, then the
+// square's page (its code and style sheet) when the tab bar lists its tab, so that its first tap
+// draws it at once.
 void preparePage(HAND_OVER_PAGE).catch(() => {})
-afterStart(() => void loadPageTable().catch(() => {}))
+afterStart(() => {
+  const listed = store.x_tabBarList.some((t) => t.pagePath === '/' + ASK_AHEAD_TAB)
+  void loadPageTable()
+    .then(() => (listed ? preparePage(ASK_AHEAD_TAB) : undefined))
+    .catch(() => {})
+})
 
 // A handle for the browser tests, in their builds only.
 if (TEST_HOOKS)

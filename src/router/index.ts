@@ -88,6 +88,8 @@ export const easycom = Object.freeze({
 export const ENTRY_PAGE = 'pages/app-start-page/index'
 /** The page the entry page hands over to. */
 export const HAND_OVER_PAGE = 'pages/health/index'
+/** The tab asked for ahead once the first screen is drawn, should the tab bar list it: the square. */
+export const ASK_AHEAD_TAB = 'pages/square/index'
 
 export interface PagesConfig {
   pages: PageEntry[]
