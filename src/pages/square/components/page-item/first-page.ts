@@ -25,6 +25,8 @@ let ahead: Page | undefined
 
 /** As the square opens for a user who may read its feed: its first page of every topic, asked for now. */
 export function askFirstPage(user: UserRecord | null | undefined): void {
+  // One asked for an earlier opening, never taken, is not this user's to show.
+  ahead = undefined
   if (!user || isBarred(user) || !mayRead(user)) return
   ahead = ask(1, PAGE_SIZE, '')
   // Its failure is the feed's to show, when it takes it.
