@@ -39,7 +39,7 @@ test('the square is fetched once the landing tab is drawn: its first tap fetches
   page,
 }) => {
   await page.goto('/')
-  await expect(win(page, '/pages/health/index')).toBeVisible({ timeout: 5000 })
+  await expect(win(page, '/pages/health/index')).toBeVisible()
   const code = () =>
     page.evaluate(() =>
       performance
@@ -51,6 +51,12 @@ test('the square is fetched once the landing tab is drawn: its first tap fetches
   await expect
     .poll(async () => (await code()).filter((p) => /\/assets\/square-[^/]+\.(js|css)$/.test(p)).length)
     .toBe(2)
+  // The other tabs' pages load ahead too, one after another: what they fetch is not the tap's.
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__tlw.tabsAhead() as boolean), {
+      message: "every tab's page loaded ahead",
+    })
+    .toBe(true)
   const before = await code()
   await page.locator('.my-tab-bar').getByRole('tab', { name: '广场' }).first().tap()
   await expect(square(page).locator('.square__tabs')).toBeVisible()

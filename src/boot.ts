@@ -56,15 +56,24 @@ void preparePage(HAND_OVER_PAGE)
   .then(() => void (startPageShows() && nav.prepareLaunch({ url: '/' + HAND_OVER_PAGE })))
   .catch(() => {})
 // Then, one at a time when idle, the other tabs of the bar.
+let tabsAhead = false
 afterStart(
   () =>
     void loadPageTable()
       .then(() =>
         askAheadForPages(store.x_tabBarList.map((t) => t.pagePath).filter((p) => p !== '/' + HAND_OVER_PAGE)),
       )
-      .catch(() => {}),
+      .catch(() => {})
+      .then(() => void (tabsAhead = true)),
 )
 
 // A handle for the browser tests, in their builds only.
 if (TEST_HOOKS)
-  exposeTestHandle({ store, nav: platform.nav, app, routes: routeList.map((r) => r.route), platform })
+  exposeTestHandle({
+    store,
+    nav: platform.nav,
+    app,
+    routes: routeList.map((r) => r.route),
+    platform,
+    tabsAhead: () => tabsAhead,
+  })

@@ -57,11 +57,12 @@ export async function preparePage(route: string): Promise<void> {
 /**
  * Loads pages one after another once the first screen is drawn, each when the page is idle, so that
  * a tap that opens one finds its code (and the style sheets it brings) in already, and spends its
- * time drawing it. A page that fails to load is left to its opening.
+ * time drawing it. A page that fails to load is left to its opening. Answers once the last is tried.
  */
-export function askAheadForPages(routes: readonly string[]): void {
-  const next = (i: number) => {
-    if (i < routes.length)
+export function askAheadForPages(routes: readonly string[]): Promise<void> {
+  return new Promise((done) => {
+    const next = (i: number) => {
+      if (i >= routes.length) return done()
       afterStart(
         () =>
           void loadPage(routes[i]).then(
@@ -69,8 +70,9 @@ export function askAheadForPages(routes: readonly string[]): void {
             () => next(i + 1),
           ),
       )
-  }
-  next(0)
+    }
+    next(0)
+  })
 }
 
 export function pageComponent(route: string): Component {
