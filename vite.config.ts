@@ -13,10 +13,12 @@ import { askAhead, firstScreenGroups } from './first-screen-chunks.ts'
 const src = fileURLToPath(new URL('./src', import.meta.url))
 const at = (path: string) => fileURLToPath(new URL(path, import.meta.url))
 // The way to the first screen: the boot chunk, then the landing tab's (the page the start page hands
-// over to), each one file and one style sheet.
+// over to), each one file and one style sheet. Then the square's page, which the app asks for once the
+// first screen is drawn: one file and one style sheet rather than a score of them.
 const firstScreen = firstScreenGroups(at('./index.html'), [
   { name: 'boot', roots: [at('./src/boot.ts')] },
   { name: 'first-tab', roots: [at('./src/pages/health/index.vue')] },
+  { name: 'square', roots: [at('./src/pages/square/index.vue')] },
 ])
 
 /**

@@ -50,7 +50,9 @@ const START_PICTURE = `[...document.querySelectorAll('[data-test="start-page"] i
 const HEALTH = '.page-window[data-route="/pages/health/index"]'
 // Both first screens draw an icon of the kit's font: their content is in once the font is too.
 const ICON_FONT = `[...document.fonts].some((f) => f.family.replace(/"/g, '') === 'vant-icon' && f.status === 'loaded')`
-const HEALTH_CONTENT = `!!document.querySelector('${HEALTH} .med-check__scan-title') && [...document.querySelectorAll('${HEALTH} img')].every((i) => i.complete) && ${ICON_FONT}`
+// Seen: the tab may be mounted out of sight beneath the start page before it opens.
+const HEALTH_SEEN = `!!document.querySelector('${HEALTH} .med-check__scan-title')?.checkVisibility({ visibilityProperty: true })`
+const HEALTH_CONTENT = `${HEALTH_SEEN} && [...document.querySelectorAll('${HEALTH} img')].every((i) => i.complete) && ${ICON_FONT}`
 const FLOOR_CONTENT = `!!document.querySelector('[data-test="first-screen"] .van-nav-bar__title') && [...document.querySelectorAll('img')].every((i) => i.complete) && ${ICON_FONT}`
 // Installed before the app's code: when the start page's window came into the page (the page loads
 // then, and its wait begins).

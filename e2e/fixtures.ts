@@ -64,8 +64,9 @@ export const test = base.extend<Fixtures, { workerGateway: Gateway }>({
   page: async ({ page, firstStart }, use) => {
     if (!firstStart)
       await page.addInitScript(() => {
-        // The app is the top window; a frame it shows may have no storage of its own (a sandbox).
-        if (window !== window.top) return
+        // The app is the top window; a frame it shows may have no storage of its own (a sandbox), and
+        // neither has the blank page a test goes on from (no origin of its own).
+        if (window !== window.top || location.origin === 'null') return
         if (localStorage.getItem('first') === null) localStorage.setItem('first', '"1"')
       })
     await use(page)

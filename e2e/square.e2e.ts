@@ -35,6 +35,28 @@ async function sent(page: Page, pathEnd: string, act: () => Promise<unknown>) {
   return (await request).postDataJSON()
 }
 
+test('the square is fetched once the landing tab is drawn: its first tap fetches no code', async ({
+  page,
+}) => {
+  await page.goto('/')
+  await expect(win(page, '/pages/health/index')).toBeVisible({ timeout: 5000 })
+  const code = () =>
+    page.evaluate(() =>
+      performance
+        .getEntriesByType('resource')
+        .map((e) => new URL(e.name).pathname)
+        .filter((p) => /\.(js|css)$/.test(p)),
+    )
+  // Its page comes as one script and one style sheet.
+  await expect
+    .poll(async () => (await code()).filter((p) => /\/assets\/square-[^/]+\.(js|css)$/.test(p)).length)
+    .toBe(2)
+  const before = await code()
+  await page.locator('.my-tab-bar').getByRole('tab', { name: '广场' }).first().tap()
+  await expect(square(page).locator('.square__tabs')).toBeVisible()
+  expect((await code()).filter((p) => !before.includes(p))).toEqual([])
+})
+
 test.describe('the gates', () => {
   test('a visitor on 问答 meets the login modal and stays there after 取消', async ({ page }) => {
     await openSquare(page)

@@ -41,10 +41,35 @@ test('picking two pictures uploads both to the gateway and shows them', async ({
     expect(await tiles.nth(i).evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth)).toBe(8)
   }
 
-  // A tap on the second tile previews both pictures from the second. In the harness page the preview
-  // has not opened since the way to the first screen became chunks of its own (the app's own preview
-  // opens, see the device test); until that is found, the road stops here, marked to be mended.
-  test.fixme(true, 'the grid tile preview does not open in the harness page')
-  await page.locator('[data-test="image-tile"]').nth(1).tap()
+  // A finger on a picture's middle is the picture's, not its delete badge's, and the badge still takes
+  // one over 44 px across: probed within a fingertip (8 px) of the second tile's middle, and from the
+  // badge's centre each way.
+  const tile = page.locator('[data-test="image-tile"]').nth(1)
+  const reach = await tile.evaluate((el) => {
+    const at = (x: number, y: number) => document.elementFromPoint(x, y)
+    const t = el.getBoundingClientRect()
+    const [mx, my] = [t.x + t.width / 2, t.y + t.height / 2]
+    const onBadge: number[][] = []
+    for (let dx = -8; dx <= 8; dx += 2)
+      for (let dy = -8; dy <= 8; dy += 2)
+        if (dx * dx + dy * dy <= 64 && at(mx + dx, my + dy)?.closest('button')) onBadge.push([dx, dy])
+    const badge = el.querySelector('button')!
+    const b = badge.getBoundingClientRect()
+    const [bx, by] = [b.x + b.width / 2, b.y + b.height / 2]
+    const hits = (x: number, y: number) => badge.contains(at(x, y))
+    const across = (dx: number, dy: number) => {
+      let d = 0
+      while (d < 22 && hits(bx + dx * (d + 1), by + dy * (d + 1))) d++
+      return d
+    }
+    return { onBadge, wide: across(-1, 0) + across(1, 0) + 1, high: across(0, -1) + across(0, 1) + 1 }
+  })
+  expect(reach.onBadge).toEqual([])
+  expect(reach.wide).toBeGreaterThanOrEqual(43)
+  expect(reach.high).toBeGreaterThanOrEqual(43)
+
+  // A tap on the second tile previews both pictures from the second, and removes nothing.
+  await tile.tap()
   await expect(page.locator('.van-image-preview__index')).toHaveText('2 / 2')
+  await expect(tiles).toHaveCount(2)
 })

@@ -11,7 +11,7 @@ import { $u, installApi } from '@/utils/u'
 import installCommon from '@/utils/common'
 import { settings } from '@/config'
 import { ENTRY_PAGE, findRoute, HAND_OVER_PAGE, routeList } from './pages'
-import { loadPageTable, preparePage } from './router/page-loader'
+import { askAheadForPages, loadPageTable, preparePage } from './router/page-loader'
 import { useStore } from './store'
 import { startApp } from './App'
 import Root from './Root.vue'
@@ -48,10 +48,22 @@ void Promise.resolve(nav.reLaunch({ url: '/' + ENTRY_PAGE }))
   .then(nextTick)
   .then(dropSplash)
 app.show()
-// While the start page shows: the page it hands over to, made ready to draw at once when the start
-// page's wait ends. Once that page is drawn: the table every other page is found through.
-void preparePage(HAND_OVER_PAGE).catch(() => {})
-afterStart(() => void loadPageTable().catch(() => {}))
+// While the start page shows: the page it hands over to, its code and pictures fetched, then mounted
+// out of sight, so that it shows at once when the start page's wait ends. Once that page is drawn: the
+// table every other page is found through.
+const startPageShows = () => nav.getCurrentPages().at(-1)?.route === ENTRY_PAGE
+void preparePage(HAND_OVER_PAGE)
+  .then(() => void (startPageShows() && nav.prepareLaunch({ url: '/' + HAND_OVER_PAGE })))
+  .catch(() => {})
+// Then, one at a time when idle, the other tabs of the bar.
+afterStart(
+  () =>
+    void loadPageTable()
+      .then(() =>
+        askAheadForPages(store.x_tabBarList.map((t) => t.pagePath).filter((p) => p !== '/' + HAND_OVER_PAGE)),
+      )
+      .catch(() => {}),
+)
 
 // A handle for the browser tests, in their builds only.
 if (TEST_HOOKS)

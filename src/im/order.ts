@@ -24,7 +24,9 @@ export function createSessionOrder(rows: Ref<SessionRow[]>) {
   // A row that has just received a message moves up past the rows with older times, and the rows
   // that did so move once a frame: a burst reorders the list (and draws it) once per frame, not once
   // per message, while each row's own members change at once. The frame's rows, newest first, are
-  // merged into the others in one walk, however many there are.
+  // merged into the others in one walk, however many there are; the walk reads the times of the rows
+  // only until the last moving row is placed (the rows below it keep their order), so a list of
+  // thousands parses no more times than the rows it passes.
   const raising = new Set<SessionRow>()
   let raiseFrame: (() => void) | undefined
   // True while the rows are put in their new order: the same rows, so their counts stand.
@@ -48,12 +50,14 @@ export function createSessionOrder(rows: Ref<SessionRow[]>) {
     const rest = shown.filter((r) => !moving.has(r))
     const next: SessionRow[] = []
     let k = 0
-    for (const r of rest) {
-      const t = stampOf(r)
+    let at = 0
+    for (; at < rest.length && k < moved.length; at++) {
+      const t = stampOf(rest[at])
       while (k < moved.length && stampOf(moved[k]) > t) next.push(moved[k++])
-      next.push(r)
+      next.push(rest[at])
     }
     while (k < moved.length) next.push(moved[k++])
+    while (at < rest.length) next.push(rest[at++])
     if (next.every((r, i) => r === shown[i])) return
     reordering = true
     rows.value = next
@@ -61,7 +65,7 @@ export function createSessionOrder(rows: Ref<SessionRow[]>) {
   }
 
   // Each row's time as a number, parsed again only when its text changed: every frame of a burst
-  // reads the times of the whole list.
+  // reads the times of the rows that moved and of those above them.
   const stamps = new WeakMap<SessionRow, { time: string | null | undefined; t: number }>()
   function stampOf(row: SessionRow): number {
     const time = row.lastMessageTime

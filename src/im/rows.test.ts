@@ -1,7 +1,7 @@
-import { reactive, watch } from 'vue'
+import { reactive, ref, watch } from 'vue'
 import { describe, expect, it } from 'vitest'
 import { encrypt } from '../../gateway/cipher'
-import { messageText, rowOf } from './rows'
+import { createPairIndex, messageText, rowOf, type SessionRow } from './rows'
 
 describe('rows', () => {
   it.each([
@@ -30,5 +30,23 @@ describe('rows', () => {
     )
     shown.lastMessage = '晚'
     expect(seen).toEqual(['晚'])
+  })
+
+  // The list changes between two look-ups in every way it can: the index must never answer a place
+  // that holds another conversation, nor miss one that is listed.
+  it.each<[string, (list: SessionRow[]) => SessionRow[] | void]>([
+    ['put in a new order', (list) => [...list].reverse()],
+    ['with a row removed in place', (list) => void list.splice(1, 1)],
+    ['with a row replaced in place', (list) => void (list[2] = rowOf({ pairId: 'x' }))],
+    ['with a row added in place', (list) => void list.unshift(rowOf({ pairId: 'y' }))],
+    ['loaded again', () => ['b', 'y', 'd'].map((pairId) => rowOf({ pairId }))],
+  ])('finds a row by its pair in a list %s', (_, change) => {
+    const rows = ref(['a', 'b', 'c', 'd'].map((pairId) => rowOf({ pairId })))
+    const placeOf = createPairIndex(rows)
+    expect(placeOf('c')).toBe(2)
+    const next = change(rows.value)
+    if (next) rows.value = next
+    for (const pairId of ['a', 'b', 'c', 'd', 'x', 'y', 'z'])
+      expect(placeOf(pairId)).toBe(rows.value.findIndex((r) => r.pairId === pairId))
   })
 })

@@ -1,6 +1,6 @@
 // A row of the session list: the session as the server or the local table has it, its numbers as
 // numbers and its last message in plain form; and the row as the local table keeps it.
-import { toRaw } from 'vue'
+import { toRaw, type Ref } from 'vue'
 import type { ChatSession } from '@/api/im'
 import type { PlainContent } from '@/api/im/content'
 import { UnEncrypt } from '@/libs/api/cipher'
@@ -88,4 +88,31 @@ export function messageText(row: Pick<SessionRow, 'lastMessage' | 'lastMessageFo
   if (Number(row.lastMessageFormat) === 1 || Number(row.action) === 4)
     return typeof row.lastMessage === 'string' ? row.lastMessage : ''
   return { 2: '[图片]', 3: '[语音]', 4: '[视频]' }[Number(row.lastMessageFormat)] ?? ''
+}
+
+/**
+ * Finds a conversation's row in the list by its pairId without walking the list: a burst looks one
+ * up per message, and a walk through thousands of rows per message made the burst cost the square of
+ * its length. The index is built again when the list is another array (a load, a new order); a row
+ * found at another place than the index says (a row removed in place) is looked up by a walk, which
+ * builds it again.
+ */
+export function createPairIndex(rows: Ref<SessionRow[]>) {
+  let indexed: SessionRow[] | undefined
+  const at = new Map<unknown, number>()
+  const build = (plain: SessionRow[]) => {
+    indexed = plain
+    at.clear()
+    plain.forEach((r, i) => at.has(r.pairId) || at.set(r.pairId, i))
+  }
+  /** The row's place in the list, -1 when the list has none of the pair. */
+  return function placeOf(pairId: unknown): number {
+    const plain = toRaw(rows.value)
+    if (plain !== indexed) build(plain)
+    const i = at.get(pairId)
+    if (i !== undefined && plain[i]?.pairId === pairId) return i
+    const found = plain.findIndex((r) => r.pairId === pairId)
+    if (found >= 0) build(plain)
+    return found
+  }
 }

@@ -2,6 +2,7 @@ import { describe, expect, it } from 'vitest'
 import { decrypt } from '../../gateway/cipher'
 import { useStore } from '@/store'
 import type { SessionList } from './session-list'
+import { RELEASE_SLICE } from './session-store'
 import { OWNER, PAIR, SENDER, useSessionLists } from '@/test-support/session-lists'
 
 const { g, create, started, table } = useSessionLists()
@@ -27,6 +28,39 @@ describe('the local tables', () => {
     const [session] = await table(`SELECT * FROM single_session WHERE "pairId" = '${PAIR}'`)
     expect(decrypt(session.lastMessage)).toBe('刚加载完就到了')
     expect(await table(`SELECT count(1) AS n FROM single_session`)).toEqual([{ n: list.rows.value.length }])
+  })
+
+  it('a burst held behind the stored page goes on in slices, every message once and in order', async () => {
+    list = create()
+    expect(await list.start()).toBe(true)
+    await list.reload()
+    const sum = useStore().x_tabBarList[0].badge as number
+    const unread = rowOfPair()!.notReadCount
+    // More arrivals than two slices, all while the page is still on its way to the table.
+    const n = RELEASE_SLICE * 2 + 7
+    const ids = Array.from({ length: n }, (_, i) => `held-${String(i).padStart(3, '0')}`)
+    await Promise.all(
+      ids.map((id, i) =>
+        list.onMessage({
+          id,
+          action: 1,
+          format: 1,
+          content: `第${i}条`,
+          pairId: PAIR,
+          sender: SENDER,
+          receiver: OWNER,
+          chatType: 1,
+          sendTime: `2030-01-01 00:${String(Math.floor(i / 60)).padStart(2, '0')}:${String(i % 60).padStart(2, '0')}`,
+        }),
+      ),
+    )
+    const stored = await table(`SELECT id, content FROM chat_record WHERE "id" LIKE 'held-%' ORDER BY rowid`)
+    expect(stored.map((r) => r.id)).toEqual(ids)
+    expect(decrypt(stored.at(-1)!.content)).toBe(`第${n - 1}条`)
+    const [session] = await table(`SELECT * FROM single_session WHERE "pairId" = '${PAIR}'`)
+    expect(decrypt(session.lastMessage)).toBe(`第${n - 1}条`)
+    expect(rowOfPair()).toMatchObject({ lastMessage: `第${n - 1}条`, notReadCount: unread + n })
+    expect(useStore().x_tabBarList[0].badge).toBe(sum + n)
   })
 
   it('offline: loads single_session, and an arrival changes the row but writes nothing', async () => {

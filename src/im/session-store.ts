@@ -25,6 +25,49 @@ const afterPaint = () =>
     )
   })
 
+/** Uses of the tables that waited for a page to be stored go on this many a task. */
+export const RELEASE_SLICE = 50
+
+/**
+ * The turns of the tables' uses: each waits until the pages asked to be stored before it are in.
+ * The uses that waited go on `RELEASE_SLICE` at a time, with the page's other tasks let in between:
+ * a burst of arrivals held behind a page of thousands of sessions then builds its writes over many
+ * tasks, where letting them all go at once built them all in one long task. A use asked while some
+ * are still held queues behind them, so the writes keep the order of their messages; a page asked
+ * meanwhile holds the rest until it is in too.
+ */
+function createTurns() {
+  let pages = 0
+  let storing: Promise<void> = Promise.resolve()
+  const held: (() => void)[] = []
+  let releasing = false
+
+  function slice() {
+    if (pages) return void (releasing = false)
+    for (const go of held.splice(0, RELEASE_SLICE)) go()
+    if (held.length) setTimeout(slice)
+    else releasing = false
+  }
+
+  return {
+    /** Stores a page after the pages before it; the uses asked meanwhile wait for it. */
+    store(job: () => Promise<void>) {
+      pages++
+      storing = storing
+        .then(job)
+        .catch(() => log('会话存储失败'))
+        .then(() => {
+          if (--pages || releasing) return
+          releasing = true
+          slice()
+        })
+    },
+    /** Resolves once the pages asked for before are stored and the uses held before this one went on. */
+    turn: (): Promise<void> =>
+      pages || held.length ? new Promise<void>((go) => held.push(go)) : Promise.resolve(),
+  }
+}
+
 export type SessionStore = ReturnType<typeof createSessionStore>
 type Owner = number | string
 
@@ -33,26 +76,26 @@ export function createSessionStore() {
   // The server's page is stored once the list has painted it (building and handing over hundreds of
   // rows would hold that frame back); every later use of the table waits for it, so an update never
   // lands under the older page, and an offline load finds it.
-  let storing: Promise<void> = Promise.resolve()
+  const turns = createTurns()
 
   /** The page the server answered, stored after the list has painted it. */
   function keepPage(answered: ChatSession[], me: Owner) {
-    storing = storing.then(async () => {
+    turns.store(async () => {
       await afterPaint()
       const stored = answered.map((s) => ({ ...s, friend: truthy(s.friend) ? '1' : '0' }))
       await insertSessionTable(SESSION_TABLE, stored, me).catch(() => log('会话存储失败'))
     })
   }
 
-  /** A page of the stored sessions, once the last stored page is in. */
+  /** A page of the stored sessions, once the pages asked for before are in. */
   async function readPage(pageNo: number, pageSize: number, me: Owner) {
-    await storing
+    await turns.turn()
     return getSessionList(SESSION_TABLE, pageNo, pageSize, me)
   }
 
   /** The row with its new last message (enciphered, as `cipher`), at its time then or `sendTime`. */
   async function keepRow(row: SessionRow, cipher: string, me: Owner, sendTime?: string) {
-    await storing
+    await turns.turn()
     await updateSessionTable(SESSION_TABLE, tableRowOf(row, cipher, sendTime ?? row.lastMessageTime), me)
   }
 
@@ -63,7 +106,7 @@ export function createSessionStore() {
    * update's answer held every insert back until the last update was stored.
    */
   async function keepArrival(m: IncomingMessage, row: SessionRow, cipher: string, me: Owner) {
-    await storing
+    await turns.turn()
     const kept = updateSessionTable(SESSION_TABLE, tableRowOf(row, cipher, row.lastMessageTime), me)
     const inserted = insertChatTable(
       [
@@ -90,7 +133,7 @@ export function createSessionStore() {
   /** Drops the row's session and its messages; false when the tables refused. */
   async function dropRow(row: SessionRow, me: () => Owner): Promise<boolean> {
     try {
-      await storing
+      await turns.turn()
       await delSessionTable(SESSION_TABLE, row.id, me())
       await delChatTableByChatSessionId(row.id, me())
       return true

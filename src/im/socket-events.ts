@@ -12,7 +12,7 @@ import { createLog } from '@/base/log'
 import { ImSocketClient } from './client'
 import { notYetDelivered } from './delivered'
 import type { SessionOrder } from './order'
-import type { SessionRow } from './rows'
+import { createPairIndex, type SessionRow } from './rows'
 import type { SessionStore } from './session-store'
 import type { UnreadCounts } from './unread'
 
@@ -37,6 +37,7 @@ export type SocketEvents = ReturnType<typeof createSocketEvents>
 export function createSocketEvents(list: SocketEventsOf) {
   const store = useStore()
   const { rows, order, unread, tables, reload, owner, offline } = list
+  const placeOf = createPairIndex(rows)
 
   /**
    * Uploads the failed sends kept locally that the server does not hold yet, one upload at a time;
@@ -105,7 +106,7 @@ export function createSocketEvents(list: SocketEventsOf) {
   /** Every message the socket hands over. */
   async function onMessage(m: IncomingMessage) {
     // Looked up in the plain rows; the row changed below is the reactive one.
-    const at = toRaw(rows.value).findIndex((r) => r.pairId === m.pairId)
+    const at = placeOf(m.pairId)
     const row = at < 0 ? undefined : rows.value[at]
     const me = owner()
     if (Number(m.action) === 4) {

@@ -1,5 +1,5 @@
 import { defineAsyncComponent, type Component } from 'vue'
-import { loadOnce } from '@/platform/lazy'
+import { afterStart, loadOnce } from '@/platform/lazy'
 
 // Ship inside the entry chunk: the first page, and the help page that must open without a network.
 const eager = import.meta.glob(['../pages/app-start-page/index.vue', '../pages/chat/network/index.vue'], {
@@ -52,6 +52,25 @@ export async function preparePage(route: string): Promise<void> {
   const m = await loadModule(bare)
   if (!cache.has(bare) && !eager[pageFile(bare)]) cache.set(bare, componentOf(m))
   if ('prepare' in m && typeof m.prepare === 'function') await m.prepare()
+}
+
+/**
+ * Loads pages one after another once the first screen is drawn, each when the page is idle, so that
+ * a tap that opens one finds its code (and the style sheets it brings) in already, and spends its
+ * time drawing it. A page that fails to load is left to its opening.
+ */
+export function askAheadForPages(routes: readonly string[]): void {
+  const next = (i: number) => {
+    if (i < routes.length)
+      afterStart(
+        () =>
+          void loadPage(routes[i]).then(
+            () => next(i + 1),
+            () => next(i + 1),
+          ),
+      )
+  }
+  next(0)
 }
 
 export function pageComponent(route: string): Component {

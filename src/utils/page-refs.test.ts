@@ -56,6 +56,26 @@ describe('pageRefs', () => {
     expect(app.wrapper.find('[data-route="/pages/health/index"] .vek-modal__content').exists()).toBe(false)
   })
 
+  it('a page mounted ahead of its opening keeps its own toast, not that of the page then on top', async () => {
+    kept.length = 0
+    const app = mountApp({
+      pages: {
+        'pages/setting/setting': page('vekToastRef', false),
+        'pages/health/index': page('vekToast', true),
+      },
+    })
+    await app.nav.reLaunch({ url: '/pages/setting/setting' })
+    app.nav.prepareLaunch({ url: '/pages/health/index' })
+    await app.settle()
+    const setting = pageToast(topPageRefs())
+    await app.nav.reLaunch({ url: '/pages/health/index' })
+    await app.settle()
+    const own = pageToast(kept[0])
+    expect(own).toBeDefined()
+    expect(own).not.toBe(setting)
+    expect(own).toBe(pageToast(topPageRefs()))
+  })
+
   it('gives nothing, rather than failing, where the page has no such reference', async () => {
     const app = mountApp({ pages: { 'pages/health/index': defineComponent(() => () => h('p', '空')) } })
     await app.nav.reLaunch({ url: '/pages/health/index' })

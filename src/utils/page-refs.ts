@@ -1,5 +1,5 @@
 import { getCurrentInstance, onMounted } from 'vue'
-import { nav } from '@/platform'
+import { nav, usePageContext } from '@/platform'
 import type { PageContext } from '@/platform/nav'
 import type { VekToastRef } from '@/utils/popup-types/toast'
 import type { VekModalRef } from '@/utils/popup-types/modal'
@@ -50,13 +50,16 @@ export function topPageRefs(): PageRefs {
 }
 
 /**
- * For popups and list items: the references of the page that was on top when the component was
- * mounted, so that its toast and modal are the ones called later.
+ * For popups and list items: the references of the page the component lives in (outside a page, of
+ * the one on top when it was mounted), so that its toast and modal are the ones called later. A page
+ * may be mounted before it is on top (ahead of its opening).
  */
 export function usePageRefs(): PageRefs {
   let ctx: PageContext | undefined
-  if (getCurrentInstance()) onMounted(() => (ctx = topContext()))
-  else ctx = topContext()
+  if (getCurrentInstance()) {
+    const own = usePageContext()
+    onMounted(() => (ctx = own ?? topContext()))
+  } else ctx = topContext()
   return new Proxy({} as PageRefs, {
     get: (_t, name) => (typeof name === 'string' ? refsOf(ctx ?? topContext())[name] : undefined),
   })

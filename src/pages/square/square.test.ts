@@ -21,6 +21,33 @@ describe('the circle feed', () => {
     expect(p.page().findAll('[data-test="post"]').length).toBeGreaterThan(0)
   })
 
+  it('asks for its first page once as the square opens; a topic chosen then asks for its own', async () => {
+    const p = await mountPage({ route: 'pages/square/index', as: WANG })
+    expect(feedAsks(p).map((r) => [r.query.pageNum, r.query.interestTagsId])).toEqual([['1', undefined]])
+    expect(p.page().findAll('.pager__pane:nth-child(2) [data-test="post"]').length).toBeGreaterThan(0)
+
+    const topic = p.page().findAll('.square__topic').at(1)!
+    await topic.trigger('click')
+    await p.settle()
+    expect(feedAsks(p).map((r) => r.query.interestTagsId)).toEqual([undefined, expect.any(String)])
+  })
+
+  it('shows a first page refused as the opening asked it, and asks again at the next reload', async () => {
+    const p = await mountPage({
+      route: 'pages/square/index',
+      as: WANG,
+      seed: (gw) => gw.scriptNext('/travelTaskPicture/queryByPage', { code: 500, msg: '', data: null }),
+    })
+    const circle = () => p.page().find('.pager__pane:nth-child(2)')
+    expect(circle().text()).toContain('暂无数据~')
+    expect(circle().findAll('[data-test="post"]')).toHaveLength(0)
+
+    p.platform.events.emit('refreshSquare', 0)
+    await p.settle()
+    expect(feedAsks(p)).toHaveLength(2)
+    expect(circle().findAll('[data-test="post"]').length).toBeGreaterThan(0)
+  })
+
   it('names the minimum of the sex stored now in its age text', async () => {
     const p = await mountPage({ route: 'pages/square/index', as: LIU })
     const circle = () => p.page().find('.pager__pane:nth-child(2)').text()

@@ -61,6 +61,12 @@ export interface NavApi {
   navigateTo(o: NavOptions): Promise<NavResult>
   redirectTo(o: NavOptions): Promise<NavResult>
   reLaunch(o: NavOptions): Promise<NavResult>
+  /**
+   * Mounts the page a coming `reLaunch` to the same address opens, out of sight beneath the page on
+   * top: its setup and `onLoad` run, and its window is laid out, now; the relaunch then only shows
+   * it (and runs its `onShow`). A relaunch elsewhere unloads it.
+   */
+  prepareLaunch(o: { url: string }): NavResult
   switchTab(o: { url: string }): Promise<NavResult>
   navigateBack(o?: { delta?: number }): Promise<NavResult>
   getCurrentPages(): PageHandle[]

@@ -88,6 +88,11 @@ export function usePageVisible(): Readonly<Ref<boolean>> {
   return pageContext()?.visible ?? ref(true)
 }
 
+/** The context of the page this component lives in (none outside a page). */
+export function usePageContext(): PageContext | undefined {
+  return pageContext()
+}
+
 /** The query of the page this component lives in. */
 export function usePageQuery(): PageQuery {
   return pageContext()?.query ?? {}

@@ -125,6 +125,44 @@ describe('the page stack', () => {
     expect(app.wrapper.findAll('.page-window')).toHaveLength(1)
   })
 
+  it('opens a page mounted ahead as it is at the relaunch to it; one elsewhere unloads it', async () => {
+    const app = await mountApp({ pages })
+    journal.length = 0
+    await app.nav.reLaunch({ url: '/pages/setting/setting' })
+    expect(app.nav.prepareLaunch({ url: '/pages/health/index' }).errMsg).toBe('prepareLaunch:ok')
+    await app.settle()
+    // Laid out beneath the page on top, but neither seen nor reached, and not yet shown.
+    const ahead = app.wrapper.find('.page-window[data-route="/pages/health/index"]')
+    expect(ahead.classes()).toContain('page-window--ahead')
+    expect(ahead.attributes('aria-hidden')).toBe('true')
+    expect((ahead.element as HTMLElement).style.display).toBe('')
+    expect(app.nav.getCurrentPages().map((p) => p.route)).toEqual(['pages/setting/setting'])
+    expect(journal).toEqual(['setting.load', 'setting.show', 'setting.ready', 'health.load', 'health.ready'])
+    await app.nav.reLaunch({ url: '/pages/health/index' })
+    await app.settle()
+    expect(journal.slice(5)).toEqual(['setting.unload', 'health.show'])
+    expect(app.wrapper.findAll('.page-window')).toHaveLength(1)
+    expect(app.wrapper.find('.page-window').classes()).not.toContain('page-window--ahead')
+    expect(app.topText()).toContain('health')
+
+    journal.length = 0
+    app.nav.prepareLaunch({ url: '/pages/chat/index' })
+    await app.settle()
+    await app.nav.reLaunch({ url: '/pages/setting/setting' })
+    await app.settle()
+    expect(journal).toEqual([
+      'chat.load',
+      'chat.ready',
+      'chat.unload',
+      'health.unload',
+      'setting.load',
+      'setting.show',
+      'setting.ready',
+    ])
+    expect(app.wrapper.findAll('.page-window')).toHaveLength(1)
+    expect(app.nav.prepareLaunch({ url: '/pages/nowhere' }).errMsg).toContain('fail')
+  })
+
   it('refuses a route the table does not declare', async () => {
     const app = await started()
     expect((await app.nav.navigateTo({ url: '/pages/nowhere' })).errMsg).toBe(

@@ -70,6 +70,8 @@ export interface Navigator extends NavApi {
   readonly stack: PageRecord[]
   /** Tab pages created so far; they stay alive until a relaunch. */
   readonly tabs: PageRecord[]
+  /** The page mounted ahead of a relaunch (`prepareLaunch`), out of sight until it opens. */
+  readonly ahead: PageRecord[]
   /** Back press from the window (bar arrow or device back): asks the page, then goes back. */
   backPress(from: BackPressEvent['from']): Promise<boolean>
   /** Every navigation so far (test builds only; always empty in a user's build). */
@@ -88,6 +90,7 @@ export interface NavigatorOptions {
 export function createNavigator(opts: NavigatorOptions): Navigator {
   const stack = shallowReactive<PageRecord[]>([])
   const tabs = shallowReactive<PageRecord[]>([])
+  const ahead = shallowReactive<PageRecord[]>([])
   const interceptors: Record<string, NavInterceptor[]> = { navigateTo: [], redirectTo: [], reLaunch: [] }
   const log: string[] = []
   // Every navigation with its full path, for the tests only: a user's build keeps none.
@@ -187,9 +190,14 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
     opts.onChange?.()
   }
 
+  const dropAhead = () => {
+    for (const p of ahead.splice(0)) unload(p)
+  }
+
   const nav: Navigator = {
     stack,
     tabs,
+    ahead,
     log,
     navigateTo(o) {
       return guarded('navigateTo', o, () => {
@@ -226,17 +234,33 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
       return guarded('reLaunch', o, () => {
         const t = target('reLaunch', o.url)
         if (!t.info) return fail('reLaunch', `page "${t.route}" is not found`)
-        const [rec] = makeRecord(t.route, t.query, t.info, t.fullPath)
+        // The page mounted ahead for this address opens as it is; one for another goes.
+        const ready = ahead.find((p) => p.fullPath === t.fullPath)
+        if (ready) ahead.splice(ahead.indexOf(ready), 1)
+        dropAhead()
+        const [rec] = ready ? [ready] : makeRecord(t.route, t.query, t.info, t.fullPath)
         // Top first, then the tab pages kept alive behind it.
         for (const p of [...stack].reverse()) unload(p)
         for (const p of [...tabs].reverse()) if (!stack.includes(p)) unload(p)
         stack.splice(0, stack.length, rec)
         tabs.splice(0, tabs.length)
         if (rec.isTab) tabs.push(rec)
+        if (ready) show(rec)
         changed()
         note?.(`reLaunch ${t.fullPath}`)
         return { errMsg: 'reLaunch:ok' }
       })
+    },
+    prepareLaunch(o) {
+      const t = target('reLaunch', o.url)
+      if (!t.info) return { errMsg: `prepareLaunch:fail page "${t.route}" is not found` }
+      dropAhead()
+      const [rec] = makeRecord(t.route, t.query, t.info, t.fullPath)
+      // Mounted unseen: its show hooks run when the relaunch opens it.
+      rec.ctx.visible.value = false
+      ahead.push(rec)
+      note?.(`prepareLaunch ${t.fullPath}`)
+      return { errMsg: 'prepareLaunch:ok' }
     },
     async switchTab(o) {
       const t = target('switchTab', o.url)

@@ -17,6 +17,7 @@ import '@/styles/layout.css'
 import '@/styles/metrics.css'
 import '@/styles/elder.css'
 import '@/styles.css'
+import '@/styles/hit-area.css'
 import { elderScale } from '@/styles/elder'
 
 const fixtures = import.meta.glob<Component>('./fixtures/*.vue', { eager: true, import: 'default' })
