@@ -34,7 +34,9 @@ export async function* limited(req: IncomingMessage, limit: number): AsyncGenera
   const declared = declaredLength(req)
   if (declared !== undefined && declared > limit) throw tooLarge(limit)
   let seen = 0
-  for await (const chunk of req) {
+  // A refused body is left to the answer, which reads the rest off the connection (`sendJson`):
+  // stopping here must not destroy the request, whose socket would then be reset under the answer.
+  for await (const chunk of req.iterator({ destroyOnReturn: false })) {
     seen += (chunk as Buffer).length
     if (seen > limit) throw tooLarge(limit)
     yield chunk as Buffer

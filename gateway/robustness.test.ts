@@ -9,6 +9,7 @@ import WebSocket from 'ws'
 import { sampleMedium } from './fixtures/media'
 import { issueToken, userByName } from './identity'
 import { FRAMES_KEPT, IM_SOCKET_PATH, imSockets } from './services/im/socket'
+import { LINGER_BYTES } from './reply'
 import { startGateway, type Gateway } from './server'
 import { eventually } from '@/test-support/wait'
 
@@ -30,9 +31,14 @@ interface Outcome {
 /**
  * One request written by hand on its own connection: the head, then the body's parts (a number
  * stands for that many filler bytes, sent only while the server has not answered), then the
- * connection ended, cut, or left open for the answer.
+ * connection ended, cut, or left open for the answer. `late` sends every part whole and only then
+ * reads the answer, as a busy client does.
  */
-function raw(head: string, parts: (Buffer | string | number)[] = [], then: 'end' | 'cut' | 'wait' = 'wait') {
+function raw(
+  head: string,
+  parts: (Buffer | string | number)[] = [],
+  then: 'end' | 'cut' | 'wait' | 'late' = 'wait',
+) {
   return new Promise<Outcome>((resolve) => {
     const out: Outcome = {}
     let got = Buffer.alloc(0)
@@ -60,6 +66,7 @@ function raw(head: string, parts: (Buffer | string | number)[] = [], then: 'end'
     s.on('close', finish)
     const filler = Buffer.alloc(64 * 1024, 'a')
     const write = (b: Buffer | string) => new Promise<void>((ok) => (s.write(b) ? ok() : s.once('drain', ok)))
+    if (then === 'late') s.pause()
     s.on('connect', async () => {
       await write(head)
       for (const p of parts) {
@@ -68,6 +75,7 @@ function raw(head: string, parts: (Buffer | string | number)[] = [], then: 'end'
           for (let left = p; left > 0 && !answered && !s.destroyed; left -= filler.length)
             await write(left >= filler.length ? filler : filler.subarray(0, left))
       }
+      if (then === 'late') s.resume()
       if (then === 'end') s.end()
       if (then === 'cut') setTimeout(finish, 20)
     })
@@ -134,6 +142,16 @@ describe('the gateway under hostile and broken clients', () => {
     ],
     ['a 25 MB JSON body', () => raw(json(25 * MiB), [25 * MiB]), 413],
     ['a 25 MB JSON body without a length', () => raw(json('chunked'), ['1000000\r\n', 25 * MiB]), 413],
+    [
+      'a 4 MB JSON body sent whole before the answer is read',
+      () => raw(json(4 * MiB), [4 * MiB], 'late'),
+      413,
+    ],
+    [
+      'a body that goes on past what is thrown away, its answer never read',
+      () => raw(json('chunked'), ['8000000\r\n', 2 * LINGER_BYTES], 'late'),
+      'dropped',
+    ],
     [
       'a 100 MB upload',
       () => {

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest'
 import { communityApi } from '@/api/community'
 import { loginAs, useTestGateway } from '@/test-support/gateway'
 import { until } from '@/test-support/wait'
-import { failNextRefund, setRefundTime } from '../paySandbox/sandbox'
+import { failNextRefund, holdRefunds, setRefundTime } from '../paySandbox/sandbox'
 import { afterSales } from './canteen-after-sale'
 import { canteenOrders } from './canteen-orders'
 
@@ -74,9 +74,11 @@ describe('the refund decision', () => {
   it('refunds the asked amount through the sandbox: under way, then refunded with the tickets', async () => {
     loginAs(t.gw, '13800000301')
     const order = diners()[2]
+    const letGo = holdRefunds(t.gw.state)
     expect((await decide({ actualPrice: '12.00', refundExplain: '已退' })).code).toBe(200)
     expect(request()).toMatchObject({ status: 2, actualCents: 1200 })
     expect((await decide({ actualPrice: '12' })).msg).toBe('该售后已处理')
+    letGo()
     await until("the request's status 3", () => request().status === 3)
     expect([order.status, order.tickets.map((x) => x.status)]).toEqual([6, ['2', '0']])
     // The customer reads the decision; the manager may read it too.

@@ -65,6 +65,8 @@ interface SandboxState {
   failNextRefund?: string
   /** How long a refund takes to go back; tests shorten it. */
   refundMs: number
+  /** A test's switch: refunds that come due wait here, under way, until the test lets them go. */
+  held?: (() => void)[]
 }
 
 const sandbox = serviceState('paySandbox', (): SandboxState => ({
@@ -127,6 +129,19 @@ export function setRefundTime(state: GatewayState, ms: number): void {
 }
 
 /**
+ * Keeps every refund under way until the function returned lets them end, for a test that reads a
+ * refund under way: the time a refund takes is no promise on a busy machine.
+ */
+export function holdRefunds(state: GatewayState): () => void {
+  const s = sandbox(state)
+  const held: (() => void)[] = (s.held = [])
+  return () => {
+    if (s.held === held) s.held = undefined
+    for (const end of held.splice(0)) end()
+  }
+}
+
+/**
  * Starts paying an amount back; it ends a moment later, refunded or failed, and the merchant hears
  * of it. A refund larger than its paid trade fails.
  */
@@ -137,7 +152,7 @@ export function openRefund(state: GatewayState, r: Omit<Refund, 'refundNo' | 'st
   const failure = s.failNextRefund
   s.failNextRefund = undefined
   const trade = r.tradeNo ? tradeOf(state, r.tradeNo) : undefined
-  const timer = setTimeout(() => {
+  const end = () => {
     // A gateway reset in between dropped this refund with the rest of the state.
     if (refund.state !== 'pending' || sandbox(state) !== s) return
     if (failure) refund.failReason = failure
@@ -145,7 +160,8 @@ export function openRefund(state: GatewayState, r: Omit<Refund, 'refundNo' | 'st
       refund.failReason = '退款金额超出原交易金额'
     refund.state = refund.failReason ? 'failed' : 'refunded'
     s.refundNotify.get(refund.merchant)?.(refund)
-  }, s.refundMs)
+  }
+  const timer = setTimeout(() => (s.held ? s.held.push(end) : end()), s.refundMs)
   timer.unref?.()
   return refund
 }
