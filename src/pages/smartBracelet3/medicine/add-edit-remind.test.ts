@@ -34,6 +34,14 @@ async function fillReminder(page: Page) {
   await page.type('药品数量', '1')
 }
 
+/** The editor opened on reminder 6001, its times read; a failure says which page and text it saw. */
+const editorOf6001 = (page: Page) =>
+  eventually('the editor of reminder 6001 to read 删除提醒 and 12:30', () => {
+    expect(page.nav.stack.at(-1)?.route).toBe(EDITOR)
+    expect(page.text()).toContain('删除提醒')
+    expect(page.text()).toContain('12:30')
+  })
+
 describe('the reminder editor', () => {
   it('adds once for a double tap and writes the daily entries once stored', async () => {
     vi.useFakeTimers({ toFake: ['Date'], now: new Date(2026, 11, 28, 14, 0, 0) })
@@ -85,19 +93,13 @@ describe('the reminder editor', () => {
     // A tap goes to the rows the list settles on, not to rows an answer still in flight replaces.
     await page.settle()
     await page.page().find('[data-reminder="6001"]').trigger('click')
-    await until(
-      'the page to read 删除提醒 and 12:30',
-      () => page.text().includes('删除提醒') && page.text().includes('12:30'),
-    )
+    await editorOf6001(page)
     await page.tap('保存')
     await until('three calendar entries of reminder 6001', () => calendarIdsOf(6001).length === 3)
     // The save's page closes after a second; the list opens the reminder again.
     await page.onPage(ALL)
     await page.page().find('[data-reminder="6001"]').trigger('click')
-    await until(
-      'the page to read 删除提醒 and 12:30',
-      () => page.text().includes('删除提醒') && page.text().includes('12:30'),
-    )
+    await editorOf6001(page)
     const tapLast = async (text: string) => {
       const all = page
         .page()
