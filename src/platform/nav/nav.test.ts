@@ -163,6 +163,29 @@ describe('the page stack', () => {
     expect(app.nav.prepareLaunch({ url: '/pages/nowhere' }).errMsg).toContain('fail')
   })
 
+  it('a tab switch before the relaunch opens the tab mounted ahead, or unloads one of another page', async () => {
+    const app = await mountApp({ pages })
+    await app.nav.reLaunch({ url: '/pages/setting/setting' })
+    app.nav.prepareLaunch({ url: '/pages/health/index' })
+    await app.settle()
+    journal.length = 0
+    await app.nav.switchTab({ url: '/pages/health/index' })
+    await app.settle()
+    // The same page, not a second one beside it that stays hidden.
+    expect(journal).toEqual(['setting.unload', 'health.show'])
+    expect(app.wrapper.findAll('.page-window[data-route="/pages/health/index"]')).toHaveLength(1)
+    expect(app.wrapper.find('.page-window').classes()).not.toContain('page-window--ahead')
+    expect(app.nav.tabs.map((t) => t.route)).toEqual(['pages/health/index'])
+
+    app.nav.prepareLaunch({ url: '/pages/setting/setting' })
+    await app.settle()
+    journal.length = 0
+    await app.nav.switchTab({ url: '/pages/chat/index' })
+    await app.settle()
+    expect(journal).toEqual(['health.hide', 'setting.unload', 'chat.load', 'chat.show', 'chat.ready'])
+    expect(app.nav.ahead).toHaveLength(0)
+  })
+
   it('refuses a route the table does not declare', async () => {
     const app = await started()
     expect((await app.nav.navigateTo({ url: '/pages/nowhere' })).errMsg).toBe(

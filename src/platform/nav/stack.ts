@@ -272,8 +272,18 @@ export function createNavigator(opts: NavigatorOptions): Navigator {
         if (p.isTab) hide(p)
         else unload(p)
       }
+      // A tab mounted ahead of the relaunch opens as it is; the relaunch it waited for will not come,
+      // and any other page mounted ahead of it goes.
+      const ready = tabs.some((p) => p.route === t.route) ? undefined : ahead.find((p) => p.route === t.route)
+      if (ready) ahead.splice(ahead.indexOf(ready), 1)
+      dropAhead()
       let rec = tabs.find((p) => p.route === t.route)
       if (rec) {
+        stack.splice(0, stack.length, rec)
+        show(rec)
+      } else if (ready) {
+        rec = ready
+        tabs.push(rec)
         stack.splice(0, stack.length, rec)
         show(rec)
       } else {
