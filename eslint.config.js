@@ -59,6 +59,12 @@ export default tseslint.config(
           selector: "BinaryExpression[operator=/^[!=]==?$/][left.property.name='code'][right.value=200]",
           message: 'Check an answer with isOk (utils/answer); show its failure with toastFailure.',
         },
+        {
+          selector:
+            "CallExpression[callee.name='setTimeout'] CallExpression[callee.object.name='nav'][callee.property.name=/^(navigateBack|redirectTo|switchTab)$/]",
+          message:
+            "A page's delayed navigation goes with the page: usePageLater (utils/page-later), whose timers end at its unload.",
+        },
       ],
     },
   },

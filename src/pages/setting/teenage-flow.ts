@@ -3,6 +3,7 @@ import { reactive } from 'vue'
 import { events, nav } from '@/platform'
 import { commit, useStore } from '@/store'
 import { notice } from '@/utils/notice'
+import { usePageLater } from '@/utils/page-later'
 
 export type Step = '设置密码' | '再次输入密码' | '请输入密码'
 export const WRONG = '密码输入错误!'
@@ -59,15 +60,16 @@ export function createTeenageMode() {
   const on = () => store.x_teenageMode?.teenageMode === true
   const kept = () => store.x_teenageMode?.teenageModePassword || ''
   const toast = (title: string) => notice(title, { via: 'platform' })
+  const later = usePageLater()
 
   function change(digest: string) {
     const now = !on()
     commit('x_teenageMode', { teenageMode: now, teenageModePassword: digest })
     toast(now ? '开启成功' : '关闭成功')
-    setTimeout(() => {
+    later(500, () => {
       void nav.navigateBack()
       events.emit('changeTeenageMode', now)
-    }, 500)
+    })
   }
 
   /** "开启" / "关闭青少年模式". */

@@ -112,6 +112,7 @@ export function createConversation(views: ConversationViews) {
     notice(text || PAIR_FAILED)
     // Back from this page only: one left or replaced meanwhile is not followed.
     setTimeout(() => {
+      // eslint-disable-next-line no-restricted-syntax -- its `closed` flag keeps the back to this page
       if (!closed) void nav.navigateBack()
     }, 500)
   }

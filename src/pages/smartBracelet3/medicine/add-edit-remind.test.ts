@@ -37,7 +37,8 @@ async function fillReminder(page: Page) {
 /** The editor opened on reminder 6001, its times read; a failure says which page and text it saw. */
 const editorOf6001 = (page: Page) =>
   eventually('the editor of reminder 6001 to read 删除提醒 and 12:30', () => {
-    expect(page.nav.stack.at(-1)?.route).toBe(EDITOR)
+    const seen = `navigations ${page.nav.log.slice(-4).join(' | ')}; the page read ${page.text().slice(0, 200)}`
+    expect(page.nav.stack.at(-1)?.route, seen).toBe(EDITOR)
     expect(page.text()).toContain('删除提醒')
     expect(page.text()).toContain('12:30')
   })
