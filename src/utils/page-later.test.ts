@@ -39,4 +39,23 @@ describe('a page closing itself a moment after an action', () => {
     await Promise.resolve()
     expect(route()).toEqual(['pages/health/index', 'pages/square/detail'])
   })
+
+  it('closes nothing once the app that showed it is gone', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] })
+    const first = mountApp({ pages })
+    await first.nav.reLaunch({ url: '/pages/health/index' })
+    await first.nav.navigateTo({ url: '/pages/square/detail' })
+    saved!()
+    first.wrapper.unmount()
+    // The next app (the next test's) opens the same page; the first one's timer must not close it.
+    const next = mountApp({ pages })
+    await next.nav.reLaunch({ url: '/pages/health/index' })
+    await next.nav.navigateTo({ url: '/pages/square/detail' })
+    vi.advanceTimersByTime(1000)
+    await Promise.resolve()
+    expect(next.nav.getCurrentPages().map((p) => p.route)).toEqual([
+      'pages/health/index',
+      'pages/square/detail',
+    ])
+  })
 })
